@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Runs every check: types, lint, unit tests, a production build and the browser journeys.
+# Ends with one "N passed, N failed" line summing the test runners.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p .tmp
+
+bash scripts/ensure-browser.sh || exit 1
+
+status=0
+step() { echo "== $*"; "$@" || status=1; }
+
+step npm run --silent typecheck
+step npm run --silent lint
+
+node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json || status=1
+step npm run --silent build
+PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/playwright.json node_modules/.bin/playwright test --reporter=list,json || status=1
+
+read -r passed failed < <(node scripts/sum-results.mjs .tmp/vitest.json .tmp/playwright.json)
+echo "${passed} passed, ${failed} failed"
+[ "$failed" = 0 ] || status=1
+exit $status

@@ -4,6 +4,7 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .tmp
+rm -f .tmp/vitest.json .tmp/playwright.json
 
 bash scripts/ensure-browser.sh || exit 1
 
@@ -15,7 +16,11 @@ step npm run --silent lint
 
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json || status=1
 step npm run --silent build
-PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/playwright.json node_modules/.bin/playwright test --reporter=list,json || status=1
+step node scripts/check-bundle.mjs dist
+# The browser journeys run against their own build, which may carry test-only harness pages.
+step node_modules/.bin/vite build --mode e2e --outDir .tmp/dist-e2e --emptyOutDir --logLevel warn
+E2E_STATIC_DIR=.tmp/dist-e2e PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/playwright.json \
+  node_modules/.bin/playwright test --reporter=list,json || status=1
 
 read -r passed failed < <(node scripts/sum-results.mjs .tmp/vitest.json .tmp/playwright.json)
 echo "${passed} passed, ${failed} failed"

@@ -1,0 +1,94 @@
+import type { FastifyRequest } from 'fastify';
+import type { RegisterRoutes } from '../context';
+import { authorityTree } from '../data/authority';
+import type { CoreStore } from '../store';
+
+export const CHECK_LOGIN_PATH = 'portal/irest/base/loginHandler/checkLogin';
+
+function fields(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** Login check, projects, project login, user information, authority tree, dictionary and warehouses. */
+export const registerLoginRoutes: RegisterRoutes = (app, ctx) => {
+  const store = ctx.state.core as CoreStore;
+
+  app.post(`/${CHECK_LOGIN_PATH}`, async (request, reply) => {
+    const { loginId, password } = fields(request);
+    const user = store.userByLogin(text(loginId));
+    if (!user || user.password !== text(password)) return { errorMessage: '用户名或密码错误' };
+    if (user.refusal) return { errorMessage: user.refusal };
+    const session = store.openSession(user);
+    void reply.header('set-cookie', `SESSION=${session.id}; Path=/; HttpOnly`);
+    return { userId: user.userId, loginId: user.loginName, name: user.name };
+  });
+
+  app.post('/portal/irest/base/loginHandler/getAccessableProjectsAndSections', async (request) => {
+    const { user } = ctx.session(request);
+    return store.projectsOf(user).map((p) => ({
+      projectId: p.projectId,
+      fullName: p.fullName,
+      projectSections: p.projectSections.map((s) => ({ ...s })),
+    }));
+  });
+
+  app.post('/portal/irest/base/loginHandler/loginAsProject', async (request) => {
+    const session = ctx.session(request);
+    const projectId = text(fields(request).projectId);
+    const project = store.project(projectId);
+    if (!project || !session.user.projectIds.includes(projectId)) {
+      return { hasError: true, errorMessage: '无权进入该项目' };
+    }
+    session.projectId = project.projectId;
+    session.tenantId = project.tenantId;
+    return { text: project.tenantId };
+  });
+
+  // The user is the session's, whatever loginId the request names.
+  app.post('/bim/irest/base/velmar_drelEmployeeHandler/getLoginUserInfo', async (request) => {
+    const session = ctx.session(request);
+    const { user } = session;
+    const project = session.projectId ? store.project(session.projectId) : undefined;
+    return {
+      userId: user.userId,
+      loginName: user.loginName,
+      name: user.name,
+      employeeId: user.employeeId,
+      mobile: user.mobile,
+      projectId: project?.projectId ?? '',
+      projectName: project?.fullName ?? '',
+      projectSectionId: text(fields(request).projectSectionId),
+    };
+  });
+
+  app.post('/sso/irest/base/sso_loginHandler/getAllAuthByTree', async (request) => {
+    const session = ctx.session(request);
+    const body = fields(request);
+    const rightBranch = text(body.topFuncCode) === 'TALQ' && text(body.parentFuncCode) === 'TALQ-APP-TOVIN';
+    if (!rightBranch || !session.tenantId || text(body.projectId) !== session.tenantId) return [];
+    return authorityTree(session.user.loginName);
+  });
+
+  app.post('/bim/irest/base/dictHandler/getItems', async (request) => {
+    const items = store.seed.dictionaries[text(fields(request).codeType)] ?? [];
+    return items.map((i) => ({ ...i }));
+  });
+
+  app.get<{ Params: { projectId: string } }>('/tovinservice/api/warehouse/listWarehouseAndStorage/:projectId', async (request) => {
+    const { user } = ctx.session(request);
+    const { projectId } = request.params;
+    if (!user.projectIds.includes(projectId)) return [];
+    return store.seed.warehouses
+      .filter((w) => w.projectId === projectId)
+      .map(({ id, warehouseName, storageLocations }) => ({
+        id,
+        warehouseName,
+        storageLocations: storageLocations.map((l) => ({ ...l })),
+      }));
+  });
+};

@@ -1,0 +1,53 @@
+import { Settings } from '../config/settings';
+
+const SEPARATOR = '=';
+const SPLIT = SEPARATOR.repeat(9);
+
+/** Debug log: each value framed by banner lines, long texts cut into pieces the device log does not truncate. */
+export class LogUtil {
+  static readonly _limitLength = 800;
+  static readonly _title = 'Tovin-Log';
+  static readonly _startLine = `${SPLIT}${LogUtil._title}${SPLIT}`;
+  static readonly _endLine = `${SPLIT}${SEPARATOR.repeat(3)}${SPLIT}`;
+
+  static d(value: unknown): void {
+    if (!Settings.isDebug) return;
+    for (const line of LogUtil.lines(value)) console.log(line);
+  }
+
+  /** The printed lines of one message, banners included. */
+  static lines(value: unknown): string[] {
+    const text = textForm(value);
+    return [LogUtil._startLine, '', ...pieces(text, LogUtil._limitLength), '', LogUtil._endLine];
+  }
+}
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+// The first piece is one character longer than the limit; every later piece is the limit, and a
+// remainder shorter than the limit (possibly empty) ends it.
+function pieces(text: string, limit: number): string[] {
+  if (text.length <= limit) return [text];
+  const out = [text.slice(0, limit + 1)];
+  let p = limit + 1;
+  for (;;) {
+    const rest = text.length - p;
+    if (rest < limit) {
+      out.push(text.slice(p));
+      return out;
+    }
+    out.push(text.slice(p, p + limit));
+    p += limit;
+  }
+}

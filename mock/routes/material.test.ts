@@ -49,6 +49,9 @@ const query = (columnName: string, queryValue: string, page = 1, limit = 15): Fi
   limit,
 });
 
+const filter = (columnName: string, operator: string) =>
+  JSON.stringify([{ columnName, dataType: 'string', operator, queryValue: SECTION }]);
+
 const rowsOf = (reply: unknown) => (reply as { results: Reply[] }).results;
 
 let demo: string;
@@ -143,9 +146,9 @@ describe('lists', () => {
   });
 
   it.each([
-    ['a column the list does not filter by', JSON.stringify([{ columnName: 'docNumber', dataType: 'string', operator: '=', queryValue: 'x' }])],
-    ['another list\'s column', JSON.stringify([{ columnName: 'receiptGenid', dataType: 'string', operator: '=', queryValue: 'x' }])],
-    ['an operator other than "="', JSON.stringify([{ columnName: 'projectSectionId', dataType: 'string', operator: 'like', queryValue: 'PS' }])],
+    ['a column the list does not filter by', filter('docNumber', '=')],
+    ['another list\'s column', filter('receiptGenid', '=')],
+    ['an operator other than "="', filter('projectSectionId', 'like')],
     ['text that is no JSON', '[{'],
     ['a JSON object instead of a list', JSON.stringify({ columnName: 'projectSectionId' })],
   ])('refuses queryFields with %s', async (_case, queryFields) => {
@@ -201,7 +204,11 @@ describe('drop-down data', () => {
     expect(issuing.length).toBeGreaterThan(0);
     expect(issuing.every((w) => w.houseType === '1' && typeof w.houseName === 'string')).toBe(true);
     expect(new Set(receiving.map((w) => w.houseType))).toEqual(new Set(['2', '3']));
-    expect(await call(`${H}harlu_materialWarehouseHandler/getMaterialWarehouseDorpList`, { projectSectionId: SECTION, houseType: '4' })).toMatchObject({ hasError: true });
+    const unknownType = await call(`${H}harlu_materialWarehouseHandler/getMaterialWarehouseDorpList`, {
+      projectSectionId: SECTION,
+      houseType: '4',
+    });
+    expect(unknownType).toMatchObject({ hasError: true });
   });
 
   it('answers the specification tree level by level, with the unit in attr and an empty branch as []', async () => {
@@ -419,7 +426,8 @@ describe('requisitions and their approval', () => {
     expect((await call(`${REQS}saveSubmitAccept`, { requisitionAcceptId: id })).hasError).toBe(true);
     expect((await call(`${REQS}saveOmMaterialRequisition`, { item: await requisitionItem({ id }) })).hasError).toBe(true);
 
-    const decide = (acceptStatus: string) => call(`${REQS}saveAcceptMatRequisition`, { acceptStatus, acceptItemId: id, taskId: 'task-1' });
+    const decide = (acceptStatus: string) =>
+      call(`${REQS}saveAcceptMatRequisition`, { acceptStatus, acceptItemId: id, taskId: 'task-1' });
     expect(await decide('1')).toEqual({ text: '' });
     expect((await findRequisition(saved.id))?.recordEditFlag).toBe(1);
     // A decided requisition cannot be decided again; the refusal is a non-empty text.

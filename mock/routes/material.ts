@@ -394,8 +394,12 @@ function register(app: FastifyInstance, ctx: MockContext, state: MaterialState):
       requestType,
       requestDate: dateTime(item, 'requestDate', '领料时间格式错误'),
       outHouseId: warehouse(sectionId, required(item, 'outHouseId', '请选择发料仓库'), ['1'], '发料仓库不存在').id,
-      requestHouseId: warehouse(sectionId, required(item, 'requestHouseId', '请选择领料仓库'), ['2', '3'], '领料仓库不存在')
-        .id,
+      requestHouseId: warehouse(
+        sectionId,
+        required(item, 'requestHouseId', '请选择领料仓库'),
+        ['2', '3'],
+        '领料仓库不存在',
+      ).id,
       requestor: text(item, 'requestor'),
       distributor: text(item, 'distributor'),
     };
@@ -525,7 +529,10 @@ function register(app: FastifyInstance, ctx: MockContext, state: MaterialState):
     const elements: RequisitionElement[] = parseList(required(fields, 'elements', '请添加构件'), 'elements').map((el) => {
       if (el === null || typeof el !== 'object') refuse('构件格式错误');
       const element = el as Fields;
-      return { elementId: required(element, 'elementId', '构件缺少编号'), value: required(element, 'value', '构件缺少数量') };
+      return {
+        elementId: required(element, 'elementId', '构件缺少编号'),
+        value: required(element, 'value', '构件缺少数量'),
+      };
     });
     if (elements.length === 0) refuse('请添加构件');
     const entry: RequisitionEntry = {

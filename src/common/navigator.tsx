@@ -1,0 +1,292 @@
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+
+/** One entry of the route table: a route name and the builder of a fresh screen. */
+export interface Page {
+  name: string;
+  builder: () => ReactNode;
+}
+
+interface Entry {
+  key: number;
+  /** null for the one unnamed screen (the photo gallery) pushed as an element. */
+  route: string | null;
+  argument: unknown;
+  element: ReactNode | null;
+  resolve: (value: unknown) => void;
+  backHandlers: Array<{ current: () => boolean }>;
+}
+
+type Closed = Array<[Entry, unknown]>;
+
+// Screens stay mounted while covered and their arguments stay in memory (they are nested maps),
+// so this is a plain in-memory stack rather than a URL router.
+class StackNavigator {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = (): readonly Entry[] => this.entries;
+
+  /** Route names of the stack, bottom first. */
+  routes(): Array<string | null> {
+    return this.entries.map((entry) => entry.route);
+  }
+
+  /** Pushes a named route; resolves with the value it closes with, undefined when closed without one. */
+  open<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+    const [entry, done] = this.make(route, argument, null);
+    this.commit([...this.entries, entry], []);
+    return done as Promise<T | undefined>;
+  }
+
+  /** The named route takes the place of the top one, which leaves the history. */
+  replace<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+    const [entry, done] = this.make(route, argument, null);
+    const top = this.entries.at(-1);
+    this.commit([...this.entries.slice(0, -1), entry], top ? [[top, undefined]] : []);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Closes the top route, then opens the named one. */
+  closeAndOpen<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+    return this.replace<T>(route, argument);
+  }
+
+  /** Removes every route, then opens the named one. */
+  clearAndOpen<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+    const [entry, done] = this.make(route, argument, null);
+    const closed: Closed = [...this.entries].reverse().map((old) => [old, undefined]);
+    this.commit([entry], closed);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Closes the top screen with an optional result. The last screen is never closed. */
+  back(result?: unknown): void {
+    if (this.entries.length <= 1) return;
+    const top = this.entries[this.entries.length - 1];
+    this.commit(this.entries.slice(0, -1), [[top, result]]);
+  }
+
+  /** Pushes an unnamed screen (the photo gallery). */
+  push<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    const [entry, done] = this.make(null, undefined, element);
+    this.commit([...this.entries, entry], []);
+    return done as Promise<T | undefined>;
+  }
+
+  /**
+   * The back key: the top screen's back handlers (latest first) may take it; otherwise the top screen
+   * closes. Returns false only when nothing took it and there is no screen below to return to.
+   */
+  maybeBack(): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (handler.current()) return true;
+    }
+    if (this.entries.length <= 1) return false;
+    this.back();
+    return true;
+  }
+
+  /** Asks the platform to leave the app; in a browser tab this goes back past the app's history entries. */
+  exitApp(): void {
+    window.close();
+    history.go(-2);
+  }
+
+  /** Starts a fresh stack on the given route (the routed app's first build). */
+  start(route: string, argument?: unknown): void {
+    void this.clearAndOpen(route, argument);
+  }
+
+  addBackHandler(entry: Entry, handler: { current: () => boolean }): () => void {
+    entry.backHandlers.push(handler);
+    return () => {
+      const index = entry.backHandlers.indexOf(handler);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  }
+
+  private make(route: string | null, argument: unknown, element: ReactNode | null): [Entry, Promise<unknown>] {
+    let resolve: (value: unknown) => void = () => {};
+    const done = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    return [{ key: this.nextKey++, route, argument, element, resolve, backHandlers: [] }, done];
+  }
+
+  private commit(next: Entry[], closed: Closed): void {
+    this.entries = next;
+    this.listeners.forEach((listener) => listener());
+    for (const [entry, result] of closed) entry.resolve(result);
+  }
+}
+
+export const nav = new StackNavigator();
+
+interface ScreenContextValue {
+  entry: Entry;
+  top: boolean;
+}
+
+const ScreenContext = createContext<ScreenContextValue | null>(null);
+
+/** The argument this screen was opened with, read once when the screen is created. */
+export function useRouteArgument<T = unknown>(): T | undefined {
+  const context = useContext(ScreenContext);
+  const [argument] = useState(() => context?.entry.argument as T | undefined);
+  return argument;
+}
+
+/** Lets the screen take the back key (browser back, phone back, the bar's arrow): return true to keep the screen. */
+export function useBackHandler(handler: () => boolean): void {
+  const context = useContext(ScreenContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const entry = context?.entry;
+  useEffect(() => {
+    if (!entry) return undefined;
+    return nav.addBackHandler(entry, latest);
+  }, [entry]);
+}
+
+/** True while this screen is the visible top of the stack; turns true again when a covering screen closes. */
+export function useIsTopScreen(): boolean {
+  return useContext(ScreenContext)?.top ?? false;
+}
+
+const stackStyle = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
+const screenStyle = { position: 'absolute', inset: 0, flexDirection: 'column', background: '#FAFAFA' } as const;
+
+interface NavigatorProps {
+  initialRoute: string;
+  pages: Page[];
+  /** Shown for a route name that is not in the table. */
+  unknownPage: ComponentType;
+}
+
+/** The routed app: renders the whole stack, only the top visible. */
+export function Navigator({ initialRoute, pages, unknownPage }: NavigatorProps) {
+  const table = useMemo(() => new Map(pages.map((page) => [page.name, page.builder])), [pages]);
+  useState(() => nav.start(initialRoute));
+  const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
+  useBrowserBack();
+  return (
+    <div style={stackStyle}>
+      {entries.map((entry, index) => (
+        <ScreenSlot
+          key={entry.key}
+          entry={entry}
+          top={index === entries.length - 1}
+          build={() => buildScreen(entry, table, unknownPage)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function buildScreen(entry: Entry, table: Map<string, () => ReactNode>, Unknown: ComponentType): ReactNode {
+  if (entry.route === null) return entry.element;
+  const builder = table.get(entry.route);
+  return builder ? builder() : <Unknown />;
+}
+
+function ScreenSlot({ entry, top, build }: { entry: Entry; top: boolean; build: () => ReactNode }) {
+  // Built once: the screen object lives as long as its entry.
+  const [content] = useState(build);
+  const value = useMemo(() => ({ entry, top }), [entry, top]);
+  return (
+    <div
+      className={entry.route === null ? 'app-screen app-screen-fade' : 'app-screen'}
+      data-route={entry.route ?? ''}
+      aria-hidden={!top}
+      style={{ ...screenStyle, display: top ? 'flex' : 'none' }}
+    >
+      <ScreenContext.Provider value={value}>
+        <ScreenBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </ScreenBoundary>
+      </ScreenContext.Provider>
+    </div>
+  );
+}
+
+// A screen that throws, or whose code chunk fails to load, must not take the whole stack down.
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div style={{ padding: 24, textAlign: 'center', color: '#666' }}>
+        <p>页面加载失败</p>
+        <button type="button" onClick={() => nav.back()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+const historyMarker = { appNav: true };
+
+function hasMarker(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { appNav?: unknown }).appNav === true;
+}
+
+// The browser and phone back keys: one dummy history entry sits on top of the page's own; popping it
+// is a back press, after which the entry is pushed again unless the app is being left.
+function useBrowserBack(): void {
+  useEffect(() => {
+    let armed = hasMarker(history.state);
+    const arm = () => {
+      if (armed) return;
+      history.pushState(historyMarker, '');
+      armed = true;
+    };
+    const onPopState = () => {
+      armed = hasMarker(history.state);
+      if (armed) return;
+      if (nav.maybeBack()) arm();
+      else history.back();
+    };
+    arm();
+    const unsubscribe = nav.subscribe(arm);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+}

@@ -1,0 +1,160 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { Page } from '../common/navigator';
+import { PlaceholderScreen } from '../widgets/placeholder_screen';
+
+/** A screen module loaded on first opening, so the start-up bundle holds only the shell. */
+function screen<M>(load: () => Promise<M>, exportName: keyof M & string): () => ReactNode {
+  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+  return () => <Screen />;
+}
+
+/** A route whose screen is not built yet. */
+function placeholder(title: string): () => ReactNode {
+  return () => <PlaceholderScreen title={title} />;
+}
+
+/** Every route name of the app; navigation always names its target through these fields. */
+export class RouteConfig {
+  static readonly loginPage = '/loginPage';
+  static readonly splash = '/splash';
+  static readonly home = '/home';
+  static readonly productionManagement = '/productionManagement';
+  static readonly productionDetail = '/productionDetail';
+  static readonly addComponentQuality = '/addComponentQuality';
+  static readonly addProductionRecord = '/addProductionRecord';
+  static readonly addQualityStatus = '/addQualityStatus';
+  static readonly productionRecordDetail = '/productionRecordDetail';
+  static readonly storageManagement = '/storageManagement';
+  static readonly transportationManagement = '/transportationManagement';
+  static readonly selectCar = '/selectCar';
+  static readonly qualityInspection = '/qualityInspection';
+  static readonly addQuality = '/addQuality';
+  static readonly selectPerson = '/selectPerson';
+  static readonly problemRectification = '/problemRectification';
+  static readonly problemRecheck = '/problemRecheck';
+  static readonly problemComplete = '/problemComplete';
+  static readonly sageTyInspection = '/sageTyInspection';
+  static readonly addSafetyProblem = '/addSafetyProblem';
+  static readonly safetyRectification = '/safetyRectification';
+  static readonly safetyRecheck = '/safetyRecheck';
+  static readonly safetyComplete = '/safetyComplete';
+  static readonly equipmentInspection = '/equipmentInspection';
+  static readonly equipmentInspectionDetail = '/equipmentInspectionDetail';
+  static readonly addEquipmentInspection = '/addEquipmentInspection';
+  static readonly equipmentProblemReport = '/equipmentProblemReport';
+  static readonly completeProcess = '/completeProcess';
+  static readonly qualityVerification = '/qualityVerification';
+  static readonly qualityForm = '/qualityForm';
+  static readonly qualityFormEdit = '/qualityFormEdit';
+  static readonly comprehensiveData = '/comprehensiveData';
+  static readonly selectOrdinance = '/selectOrdinance';
+  static readonly selectPunishPerson = '/selectPunishPerson';
+  static readonly selectDepartment = '/selectDepartment';
+  static readonly selectComponent = '/selectComponent';
+  static readonly selectSafetyOrdinance = '/selectSafetyOrdinance';
+  static readonly equipmentTasks = '/equipmentTasks';
+  static readonly selectEquipment = '/selectEquipment';
+  static readonly selectComponentTran = '/selectComponentTran';
+  static readonly equipmentDetail = '/equipmentDetail';
+  static readonly componentScrap = '/componentScrap';
+  static readonly selectReviewer = '/selectReviewer';
+  static readonly addQualityScrapStatus = '/addQualityScrapStatus';
+  static readonly scrapApproval = '/scrapApproval';
+  static readonly selectComponentScrap = '/selectComponentScrap';
+  static readonly scrapApprovalDetail = '/scrapApprovalDetail';
+  static readonly me = '/me';
+  static readonly materialWarehousing = '/materialWarehousing';
+  static readonly addMaterialWarehousing = '/addMaterialWarehousing';
+  static readonly materialWarehousingDetailList = '/materialWarehousingDetailList';
+  static readonly addMaterialDetailWarehousing = '/addMaterialDetailWarehousing';
+  static readonly selectSpecifications = '/selectSpecifications';
+  static readonly materialRequisitionList = '/materialRequisitionList';
+  static readonly materialRequisitionDetailList = '/materialRequisitionDetailList';
+  static readonly addMaterialRequisition = '/addMaterialRequisition';
+  static readonly addMaterialRequisitionDetail = '/addMaterialRequisitionDetail';
+  static readonly specialEquipment = '/specialEquipment';
+  static readonly editMaterialWarehousing = '/editMaterialWarehousing';
+  static readonly qualitySelectComponent = '/qualitySelectComponent';
+  static readonly qualityFormDetail = '/qualityFormDetail';
+  static readonly qualityElementDetail = '/qualityElementDetail';
+  static readonly materialWarehousingDetail = '/materialWarehousingDetail';
+  static readonly materialRequisitionDetail = '/materialRequisitionDetail';
+
+  private static pages: Page[] | undefined;
+
+  /** The page list, in table order, made once at its first use. */
+  static getPages(): Page[] {
+    RouteConfig.pages ??= RouteConfig.buildPages();
+    return RouteConfig.pages;
+  }
+
+  // One line per route: a built screen replaces its placeholder line with a `screen(...)` line.
+  private static buildPages(): Page[] {
+    return [
+    { name: RouteConfig.loginPage, builder: screen(() => import('../login_page'), 'LoginPage') },
+    { name: RouteConfig.splash, builder: screen(() => import('../splash_page'), 'SplashPage') },
+    { name: RouteConfig.home, builder: screen(() => import('../home'), 'Home') },
+    { name: RouteConfig.productionManagement, builder: screen(() => import('../productionManagement/production_home'), 'ProductionHome') },
+    { name: RouteConfig.productionDetail, builder: screen(() => import('../productionManagement/production_detail'), 'ProductionDetail') },
+    { name: RouteConfig.addComponentQuality, builder: screen(() => import('../productionManagement/add_component_quality'), 'AddComponentQuality') },
+    { name: RouteConfig.addProductionRecord, builder: screen(() => import('../productionManagement/add_production_record'), 'AddProductionRecord') },
+    { name: RouteConfig.addQualityStatus, builder: screen(() => import('../productionManagement/add_quality_status'), 'AddQualityStatus') },
+    { name: RouteConfig.productionRecordDetail, builder: screen(() => import('../productionManagement/production_record_detail'), 'ProductionRecordDetail') },
+    { name: RouteConfig.storageManagement, builder: placeholder('堆场管理') },
+    { name: RouteConfig.transportationManagement, builder: placeholder('运输管理') },
+    { name: RouteConfig.selectCar, builder: placeholder('选择车辆') },
+    { name: RouteConfig.qualityInspection, builder: placeholder('质量巡检') },
+    { name: RouteConfig.addQuality, builder: placeholder('质量问题填报') },
+    { name: RouteConfig.selectPerson, builder: placeholder('人员选择') },
+    { name: RouteConfig.problemRectification, builder: placeholder('问题整改') },
+    { name: RouteConfig.problemRecheck, builder: placeholder('复检') },
+    { name: RouteConfig.problemComplete, builder: placeholder('问题详情') },
+    { name: RouteConfig.sageTyInspection, builder: placeholder('安全巡检') },
+    { name: RouteConfig.addSafetyProblem, builder: placeholder('安全隐患填报') },
+    { name: RouteConfig.safetyRectification, builder: placeholder('安全整改') },
+    { name: RouteConfig.safetyRecheck, builder: placeholder('安全复检') },
+    { name: RouteConfig.safetyComplete, builder: placeholder('安全问题详情') },
+    { name: RouteConfig.equipmentInspection, builder: placeholder('设备巡检') },
+    { name: RouteConfig.equipmentInspectionDetail, builder: placeholder('巡检详情') },
+    { name: RouteConfig.addEquipmentInspection, builder: placeholder('设备检查') },
+    { name: RouteConfig.equipmentProblemReport, builder: placeholder('设备报修') },
+    { name: RouteConfig.completeProcess, builder: screen(() => import('../productionManagement/complete_process'), 'CompleteProcess') },
+    { name: RouteConfig.qualityVerification, builder: placeholder('质量抽检') },
+    { name: RouteConfig.qualityForm, builder: placeholder('质量抽检') },
+    { name: RouteConfig.qualityFormEdit, builder: placeholder('质量抽检') },
+    { name: RouteConfig.comprehensiveData, builder: placeholder('综合数据') },
+    { name: RouteConfig.selectOrdinance, builder: placeholder('条例选择') },
+    { name: RouteConfig.selectPunishPerson, builder: placeholder('处罚人员选择') },
+    { name: RouteConfig.selectDepartment, builder: placeholder('部门选择') },
+    { name: RouteConfig.selectComponent, builder: placeholder('选择构件') },
+    { name: RouteConfig.selectSafetyOrdinance, builder: placeholder('安全条例选择') },
+    { name: RouteConfig.equipmentTasks, builder: placeholder('设备巡检计划') },
+    { name: RouteConfig.selectEquipment, builder: placeholder('选择设备') },
+    { name: RouteConfig.selectComponentTran, builder: placeholder('选择构件') },
+    { name: RouteConfig.equipmentDetail, builder: placeholder('设备详情') },
+    { name: RouteConfig.componentScrap, builder: placeholder('构件报废') },
+    { name: RouteConfig.selectReviewer, builder: screen(() => import('../scrap/select_reviewer'), 'SelectReviewer') },
+    { name: RouteConfig.addQualityScrapStatus, builder: screen(() => import('../productionManagement/add_quality_scrap_status'), 'AddQualityScrapStatus') },
+    { name: RouteConfig.scrapApproval, builder: placeholder('报废审批') },
+    { name: RouteConfig.selectComponentScrap, builder: placeholder('选择构件') },
+    { name: RouteConfig.scrapApprovalDetail, builder: placeholder('报废详情') },
+    { name: RouteConfig.me, builder: screen(() => import('../me/me'), 'Me') },
+    { name: RouteConfig.materialWarehousing, builder: placeholder('材料入库') },
+    { name: RouteConfig.addMaterialWarehousing, builder: placeholder('新增入库单') },
+    { name: RouteConfig.materialWarehousingDetailList, builder: placeholder('入库明细') },
+    { name: RouteConfig.addMaterialDetailWarehousing, builder: placeholder('新增入库明细') },
+    { name: RouteConfig.selectSpecifications, builder: placeholder('规格选择') },
+    { name: RouteConfig.materialRequisitionList, builder: placeholder('领料申请') },
+    { name: RouteConfig.materialRequisitionDetailList, builder: placeholder('领料明细') },
+    { name: RouteConfig.addMaterialRequisition, builder: placeholder('新增领料单') },
+    { name: RouteConfig.addMaterialRequisitionDetail, builder: placeholder('新增领料明细') },
+    { name: RouteConfig.specialEquipment, builder: placeholder('设备告警确认') },
+    { name: RouteConfig.editMaterialWarehousing, builder: placeholder('编辑入库单') },
+    { name: RouteConfig.qualitySelectComponent, builder: placeholder('选择构件') },
+    { name: RouteConfig.qualityFormDetail, builder: placeholder('质量抽检') },
+    { name: RouteConfig.qualityElementDetail, builder: placeholder('核验详情') },
+    { name: RouteConfig.materialWarehousingDetail, builder: placeholder('入库明细详情') },
+    { name: RouteConfig.materialRequisitionDetail, builder: placeholder('领料明细详情') },
+    ];
+  }
+}

@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { installAntdRender } from './platform/antd_render';
+import { setToastSink } from './platform/toast';
+import { nav } from './common/navigator';
+import { RouteConfig } from './config/routeConfig';
+import { MyApp } from './my_app';
+import './app.css';
+
+installAntdRender();
+setToastSink((text) => Toast.show({ content: text }));
+dayjs.locale('zh-cn');
+
+// Browser tests drive the navigator directly; only their own build (mode "e2e") carries this hook.
+if (import.meta.env.MODE === 'e2e') {
+  Object.assign(window, { __appNav: { nav, routes: RouteConfig.getPages().map((page) => page.name) } });
+}
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<MyApp />);

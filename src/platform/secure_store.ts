@@ -1,0 +1,95 @@
+// The secure credential store: values are kept only as AES-GCM cipher text under a key that the
+// browser will not export, both in IndexedDB. Whoever copies the database gets no plain text.
+const databaseName = 'secure_store';
+const keyStore = 'keys';
+const itemStore = 'items';
+const masterKeyId = 'master';
+
+interface SealedItem {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+let database: Promise<IDBDatabase> | undefined;
+
+function openDatabase(): Promise<IDBDatabase> {
+  database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(databaseName, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(keyStore);
+      req.result.createObjectStore(itemStore);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  }).catch((error: unknown) => {
+    database = undefined;
+    throw error;
+  });
+  return database;
+}
+
+let masterKey: Promise<CryptoKey> | undefined;
+
+function getMasterKey(): Promise<CryptoKey> {
+  masterKey ??= (async () => {
+    const db = await openDatabase();
+    const existing = await request(db.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
+    if (existing instanceof CryptoKey) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const tx = db.transaction(keyStore, 'readwrite');
+    tx.objectStore(keyStore).put(key, masterKeyId);
+    await done(tx);
+    return key;
+  })().catch((error: unknown) => {
+    masterKey = undefined;
+    throw error;
+  });
+  return masterKey;
+}
+
+export const SecureStore = {
+  /** The stored value, or null when there is none or it cannot be decrypted. */
+  async read(key: string): Promise<string | null> {
+    try {
+      const db = await openDatabase();
+      const item = (await request(db.transaction(itemStore).objectStore(itemStore).get(key))) as SealedItem | undefined;
+      if (!item) return null;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, await getMasterKey(), item.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
+  },
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getMasterKey(), new TextEncoder().encode(value));
+    const db = await openDatabase();
+    const tx = db.transaction(itemStore, 'readwrite');
+    tx.objectStore(itemStore).put({ iv, data } satisfies SealedItem, key);
+    await done(tx);
+  },
+
+  /** Removes the cipher text together with its iv. */
+  async remove(key: string): Promise<void> {
+    const db = await openDatabase();
+    const tx = db.transaction(itemStore, 'readwrite');
+    tx.objectStore(itemStore).delete(key);
+    await done(tx);
+  },
+};

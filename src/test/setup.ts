@@ -58,6 +58,10 @@ if (typeof window !== 'undefined') {
     });
   }
 
+  // antd-mobile's wheel and action sheet capture the pointer, which jsdom lacks.
+  HTMLElement.prototype.setPointerCapture ??= () => {};
+  HTMLElement.prototype.releasePointerCapture ??= () => {};
+
   if (!Element.prototype.scrollIntoView) {
     Element.prototype.scrollIntoView = function scrollIntoView(): void {};
   }

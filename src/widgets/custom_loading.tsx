@@ -1,0 +1,107 @@
+import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { SpinLoading } from 'antd-mobile';
+
+interface OverlayState {
+  visible: boolean;
+  text: string;
+}
+
+// One overlay for the whole app; every CustomLoading drives this one store.
+let state: OverlayState = { visible: false, text: '' };
+const listeners = new Set<() => void>();
+let timer: ReturnType<typeof setTimeout> | undefined;
+// Bumped by every show, so a timer can tell whether the overlay on screen is still its own.
+let generation = 0;
+
+function setState(next: OverlayState): void {
+  state = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): OverlayState {
+  return state;
+}
+
+function cancelTimer(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+}
+
+/** The per-screen handle on the app-wide loading overlay. */
+export class CustomLoading {
+  readonly statusText: string;
+
+  constructor(statusText = '') {
+    this.statusText = statusText;
+  }
+
+  /** Shows the overlay and hides it after `seconds` unless a later show or a dismiss came first. */
+  show(seconds: number): void {
+    cancelTimer();
+    generation += 1;
+    const mine = generation;
+    setState({ visible: true, text: this.statusText });
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (mine === generation) setState({ visible: false, text: state.text });
+    }, Math.max(0, Math.trunc(seconds)) * 1000);
+  }
+
+  dismiss(): void {
+    cancelTimer();
+    if (state.visible) setState({ visible: false, text: state.text });
+  }
+}
+
+const FADE_MS = 200;
+
+/** Mounted once by the app shell; draws the overlay that CustomLoading shows. */
+export function CustomLoadingHost() {
+  const { visible, text } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return createPortal(
+    <div
+      aria-hidden={!visible}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0, 0, 0, 0.55)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        // The mask swallows every touch while it shows; hidden it lets everything through.
+        pointerEvents: visible ? 'auto' : 'none',
+        touchAction: 'none',
+        opacity: visible ? 1 : 0,
+        visibility: visible ? 'visible' : 'hidden',
+        transition: visible
+          ? `opacity ${FADE_MS}ms`
+          : `opacity ${FADE_MS}ms, visibility 0s linear ${FADE_MS}ms`,
+      }}
+    >
+      <div
+        role="status"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          padding: '20px 24px',
+          borderRadius: 8,
+          color: '#FFFFFF',
+          fontSize: 14,
+        }}
+      >
+        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        {text !== '' && <span>{text}</span>}
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,61 @@
+import { Radio } from 'antd-mobile';
+import { useState } from 'react';
+import { Styles } from '../common/styles';
+import type { SelectItems } from '../models/selectItem';
+import { RowColors, RequiredMark } from './form_row';
+
+export interface CustomRadioProps {
+  title: string;
+  options: readonly SelectItems[];
+  onChange: (item: SelectItems) => void;
+  required: boolean;
+  marginTop: number;
+}
+
+/** Row of radio buttons; starts on the first option without reporting it. */
+export function CustomRadio({ title, options, onChange, required, marginTop }: CustomRadioProps) {
+  const [selected, setSelected] = useState<SelectItems | null>(() => options[0] ?? null);
+
+  const pick = (label: string | null) => {
+    // Options sharing the tapped label are each chosen in turn, so the last of them stays selected.
+    for (const option of options) {
+      if (option.label !== label) continue;
+      setSelected(option);
+      onChange(option);
+    }
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        marginTop,
+        padding: '8px 16px',
+        background: '#FFFFFF',
+      }}
+    >
+      {title !== '' && (
+        <span style={{ flex: 1, fontSize: Styles.NormalFont, color: RowColors.disabled }}>
+          <RequiredMark required={required} />
+          {title}
+        </span>
+      )}
+      <div role="radiogroup" aria-label={title || undefined} style={{ flex: title !== '' ? 2 : 3, display: 'flex' }}>
+        {options.map((option, index) => (
+          <span key={index} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span style={{ fontSize: Styles.NormalFont, color: RowColors.title }}>{option.label}</span>
+            <Radio
+              aria-label={option.label ?? ''}
+              checked={selected !== null && option.label === selected.label}
+              onChange={(checked) => {
+                if (checked) pick(option.label);
+              }}
+              style={{ '--icon-size': '18px', '--adm-color-primary': '#3AA9F1' } as React.CSSProperties}
+            />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

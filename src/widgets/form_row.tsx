@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Styles } from '../common/styles';
+import { RightArrowIcon } from './row_icons';
+
+export const RowColors = {
+  title: '#204023',
+  hint: '#868A8E',
+  disabled: '#A3A5A8',
+  required: '#FF0000',
+  card: '#FFFFFF',
+} as const;
+
+/** The red "*" in front of a required row's title; nothing when not required. */
+export function RequiredMark({ required }: { required: boolean }) {
+  return required ? <span style={{ color: RowColors.required }}>*</span> : null;
+}
+
+/** Marker and title, as every form row starts. */
+export function RowTitle({
+  title,
+  required,
+  fontSize,
+  color = RowColors.title,
+}: {
+  title: ReactNode;
+  required: boolean;
+  fontSize: number;
+  color?: string;
+}) {
+  return (
+    <span style={{ flex: 'none', color, fontSize, whiteSpace: 'nowrap' }}>
+      <RequiredMark required={required} />
+      {title}
+    </span>
+  );
+}
+
+export interface SelectRowLookProps {
+  title: string;
+  required: boolean;
+  shown: string | null | undefined;
+  titleFont?: number;
+  enabled?: boolean;
+  ellipsis?: boolean;
+  onTap?: () => void;
+}
+
+/** The look every select row shares: marker, title, chosen text or "请选择", arrow. */
+export function SelectRowLook({
+  title,
+  required,
+  shown,
+  titleFont = Styles.MiddleFont17,
+  enabled = true,
+  ellipsis = true,
+  onTap,
+}: SelectRowLookProps) {
+  const color = enabled ? RowColors.title : RowColors.disabled;
+  return (
+    <div
+      role="button"
+      aria-disabled={!enabled}
+      aria-label={title}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: Styles.MainSelectRowHeight,
+        padding: '0 16px 0 8px',
+        boxSizing: 'border-box',
+        background: RowColors.card,
+        cursor: enabled && onTap ? 'pointer' : 'default',
+      }}
+    >
+      <RowTitle title={title} required={required} fontSize={titleFont} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 8,
+          textAlign: 'right',
+          color,
+          fontSize: titleFont,
+          overflow: 'hidden',
+          whiteSpace: ellipsis ? 'nowrap' : 'normal',
+          textOverflow: ellipsis ? 'ellipsis' : 'clip',
+        }}
+      >
+        {shown ? shown : '请选择'}
+      </span>
+      <RightArrowIcon color={color} />
+    </div>
+  );
+}
+

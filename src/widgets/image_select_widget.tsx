@@ -1,0 +1,118 @@
+import { ActionSheet } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import type { PickedPhoto } from '../models/picked_photo';
+import { PhotoPicker } from '../platform/photo_picker';
+import { showToast } from '../platform/toast';
+import { DeleteBadge } from './delete_badge';
+import { FadeRoute } from './fade_route';
+import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
+import { AddPictureIcon } from './row_icons';
+import { closeKeyboard } from './select_picker';
+
+const PICK_OPTIONS = { maxSize: 1000, quality: 0.6 };
+
+const SHEET_TEXT = { fontFamily: 'PingFangRegular', fontSize: 14 };
+
+/**
+ * Puts a pick result in front of the picked photos, cut to what still fits.
+ * Returns the new list and whether photos had to be dropped.
+ */
+export function addPhotos(picked: readonly PickedPhoto[], result: readonly PickedPhoto[], maxCount: number) {
+  const room = Math.max(0, maxCount - picked.length);
+  const cut = result.length > room;
+  return { photos: [...(cut ? result.slice(0, room) : result), ...picked], cut };
+}
+
+export interface ImageSelectWidgetProps {
+  onChange: (photos: PickedPhoto[]) => void;
+  maxCount: number;
+}
+
+/** Photo section of a form: picked photos, newest batch first, and an add tile while there is room. */
+export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps) {
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  // A pick resolves after the sheet has closed; it must apply to the list and limit of that moment.
+  const latest = useRef({ photos, maxCount, onChange });
+  latest.current = { photos, maxCount, onChange };
+
+  const commit = (next: PickedPhoto[]) => {
+    latest.current.photos = next;
+    setPhotos(next);
+    latest.current.onChange(next);
+  };
+
+  const applyResult = (result: PickedPhoto[] | null) => {
+    LogUtil.d(result?.map((photo) => photo.path) ?? null);
+    if (result === null) return;
+    const { photos: picked, maxCount: limit } = latest.current;
+    const { photos: next, cut } = addPhotos(picked, result, limit);
+    commit(next);
+    if (cut) showToast(`照片最大可传${limit}张`);
+  };
+
+  const getCamera = () => void PhotoPicker.takePhoto(PICK_OPTIONS).then(applyResult);
+  const getImage = () => void PhotoPicker.pickImages(PICK_OPTIONS).then(applyResult);
+
+  const removeAsset = (index: number) => commit(latest.current.photos.filter((_, i) => i !== index));
+
+  const handleTap = () => {
+    closeKeyboard();
+    const sheet = ActionSheet.show({
+      actions: [
+        { key: 'camera', text: <span style={SHEET_TEXT}>打开相机拍照</span> },
+        { key: 'gallery', text: <span style={SHEET_TEXT}>图片选择</span> },
+      ],
+      cancelText: <span style={{ fontFamily: 'PingFangRegular', fontSize: 13, color: '#666666' }}>取消</span>,
+      onAction: (action) => {
+        // The chooser must open inside the tap itself, so start it before the sheet goes.
+        if (action.key === 'camera') getCamera();
+        else getImage();
+        sheet.close();
+      },
+    });
+  };
+
+  if (maxCount < 1) return null;
+
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 10, padding: 5 }}>
+      {photos.map((photo, index) => (
+        <div key={photo.thumbPath} style={{ aspectRatio: '1', padding: '17px 15px', boxSizing: 'border-box', contain: 'paint' }}>
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            <img
+              src={photo.thumbPath}
+              alt={`已选照片${index + 1}`}
+              onClick={() =>
+                void nav.push(
+                  <FadeRoute page={<PhotoViewGalleryScreen images={photos} initialIndex={index} local={false} />} />,
+                )
+              }
+              style={{ width: '100%', height: '100%', objectFit: 'fill', borderRadius: 8, display: 'block' }}
+            />
+            <DeleteBadge label={`删除照片${index + 1}`} onTap={() => removeAsset(index)} />
+          </div>
+        </div>
+      ))}
+      {photos.length < maxCount && (
+        <button
+          type="button"
+          aria-label="添加照片"
+          onClick={handleTap}
+          style={{
+            aspectRatio: '1',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 16,
+            border: 'none',
+            background: 'transparent',
+          }}
+        >
+          <AddPictureIcon />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { ImageViewer } from 'antd-mobile';
+import { useState } from 'react';
+import { nav } from '../common/navigator';
+import type { PickedPhoto } from '../models/picked_photo';
+import { CloseIcon } from './row_icons';
+
+// antd's viewer normally covers the window; here it fills the black area between the safe insets,
+// and its own "1 / n" gives way to the counter drawn above it.
+const GALLERY_CSS = `
+.photo-gallery .adm-mask { position: absolute; }
+.photo-gallery .adm-image-viewer-content { position: absolute; inset: 0; width: auto; height: auto; }
+.photo-gallery .adm-image-viewer-indicator { display: none; }
+`;
+
+export type PhotoViewGalleryScreenProps =
+  | { images: readonly string[]; initialIndex: number; local?: true }
+  | { images: readonly PickedPhoto[]; initialIndex: number; local: false };
+
+/** Full-screen, swipeable, zoomable gallery; `local` true means the items are URLs. */
+export function PhotoViewGalleryScreen(props: PhotoViewGalleryScreenProps) {
+  const sources =
+    props.local === false ? props.images.map((photo) => photo.thumbPath) : [...(props.images as readonly string[])];
+  const count = sources.length;
+  const [currentIndex, setCurrentIndex] = useState(() => Math.min(Math.max(props.initialIndex, 0), Math.max(count - 1, 0)));
+
+  return (
+    <div
+      className="photo-gallery"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FAFAFA',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <style>{GALLERY_CSS}</style>
+      <div style={{ position: 'relative', flex: 1, background: '#000000', overflow: 'hidden' }}>
+        <ImageViewer.Multi
+          images={sources}
+          defaultIndex={currentIndex}
+          visible
+          getContainer={null}
+          onIndexChange={setCurrentIndex}
+          // A tap on a photo keeps the gallery open; only the close button leaves.
+          onClose={() => {}}
+          imageRender={(source, { ref, index }) => (
+            <img
+              ref={ref}
+              src={source}
+              alt={`照片${index + 1}`}
+              draggable={false}
+              referrerPolicy="no-referrer"
+              decoding="async"
+            />
+          )}
+        />
+        <div
+          aria-live="polite"
+          style={{
+            position: 'absolute',
+            top: 15,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: '#FFFFFF',
+            fontSize: 16,
+            zIndex: 1001,
+            pointerEvents: 'none',
+          }}
+        >
+          {count > 0 ? `${currentIndex + 1}/${count}` : ''}
+        </div>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => nav.back()}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 10,
+            zIndex: 1001,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            lineHeight: 0,
+          }}
+        >
+          <CloseIcon size={30} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import type { SelectItems } from '../models/selectItem';
+import { Styles } from '../common/styles';
+import { RowColors } from './form_row';
+import { usePickState } from './pick_state';
+import { PullDownIcon } from './row_icons';
+
+export interface PullSelectWidgetProps {
+  items: readonly SelectItems[];
+  onChange?: (item: SelectItems) => void;
+  label?: string | null;
+  backColor: string;
+  textAlign: 'left' | 'center' | 'right';
+}
+
+/** Compact drop-down of the list screens and dialogs; opens the same wheel as the select rows. */
+export function PullSelectWidget(props: PullSelectWidgetProps) {
+  const { items, onChange, label: initialLabel, backColor, textAlign } = props;
+  const { label, open } = usePickState(props, initialLabel);
+  // Absent label: grey placeholder; an empty label draws the placeholder dark.
+  const color = label === undefined || label === null ? RowColors.disabled : RowColors.title;
+  return (
+    <div
+      role="button"
+      onClick={() => void open(items, onChange)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: Styles.MainSelectRowHeight,
+        padding: '0 16px 0 8px',
+        boxSizing: 'border-box',
+        background: backColor,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 17,
+          color,
+          textAlign,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label ? label : '请选择'}
+      </span>
+      <PullDownIcon />
+    </div>
+  );
+}

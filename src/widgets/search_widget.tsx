@@ -1,0 +1,46 @@
+import { Styles } from '../common/styles';
+import { FormattedInput } from './formatted_input';
+import { RowColors } from './form_row';
+import { SearchGlassIcon } from './row_icons';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface SearchWidgetProps {
+  hintText: string;
+  controller: TextEditingController;
+  onSubmit: (text: string) => void;
+}
+
+const NO_FORMATTERS: [] = [];
+
+/** Rounded search box; only the keyboard's search key reports the text. */
+export function SearchWidget({ hintText, controller, onSubmit }: SearchWidgetProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: 18,
+        background: '#ECEDEE',
+        padding: '0 16px',
+      }}
+    >
+      <span style={{ marginRight: 8, display: 'flex' }}>
+        <SearchGlassIcon />
+      </span>
+      <div style={{ flex: 1, display: 'flex', padding: '8px 0' }}>
+        <FormattedInput
+          controller={controller}
+          formatters={NO_FORMATTERS}
+          placeholder={hintText}
+          enterKeyHint="search"
+          onEnter={onSubmit}
+          style={{
+            '--font-size': `${Styles.NormalFont}px`,
+            '--color': RowColors.title,
+            '--placeholder-color': RowColors.hint,
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { Picker } from 'antd-mobile';
+import type { SelectItems } from '../models/selectItem';
+
+export interface PickerRow {
+  label: string;
+  value: string;
+}
+
+/** One wheel row per item, in list order (the wheel cuts long labels with an ellipsis); the row carries the item's position. */
+export function getPickerItems(items: readonly SelectItems[]): PickerRow[] {
+  return items.map((item, index) => ({ label: item.label ?? '', value: String(index) }));
+}
+
+export function closeKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * Opens the bottom wheel over the items at `selectedIndex`; resolves the index under the wheel on
+ * "确定", or null on "取消" or when there is nothing to pick.
+ */
+export async function showSelectPicker(items: readonly SelectItems[], selectedIndex: number): Promise<number | null> {
+  closeKeyboard();
+  const picked = await Picker.prompt({
+    columns: [getPickerItems(items)],
+    defaultValue: items.length > 0 ? [String(Math.min(Math.max(selectedIndex, 0), items.length - 1))] : [],
+    cancelText: '取消',
+    confirmText: '确定',
+  });
+  const index = picked?.[0] == null ? NaN : Number(picked[0]);
+  return Number.isInteger(index) && index >= 0 && index < items.length ? index : null;
+}

@@ -1,0 +1,172 @@
+// The check-item form: the items a back-end defines for a work stage (or a spot check), the answers
+// written into them, their validation and the `formJson` text saved with the record. Pure and
+// immutable: every answer returns a new item, so a view can keep the list in its state.
+
+/** One check item as the back-end sends it; keys this module does not name are carried along. */
+export type CheckItem = Record<string, unknown>;
+
+export interface CheckOption {
+  value: string;
+  label: string;
+}
+
+/** How an item is shown: radio, check boxes, a picker, measured boxes, or nothing. */
+export type CheckItemKind = 'radio' | 'checkbox' | 'select' | 'measured' | 'none';
+
+type Plain = Record<string, unknown>;
+
+function isPlain(value: unknown): value is Plain {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The list of items of an answer; anything that is no list, and entries that are no maps, give nothing. */
+export function checkItemsFrom(answer: unknown): CheckItem[] {
+  return Array.isArray(answer) ? answer.filter(isPlain) : [];
+}
+
+/** A measured item carries `isS`; its form data lives in `viewInput` and `viewNum`. */
+function hasIsS(item: CheckItem): boolean {
+  return item.isS !== undefined && item.isS !== null;
+}
+
+export function checkItemKind(item: CheckItem): CheckItemKind {
+  if (hasIsS(item)) return isPlain(item.viewInput) ? 'measured' : 'none';
+  const type = item.type;
+  return type === 'radio' || type === 'checkbox' || type === 'select' ? type : 'none';
+}
+
+export function viewInputOf(item: CheckItem): Plain {
+  return isPlain(item.viewInput) ? item.viewInput : {};
+}
+
+export function viewNumOf(item: CheckItem): Plain {
+  return isPlain(item.viewNum) ? item.viewNum : {};
+}
+
+function isRequired(holder: Plain): boolean {
+  return isPlain(holder.validate) && holder.validate.required === true;
+}
+
+export function isChoiceRequired(item: CheckItem): boolean {
+  return isRequired(item);
+}
+
+export function isMeasuredRequired(item: CheckItem): boolean {
+  return isRequired(viewInputOf(item));
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The options of a choice item; a missing list or malformed entries give no options. */
+export function checkOptions(item: CheckItem): CheckOption[] {
+  const options = item.options;
+  if (!Array.isArray(options)) return [];
+  return options.filter(isPlain).map((option) => ({ value: text(option.value), label: text(option.label) }));
+}
+
+/** `checkNum` as a count, or null when it is absent or no decimal number text. */
+export function declaredCheckNum(item: CheckItem): number | null {
+  const raw = viewNumOf(item).checkNum;
+  if (typeof raw === 'number') return Number.isInteger(raw) && raw >= 0 ? raw : null;
+  if (typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)) return Number.parseInt(raw, 10);
+  return null;
+}
+
+/** Number of input boxes of a measured item: `checkNum`, or 1 when it is absent or unreadable. */
+export function measuredBoxCount(item: CheckItem): number {
+  return declaredCheckNum(item) ?? 1;
+}
+
+export function withChoice(item: CheckItem, option: CheckOption): CheckItem {
+  return { ...item, value: option.value, valueStr: option.label };
+}
+
+/** Check boxes: the ticked options' values and labels, in ticking order. */
+export function withTicks(item: CheckItem, ticked: CheckOption[]): CheckItem {
+  return {
+    ...item,
+    value: ticked.map((option) => option.value),
+    valueStr: ticked.map((option) => option.label).join(','),
+  };
+}
+
+/** Measured boxes: the texts of all boxes, in box order. */
+export function withMeasured(item: CheckItem, texts: string[]): CheckItem {
+  return { ...item, viewInput: { ...viewInputOf(item), value: [...texts], valueStr: [...texts] } };
+}
+
+/** Radio items start answered with their first option. */
+export function withRadioDefaults(items: CheckItem[]): CheckItem[] {
+  return items.map((item) => {
+    if (checkItemKind(item) !== 'radio') return item;
+    const first = checkOptions(item)[0];
+    return first ? withChoice(item, first) : item;
+  });
+}
+
+function isEmptyAnswer(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  return false;
+}
+
+/** The message of the first item that fails, or null when every item passes. */
+export function checkItemsError(items: CheckItem[]): string | null {
+  for (const item of items) {
+    if (!hasIsS(item)) {
+      if (isChoiceRequired(item) && isEmptyAnswer(item.value)) return `未选择${text(item.title)}`;
+      continue;
+    }
+    if (!isMeasuredRequired(item)) continue;
+    const viewInput = viewInputOf(item);
+    const values = Array.isArray(viewInput.value) ? viewInput.value : null;
+    const checkNum = declaredCheckNum(item);
+    const incomplete =
+      checkNum === null
+        ? values === null || values.length === 0
+        : values === null || values.length < checkNum || values.some((entry) => entry === '');
+    if (incomplete) return `请将${text(viewInput.title)}输入完整`;
+  }
+  return null;
+}
+
+function deepCopy(map: Plain): Plain {
+  return JSON.parse(JSON.stringify(map)) as Plain;
+}
+
+/** The elements saved for the items, in item order: choice items whole, measured items one per value. */
+export function formJsonElements(items: CheckItem[]): Plain[] {
+  const elements: Plain[] = [];
+  for (const item of items) {
+    if (!isPlain(item.viewInput)) {
+      elements.push(item);
+      continue;
+    }
+    const viewInput = item.viewInput;
+    const values = Array.isArray(viewInput.value) ? viewInput.value : [];
+    values.forEach((entry, i) => {
+      const copy = deepCopy(viewInput);
+      copy.field = `${text(viewInput.field)}${i}`;
+      copy.value = entry;
+      copy.valueStr = entry;
+      elements.push(copy);
+    });
+  }
+  return elements;
+}
+
+export function buildFormJson(items: CheckItem[]): string {
+  return JSON.stringify(formJsonElements(items));
+}
+
+/** The rows of a stored `formJson`; a missing or malformed text shows no rows. */
+export function parseFormJson(formJson: unknown): Plain[] {
+  if (typeof formJson !== 'string') return [];
+  try {
+    return checkItemsFrom(JSON.parse(formJson));
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,23 @@
+import { appendAbnormal, getAbnormalWorkStageDetail } from '../api/product_api';
+import { useRouteArgument } from '../common/navigator';
+import { isPlain, shown } from './production_flow';
+import { isFilledRecordMap, RecordDetailView } from './record_detail_view';
+
+const stateHead = (record: Record<string, unknown>) => shown(record.operateContent);
+
+export function AddComponentQuality() {
+  const row = useRouteArgument<unknown>();
+  const waterId = isPlain(row) ? row.waterId : undefined;
+  return (
+    <RecordDetailView
+      title="构件质量状态"
+      recordId={waterId}
+      load={getAbnormalWorkStageDetail}
+      accept={isFilledRecordMap}
+      logAnswer
+      head={stateHead}
+      showCheckItems={false}
+      append={appendAbnormal}
+    />
+  );
+}

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { getWorkStage } from '../api/product_api';
+import { StatusType } from '../common/enums';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { RouteConfig } from '../config/routeConfig';
+import { useFoundController, useListen } from '../models/controller_registry';
+import { ProductionFlowController } from '../models/production_flow_controller';
+import { showToast } from '../platform/toast';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { scanCode } from './component_scan';
+import {
+  QUALITY_ROWS,
+  STAGE_BADGES,
+  executableStageAction,
+  isCurrentQualityRow,
+  isPlain,
+  qualityRowAction,
+  shown,
+  stagePosition,
+  stageRecordId,
+  stageStatus,
+  type ChooserAction,
+  type QualityRow,
+} from './production_flow';
+import { Badge, HeadingBand, ProductionColors, ScanButton, showNotComponentDialog, TimelineNode, RowArrow } from './production_parts';
+
+type Plain = Record<string, unknown>;
+
+export function AddProductionRecord() {
+  const controller = useFoundController(ProductionFlowController);
+  useListen(controller);
+  const [overlay] = useState(() => new CustomLoading('请稍候...'));
+  const [stages, setStages] = useState<Plain[]>([]);
+  const [position, setPosition] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    overlay.show(30);
+    const detail = controller?.detail ?? {};
+    void getWorkStage(detail.id as string).then((answer) => {
+      if (!open) return;
+      overlay.dismiss();
+      const list = Array.isArray(answer) ? answer.filter(isPlain) : [];
+      if (list.length > 0) {
+        setStages(list);
+        setPosition(stagePosition(list, detail.workstageStatus));
+      }
+      LogUtil.d(answer);
+    });
+    return () => {
+      open = false;
+    };
+    // The stages and the position are computed once, from the detail at the chooser's start.
+  }, [controller, overlay]);
+
+  const detail = () => controller?.detail ?? {};
+
+  const run = async (action: ChooserAction, stage?: Plain, index?: number) => {
+    switch (action.kind) {
+      case 'toast':
+        showToast(action.text);
+        return;
+      case 'stageForm': {
+        const result = await nav.open(RouteConfig.completeProcess, { compDetail: detail(), procedure: stage, type: index });
+        if (result !== undefined && result !== null) nav.back();
+        return;
+      }
+      case 'qualityForm':
+        void nav.open(RouteConfig.addQualityStatus, {
+          compDetail: detail(),
+          type: action.type === 1 ? StatusType.normal : StatusType.repair,
+        });
+        return;
+      case 'scrapForm':
+        void nav.open(RouteConfig.addQualityScrapStatus, { compDetail: detail(), type: StatusType.scrap });
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const tapStage = (stage: Plain, index: number) => {
+    const status = stageStatus(index, position);
+    if (status === 'executed') {
+      const waterId = stageRecordId(controller?.dataSource ?? [], stage.id);
+      if (waterId !== null) void nav.open(RouteConfig.productionRecordDetail, waterId);
+    } else if (status === 'executable') {
+      void run(executableStageAction(detail().state), stage, index);
+    }
+  };
+
+  const tapQuality = (row: QualityRow) => void run(qualityRowAction(row, detail().state));
+
+  const onScan = async () => {
+    const result = await scanCode(1);
+    if (!result) return;
+    if (result.type === 1) void nav.open(RouteConfig.productionDetail, result.code);
+    else showNotComponentDialog('请扫描构件二维码！');
+  };
+
+  return (
+    <AppPage title="添加生产记录" bodyStyle={{ background: ProductionColors.page, position: 'relative' }}>
+      <HeadingBand text="生产工序" />
+      <div style={{ background: '#FFFFFF' }}>
+        {stages.map((stage, index) => {
+          const status = stageStatus(index, position);
+          return (
+            <div
+              key={index}
+              role="button"
+              data-testid="stage-row"
+              onClick={() => tapStage(stage, index)}
+              style={{ display: 'flex', alignItems: 'stretch', minHeight: 48, cursor: 'pointer' }}
+            >
+              <div style={{ width: 30, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <div style={{ flex: 1, width: 1, background: index === 0 ? 'transparent' : '#D6D6D6' }} />
+                <TimelineNode image={index === 0 ? 'alreadyGou' : 'quan'} />
+                <div style={{ flex: 1, width: 1, background: index === stages.length - 1 ? 'transparent' : '#D6D6D6' }} />
+              </div>
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center', borderBottom: '1px solid #F0F0F0', paddingRight: 12 }}>
+                <span style={{ flex: 1, fontSize: Styles.NormalFont, color: ProductionColors.text }}>{shown(stage.workStageName)}</span>
+                <Badge text={STAGE_BADGES[status]} colour={status === 'executable' ? ProductionColors.blue : ProductionColors.grey} />
+                <span style={{ width: 36, display: 'flex', justifyContent: 'flex-end', fontSize: Styles.SmallFont, color: ProductionColors.hint }}>
+                  {status === 'executed' ? '详情' : <RowArrow />}
+                </span>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <HeadingBand text="质量状态" />
+      <div style={{ background: '#FFFFFF' }}>
+        {QUALITY_ROWS.map(({ row, label, colour }) => (
+          <div
+            key={row}
+            role="button"
+            data-testid="quality-row"
+            onClick={() => tapQuality(row)}
+            style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px 0 16px', borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
+          >
+            <span style={{ width: 4, height: 18, background: colour, borderRadius: 2, marginRight: 10 }} />
+            <span style={{ flex: 1, fontSize: Styles.NormalFont, color: ProductionColors.text }}>{label}</span>
+            {isCurrentQualityRow(row, detail().state) ? <Badge text="当前" colour={ProductionColors.blue} /> : <RowArrow />}
+          </div>
+        ))}
+      </div>
+      <ScanButton onTap={() => void onScan()} />
+    </AppPage>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { scrapApproval } from '../api/component_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import type { PickedPhoto } from '../models/picked_photo';
+import { buildScrapRequest } from '../models/scrap_request';
+import { showToast } from '../platform/toast';
+import { reviewerNames, type NodeUser } from '../scrap/reviewer_selection';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { SelectWidget } from '../widgets/select_widget';
+import { SubmitFlow } from '../widgets/submit_flow';
+import { TextAreaWidget } from '../widgets/text_area_widget';
+import { blurOnBackground } from './add_quality_status';
+import { PhotoSection } from './photo_section';
+import { isPlain } from './production_flow';
+import { DockedButton, ProductionColors } from './production_parts';
+
+interface ScrapArgs {
+  compDetail?: Record<string, unknown>;
+  type?: number;
+}
+
+export function AddQualityScrapStatus() {
+  const args = useRouteArgument<ScrapArgs>() ?? {};
+  const compDetail = isPlain(args.compDetail) ? args.compDetail : {};
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const [flow] = useState(() => new SubmitFlow());
+  const [reviewers, setReviewers] = useState<NodeUser[]>([]);
+  const [cause, setCause] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+
+  const pickReviewers = async () => {
+    const picked = await nav.open<NodeUser[]>(RouteConfig.selectReviewer);
+    if (Array.isArray(picked)) setReviewers(picked);
+  };
+
+  const justifyInfo = (): boolean => {
+    if (reviewers.length > 0) return true;
+    showToast('请选择审核人');
+    return false;
+  };
+
+  const submit = () =>
+    void flow.run({
+      validate: justifyInfo,
+      photos,
+      overlay,
+      write: (attachments) =>
+        scrapApproval({
+          ...buildScrapRequest({
+            cause,
+            projectSectionId: GlobalConfig.selectFactory.tag,
+            components: [compDetail],
+            attachments,
+            reviewers,
+          }),
+        }),
+      onSuccess: () => {
+        showToast('提交成功');
+        bus.emit('refreshHome');
+        nav.back();
+      },
+    });
+
+  return (
+    <AppPage title="添加质量状态" bodyStyle={{ background: ProductionColors.page }} footer={<DockedButton text="确定提交" onTap={submit} />}>
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        <SelectWidget title="审核人" onTap={() => void pickReviewers()} name={reviewerNames(reviewers)} required={false} />
+        <div style={{ marginTop: 8 }}>
+          <TextAreaWidget title="备注" onChange={setCause} hint="请输入备注" required={false} />
+        </div>
+        <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+      </div>
+    </AppPage>
+  );
+}

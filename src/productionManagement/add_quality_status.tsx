@@ -1,0 +1,71 @@
+import { useState, type MouseEvent } from 'react';
+import { subAbnormal } from '../api/product_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { GlobalConfig } from '../config/global_config';
+import type { PickedPhoto } from '../models/picked_photo';
+import { showToast } from '../platform/toast';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { SubmitFlow } from '../widgets/submit_flow';
+import { TextAreaWidget } from '../widgets/text_area_widget';
+import { PhotoSection } from './photo_section';
+import { isPlain } from './production_flow';
+import { DockedButton, ProductionColors } from './production_parts';
+
+interface QualityStatusArgs {
+  compDetail?: Record<string, unknown>;
+  type?: number;
+}
+
+/** The record text of a target state. */
+export function qualityOperateContent(type: unknown): string {
+  if (String(type) === '1') return '正常';
+  if (String(type) === '2') return '维修中';
+  return '已报废';
+}
+
+export function blurOnBackground(event: MouseEvent) {
+  if (event.target !== event.currentTarget) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function AddQualityStatus() {
+  const args = useRouteArgument<QualityStatusArgs>() ?? {};
+  const compDetail = isPlain(args.compDetail) ? args.compDetail : {};
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const [flow] = useState(() => new SubmitFlow());
+  const [remark, setRemark] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+
+  const submit = () =>
+    void flow.run({
+      photos,
+      overlay,
+      write: (attachments) =>
+        subAbnormal({
+          componentId: compDetail.id,
+          state: args.type,
+          operateContent: qualityOperateContent(args.type),
+          remark,
+          operator: GlobalConfig.userInfo.name,
+          operatorId: GlobalConfig.userInfo.userId,
+          attachments,
+        }),
+      onSuccess: () => {
+        bus.emit('refreshDetail');
+        showToast('提交完成');
+        nav.back();
+      },
+    });
+
+  return (
+    <AppPage title="添加质量状态" bodyStyle={{ background: ProductionColors.page }} footer={<DockedButton text="确定提交" onTap={submit} />}>
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
+        <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+      </div>
+    </AppPage>
+  );
+}

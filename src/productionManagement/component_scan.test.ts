@@ -1,0 +1,25 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QrScan, type QrScanResult } from '../common/QRScan';
+import { scanCode } from './component_scan';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('scanCode', () => {
+  it.each<[string, QrScanResult | null, unknown]>([
+    ['a component', { type: 1, code: 'C-1', projectId: 'P1', kind: 'component' }, { type: 1, code: 'C-1' }],
+    ['equipment', { type: 2, code: 'E-1', kind: 'equipment' }, { type: 2, code: 'E-1' }],
+    ['a storage location', { type: 2, code: 'KW-1', kind: 'storageLocation' }, { type: 2, code: 'KW-1' }],
+    ['a cancelled scan', null, null],
+  ])('hands on %s', async (_name, result, expected) => {
+    const scan = vi.spyOn(QrScan, 'scan').mockResolvedValue(result);
+    await expect(scanCode(3)).resolves.toEqual(expected);
+    expect(scan).toHaveBeenCalledWith({ type: 3 });
+  });
+
+  it('refuses a component code without an id', async () => {
+    vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 1, code: undefined, projectId: 'P1', kind: 'component' });
+    await expect(scanCode(1)).resolves.toBeNull();
+    expect(await screen.findByText('二维码格式不正确！')).toBeInTheDocument();
+  });
+});

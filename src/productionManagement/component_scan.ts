@@ -1,0 +1,23 @@
+import { QrScan } from '../common/QRScan';
+import { showNotComponentDialog } from './production_parts';
+
+export interface ScannedCode {
+  /** 1 a component, 2 a storage location or a piece of equipment. */
+  type: 1 | 2;
+  code: string;
+}
+
+/**
+ * Scans a code in the given mode. A component code that carries no id is refused here: without an
+ * id there is no component to open.
+ */
+export async function scanCode(mode: 1 | 3): Promise<ScannedCode | null> {
+  const result = await QrScan.scan({ type: mode });
+  if (!result) return null;
+  const code = result.code === undefined || result.code === null ? '' : String(result.code);
+  if (result.type === 1 && code === '') {
+    showNotComponentDialog('二维码格式不正确！');
+    return null;
+  }
+  return { type: result.type === 1 ? 1 : 2, code };
+}

@@ -1,0 +1,16 @@
+import { Styles } from '../common/styles';
+import type { PickedPhoto } from '../models/picked_photo';
+import { ImageSelectWidget } from '../widgets/image_select_widget';
+import { ProductionColors } from './production_parts';
+
+/** A form's photo block: its heading with the count, then the photo picker. */
+export function PhotoSection({ heading, maxCount, onChange }: { heading: string; maxCount: number; onChange: (photos: PickedPhoto[]) => void }) {
+  return (
+    <div style={{ background: '#FFFFFF', marginTop: 8, paddingTop: 8 }}>
+      <div style={{ padding: '0 16px', fontSize: Styles.MiddleFont17, color: ProductionColors.text }} data-testid="photo-heading">
+        {heading}
+      </div>
+      <ImageSelectWidget onChange={onChange} maxCount={maxCount} />
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { getCompHistory, getComponentDetail } from '../api/product_api';
+import { isPlainObject } from '../api/api_support';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { Styles } from '../common/styles';
+import { Utils } from '../common/utils';
+import { RouteConfig } from '../config/routeConfig';
+import { useRegisteredController } from '../models/controller_registry';
+import { ProductionFlowController } from '../models/production_flow_controller';
+import { images } from '../assets/icons';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { scanCode } from './component_scan';
+import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
+import { ProductionColors, ScanButton, showNotComponentDialog, TimelineNode, RowArrow } from './production_parts';
+
+type Plain = Record<string, unknown>;
+
+function fieldRows(detail: Plain): [string, string][] {
+  return [
+    ['订单名称', shownIn(detail.orderInfo, 'orderName')],
+    ['构件类型', shownIn(detail.compKind, 'compKindName')],
+    ['构件编号', shown(detail.code)],
+    ['方量(m³)', shown(detail.volume)],
+    ['重量(T)', shown(detail.weight)],
+    ['砼标号', shown(detail.concreteGrade)],
+    ['尺寸-长(mm)', shown(detail.length)],
+    ['尺寸-宽(mm)', shown(detail.width)],
+    ['尺寸-高(mm)', shown(detail.height)],
+    ['所在位置', levelPathText(detail.levelPath)],
+  ];
+}
+
+export function ProductionDetail() {
+  const componentId = useRouteArgument<string>();
+  const controller = useRegisteredController(ProductionFlowController, () => new ProductionFlowController());
+  const [overlay] = useState(() => new CustomLoading('请稍候...'));
+  const [detail, setDetail] = useState<Plain>({});
+  const [flow, setFlow] = useState<Plain[]>([]);
+  const openRef = useRef(true);
+  const loadSeq = useRef(0);
+
+  const load = useCallback(async () => {
+    overlay.show(30);
+    const seq = ++loadSeq.current;
+    const [detailAnswer, historyAnswer] = await Promise.all([getComponentDetail(componentId as string), getCompHistory(componentId as string)]);
+    // A closed screen, or a load overtaken by a newer one, changes nothing.
+    if (!openRef.current || seq !== loadSeq.current) return;
+    overlay.dismiss();
+    if (isPlainObject(detailAnswer)) {
+      setDetail(detailAnswer);
+      controller.updateDetail(detailAnswer);
+    }
+    const records = flowFromHistory(historyAnswer);
+    if (records) {
+      setFlow(records);
+      controller.updateDataSource(records);
+    }
+  }, [componentId, controller, overlay]);
+
+  useEffect(() => {
+    openRef.current = true;
+    void load();
+    const onRefresh = () => void load();
+    bus.on('refreshDetail', onRefresh);
+    return () => {
+      openRef.current = false;
+      bus.off('refreshDetail', onRefresh);
+    };
+  }, [load]);
+
+  const onScan = async () => {
+    const result = await scanCode(1);
+    if (!result) return;
+    if (result.type === 1) void nav.closeAndOpen(RouteConfig.productionDetail, result.code);
+    else showNotComponentDialog('请扫描构件二维码！');
+  };
+
+  const openRecord = (record: Plain) => {
+    const target = flowRowTarget(record);
+    if (target === 'productionRecord') void nav.open(RouteConfig.productionRecordDetail, record.waterId);
+    else if (target === 'qualityRecord') void nav.open(RouteConfig.addComponentQuality, record);
+  };
+
+  return (
+    <AppPage title="构件详情" bodyStyle={{ background: ProductionColors.page, overflow: 'hidden', position: 'relative' }}>
+      <div style={{ flex: 'none', fontSize: Styles.NormalFont }}>
+        {fieldRows(detail).map(([label, value], i) => (
+          <div
+            key={label}
+            style={{ display: 'flex', alignItems: 'center', padding: '7px 16px', background: i % 2 === 0 ? 'rgba(255,255,255,0.85)' : '#F0F1F3' }}
+          >
+            <span style={{ width: '33%', color: ProductionColors.hint }}>{label}</span>
+            <span style={{ flex: 1, color: ProductionColors.text, wordBreak: 'break-all' }} data-testid={`field-${label}`}>
+              {value}
+            </span>
+          </div>
+        ))}
+        <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', background: '#FFFFFF', marginTop: 8 }}>
+          <img src={images.document} alt="" width={14} height={14} />
+          <span style={{ marginLeft: 6, flex: 1 }}>生产记录清单</span>
+          <span>
+            共<span style={{ color: ProductionColors.blue }} data-testid="flow-count">{flow.length}</span>条记录
+          </span>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+        {flow.map((record, index) => (
+          <FlowRow key={index} record={record} index={index} count={flow.length} onTap={() => openRecord(record)} />
+        ))}
+      </div>
+      <div style={{ flex: 'none', padding: '10px 16px' }}>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          style={{ height: 46, fontSize: Styles.MainButtonTextFont }}
+          onClick={() => void nav.open(RouteConfig.addProductionRecord, { compDetail: detail, flow })}
+        >
+          添加生产记录
+        </Button>
+      </div>
+      <ScanButton onTap={() => void onScan()} />
+    </AppPage>
+  );
+}
+
+function FlowRow({ record, index, count, onTap }: { record: Plain; index: number; count: number; onTap: () => void }) {
+  const cell = timelineCell(index, count);
+  const lineColour = (kind: 'none' | 'thin' | 'dark') => (kind === 'dark' ? '#9E9E9E' : kind === 'thin' ? '#D6D6D6' : 'transparent');
+  const hasId = flowRowTarget(record) !== 'none';
+  return (
+    <div style={{ display: 'flex', minHeight: 60 }} data-testid="flow-row">
+      <div
+        style={{
+          width: 30,
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          background: record.waterType === 1 ? '#EBDCDC' : '#EEEDF5',
+        }}
+      >
+        <div style={{ flex: 1, width: 1, background: lineColour(cell.lineAbove) }} />
+        <TimelineNode image={cell.node === 'tick' ? 'gou' : 'quan'} />
+        <div style={{ flex: 1, width: 1, background: lineColour(cell.lineBelow) }} />
+      </div>
+      <div
+        role="button"
+        onClick={onTap}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: '#FAFAFA',
+          borderBottom: '1px solid #F0F0F0',
+          padding: '8px 12px',
+          cursor: hasId ? 'pointer' : 'default',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.text }}>{shown(record.operateContent)}</div>
+          <div style={{ fontSize: Styles.SmallFont, color: ProductionColors.hint, marginTop: 4 }}>
+            {`${record.operator == null ? '' : String(record.operator)} ${record.create == null ? '--' : Utils.formatDateTimeToMinute(String(record.create))}`}
+          </div>
+        </div>
+        {hasId && <RowArrow />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useState } from 'react';
+import { getComponentType, getProjectTasks, getTasksList } from '../api/product_api';
+import { isPlainObject } from '../api/api_support';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import { bus } from '../common/notification';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import { SelectItems } from '../models/selectItem';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { EmptyListPicture, PagedList } from '../widgets/paged_list';
+import { PullSelectWidget } from '../widgets/pull_select_widget';
+import { SearchWidget } from '../widgets/search_widget';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { scanCode } from './component_scan';
+import { progressBadge, qualityBadge, shownIn, shown, isPlain } from './production_flow';
+import { Badge, ProductionColors, ScanButton } from './production_parts';
+
+type Row = Record<string, unknown>;
+
+const PAGE_SIZE = 15;
+
+function itemsFrom(answer: unknown, valueKey: string, labelKey: string, allLabel: string): SelectItems[] {
+  if (!Array.isArray(answer) || answer.length === 0) return [];
+  const items = answer
+    .filter(isPlain)
+    .map((row) => new SelectItems({ value: row[valueKey] == null ? '' : String(row[valueKey]), label: row[labelKey] == null ? '' : String(row[labelKey]) }));
+  return [new SelectItems({ value: '', label: allLabel }), ...items];
+}
+
+export function ProductionHome() {
+  const [overlay] = useState(() => new CustomLoading('请稍候...'));
+  const [search] = useState(() => new TextEditingController());
+  const [kinds, setKinds] = useState<SelectItems[]>([]);
+  const [selectedKind, setSelectedKind] = useState(() => new SelectItems({ value: '', label: '全部类型' }));
+  const [tasks, setTasks] = useState<SelectItems[]>([]);
+  const [selectedTask, setSelectedTask] = useState(() => new SelectItems());
+  // The list asks for pages only once the tasks are in, or after a filter, a search or a refresh.
+  const [listStarted, setListStarted] = useState(false);
+  const [waiting, setWaiting] = useState(true);
+  const [reloadKey, setReloadKey] = useState(0);
+
+  const reloadFirstPage = useCallback(() => {
+    setListStarted(true);
+    setReloadKey((key) => key + 1);
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    const projectId = GlobalConfig.selectFactory.value ?? '';
+    void getProjectTasks(projectId).then((answer) => {
+      if (!open) return;
+      LogUtil.d(answer);
+      const items = itemsFrom(answer, 'id', 'taskCode', '全部任务');
+      if (items.length === 0) {
+        setWaiting(false);
+        return;
+      }
+      setTasks(items);
+      setSelectedTask(items[1]);
+      reloadFirstPage();
+    });
+    void getComponentType({ projectId, kindType: '' }).then((answer) => {
+      if (!open) return;
+      LogUtil.d(answer);
+      const items = itemsFrom(answer, 'id', 'compKindName', '全部类型');
+      if (items.length === 0) setWaiting(false);
+      else setKinds(items);
+    });
+    const onRefresh = () => reloadFirstPage();
+    bus.on('refreshDetail', onRefresh);
+    return () => {
+      open = false;
+      bus.off('refreshDetail', onRefresh);
+      overlay.dismiss();
+    };
+  }, [overlay, reloadFirstPage]);
+
+  const load = useCallback(
+    async (page: number): Promise<Row[] | null> => {
+      const answer = await getTasksList({
+        dayPlanId: selectedTask.value ?? '',
+        code: search.text,
+        compKindId: selectedKind.value ?? '',
+        page,
+        'page-size': PAGE_SIZE,
+        chargePersonId: GlobalConfig.userInfo.userId,
+        projectId: GlobalConfig.selectFactory.value,
+      });
+      overlay.dismiss();
+      if (answer === null) return null;
+      return isPlainObject(answer) && Array.isArray(answer.data) ? answer.data.filter(isPlain) : [];
+    },
+    [selectedTask, selectedKind, search, overlay],
+  );
+
+  const pickTask = (item: SelectItems) => {
+    setSelectedTask(item);
+    overlay.show(15);
+    reloadFirstPage();
+  };
+
+  const pickKind = (item: SelectItems) => {
+    setSelectedKind(item);
+    overlay.show(15);
+    reloadFirstPage();
+  };
+
+  const onScan = async () => {
+    const result = await scanCode(3);
+    if (!result) return;
+    if (result.type === 1) void nav.open(RouteConfig.productionDetail, result.code);
+    else void nav.open(RouteConfig.equipmentDetail, result.code);
+  };
+
+  return (
+    <AppPage title="生产任务" bodyStyle={{ background: ProductionColors.page, overflow: 'hidden', position: 'relative' }}>
+      <div style={{ background: '#FFFFFF', padding: '8px 16px' }}>
+        <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={reloadFirstPage} />
+      </div>
+      <div style={{ display: 'flex', background: '#FFFFFF', borderTop: '1px solid #F0F0F0' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PullSelectWidget items={tasks} onChange={pickTask} label={selectedTask.label} backColor="#FFFFFF" textAlign="center" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PullSelectWidget items={kinds} onChange={pickKind} label={selectedKind.label} backColor="#FFFFFF" textAlign="center" />
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {listStarted ? (
+          <PagedList load={load} reloadKey={reloadKey} renderRow={(row: Row) => <ComponentCard row={row} />} />
+        ) : (
+          <EmptyListPicture loading={waiting} />
+        )}
+      </div>
+      <ScanButton onTap={() => void onScan()} />
+    </AppPage>
+  );
+}
+
+function ComponentCard({ row }: { row: Row }) {
+  const kind = row.compKind;
+  return (
+    <div
+      role="button"
+      onClick={() => void nav.open(RouteConfig.productionDetail, row.id)}
+      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0, color: ProductionColors.text, fontSize: Styles.Middle15Font }}>
+          <div>{shown(row.code)}</div>
+          <div style={{ marginTop: 4 }}>{isPlain(kind) ? shown(kind.compKindName) : '--'}</div>
+        </div>
+        <div style={{ display: 'flex', gap: 6 }}>
+          <Badge text={qualityBadge(row.state)} colour={ProductionColors.blue} />
+          <Badge text={progressBadge(row.processStatus)} colour={ProductionColors.orange} />
+        </div>
+      </div>
+      <div style={{ marginTop: 6, color: ProductionColors.grey, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { appendWorkStage, getCompleteWorkStageDetail } from '../api/product_api';
+import { useRouteArgument } from '../common/navigator';
+import { isRecordMap, RecordDetailView } from './record_detail_view';
+
+const finishedHead = () => '已完成';
+
+export function ProductionRecordDetail() {
+  const waterId = useRouteArgument<string>();
+  return (
+    <RecordDetailView
+      title="生产记录详情"
+      recordId={waterId}
+      load={getCompleteWorkStageDetail}
+      accept={isRecordMap}
+      logAnswer={false}
+      head={finishedHead}
+      showCheckItems
+      append={appendWorkStage}
+    />
+  );
+}

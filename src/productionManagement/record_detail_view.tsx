@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { AttachmentImageUrl } from '../api/attachments';
+import { isPlainObject } from '../api/api_support';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import { ScreenUtil } from '../common/screen_util';
+import { Styles } from '../common/styles';
+import { Utils } from '../common/utils';
+import { parseFormJson } from '../models/check_item_form';
+import type { PickedPhoto } from '../models/picked_photo';
+import { showToast } from '../platform/toast';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { SubmitFlow } from '../widgets/submit_flow';
+import { PhotoSection } from './photo_section';
+import { isPlain, shown } from './production_flow';
+import { Card, DockedButton, ProductionColors } from './production_parts';
+
+type Plain = Record<string, unknown>;
+
+const MAX_PHOTOS = 6;
+
+export interface RecordDetailViewProps {
+  title: string;
+  recordId: unknown;
+  load: (recordId: string) => Promise<unknown>;
+  /** Whether an answer is taken as the record. */
+  accept: (answer: unknown) => answer is Plain;
+  logAnswer: boolean;
+  /** The first line of the head card. */
+  head: (record: Plain) => string;
+  showCheckItems: boolean;
+  append: (body: Plain) => Promise<unknown>;
+}
+
+/** The ids of a record's stored photos; a record without a list of attachments has none. */
+export function recordPhotoIds(record: Plain): unknown[] {
+  return Array.isArray(record.attachments) ? record.attachments.filter(isPlain).map((a) => a.attachmentId) : [];
+}
+
+/** A stored record with its check items, photos and remark, and the supplement of further photos. */
+export function RecordDetailView({ title, recordId, load, accept, logAnswer, head, showCheckItems, append }: RecordDetailViewProps) {
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const [flow] = useState(() => new SubmitFlow());
+  const [record, setRecord] = useState<Plain>({});
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void load(recordId as string).then((answer) => {
+      if (!open) return;
+      if (logAnswer) LogUtil.d(answer);
+      if (accept(answer)) setRecord(answer);
+    });
+    return () => {
+      open = false;
+    };
+  }, [load, recordId, accept, logAnswer]);
+
+  const photoIds = recordPhotoIds(record);
+  const stored = photoIds.length;
+  const rows = showCheckItems ? parseFormJson(record.formJson) : [];
+
+  const submit = () =>
+    void flow.run({
+      photos,
+      photosRequired: '请添加图片',
+      overlay,
+      write: (attachments) => append({ id: recordId, attachments }),
+      onSuccess: () => {
+        showToast('提交完成');
+        nav.back();
+      },
+    });
+
+  const footer = stored < MAX_PHOTOS ? <DockedButton text="提交补录" onTap={submit} /> : undefined;
+
+  return (
+    <AppPage title={title} bodyStyle={{ background: ProductionColors.page }} footer={footer}>
+      <Card>
+        <div style={{ fontSize: Styles.MiddleFont17, color: ProductionColors.text }} data-testid="record-head">
+          {head(record)}
+        </div>
+        <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.hint, marginTop: 6 }} data-testid="record-operator">
+          {`${shown(record.operator)} ${record.create == null ? '--' : Utils.formatDateTimeToMinute(String(record.create))}`}
+        </div>
+      </Card>
+      {showCheckItems && (
+        <Card>
+          <div style={{ fontSize: Styles.Middle15Font, color: ProductionColors.text, marginBottom: 6 }}>检查项</div>
+          {rows.map((row, index) => (
+            <div key={index} data-testid="check-row" style={{ display: 'flex', fontSize: Styles.NormalFont, padding: '4px 0' }}>
+              <span style={{ flex: 1, color: ProductionColors.text }}>{`检查项目: ${shown(row.title)}`}</span>
+              <span style={{ color: ProductionColors.hint }}>{`检查结果: ${shown(row.valueStr)}`}</span>
+            </div>
+          ))}
+        </Card>
+      )}
+      {stored > 0 && (
+        <div style={{ margin: '8px 10px' }} data-testid="record-carousel">
+          <Swiper style={{ '--height': `${ScreenUtil.h(260)}px`, '--border-radius': '6px' }} indicatorProps={{ style: { bottom: 10 } }}>
+            {photoIds.map((id, index) => (
+              <Swiper.Item key={index}>
+                <img
+                  src={AttachmentImageUrl(id)}
+                  alt={`照片${index + 1}`}
+                  referrerPolicy="no-referrer"
+                  style={{ width: '100%', height: '100%', objectFit: 'cover', background: '#000' }}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
+      )}
+      <Card>
+        <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.text }} data-testid="record-remark">
+          {shown(record.remark)}
+        </div>
+      </Card>
+      {stored < MAX_PHOTOS && (
+        <PhotoSection
+          heading={`工序照片补录(${photos.length}/${MAX_PHOTOS - stored})`}
+          maxCount={MAX_PHOTOS - stored}
+          onChange={setPhotos}
+        />
+      )}
+    </AppPage>
+  );
+}
+
+/** A production record is taken when it is a map. */
+export function isRecordMap(answer: unknown): answer is Plain {
+  return isPlainObject(answer);
+}
+
+/** A quality-state record is taken when it is a map with at least one key. */
+export function isFilledRecordMap(answer: unknown): answer is Plain {
+  return isPlainObject(answer) && Object.keys(answer).length > 0;
+}

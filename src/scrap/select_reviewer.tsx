@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { images } from '../assets/icons';
+import { getScrapUser } from '../api/task_api';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import { ScreenUtil } from '../common/screen_util';
+import { GlobalConfig } from '../config/global_config';
+import { AppPage } from '../widgets/app_page';
+import { markedReviewers, toggleReviewer, type NodeUser } from './reviewer_selection';
+import { Button } from 'antd-mobile';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function SelectReviewer() {
+  const [rows, setRows] = useState<NodeUser[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void getScrapUser({ projectSectionId: GlobalConfig.selectFactory.tag ?? '' }).then((answer) => {
+      if (!open) return;
+      if (Array.isArray(answer) && answer.length > 0) {
+        setRows(answer.filter((row): row is NodeUser => typeof row === 'object' && row !== null && !Array.isArray(row)));
+      }
+      LogUtil.d(answer);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const footer = (
+    <div style={{ padding: '12px 16px' }}>
+      <Button block color="primary" style={{ height: 46, borderRadius: 8 }} onClick={() => nav.back(markedReviewers(rows))}>
+        确定
+      </Button>
+    </div>
+  );
+
+  return (
+    <AppPage title="人员选择" footer={footer} bodyStyle={{ background: '#FFFFFF' }}>
+      {rows.map((row, index) => (
+        <div
+          key={index}
+          role="button"
+          aria-pressed={row.selected === true}
+          data-testid="reviewer-row"
+          onClick={() => setRows((list) => toggleReviewer(list, index))}
+          style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
+        >
+          <img
+            src={row.selected === true ? images.groupSelected : images.groupSelect}
+            alt=""
+            width={ScreenUtil.w(20)}
+            height={ScreenUtil.w(20)}
+          />
+          <div style={{ marginLeft: 12, fontSize: ScreenUtil.sp(16) }}>
+            <div style={{ color: '#204023' }} data-testid="reviewer-name">
+              {text(row.name) || '--'}
+            </div>
+            <div style={{ color: '#868A8E', marginTop: 2 }}>{text(row.mobile) || '--'}</div>
+          </div>
+        </div>
+      ))}
+    </AppPage>
+  );
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEXT_PAGE_DELAY_MS, PagedList, type PagedListHandle } from './paged_list';
+
+interface Deferred {
+  page: number;
+  resolve: (rows: string[] | null) => void;
+}
+
+/** A load function whose replies the test releases one by one. */
+function controlledLoad() {
+  const calls: Deferred[] = [];
+  const load = vi.fn(
+    (page: number) =>
+      new Promise<string[] | null>((resolve) => {
+        calls.push({ page, resolve });
+      }),
+  );
+  return { load, calls };
+}
+
+async function answer(call: Deferred | undefined, rows: string[] | null) {
+  if (!call) throw new Error('no such request');
+  await act(async () => {
+    call.resolve(rows);
+  });
+}
+
+function shownRows(): string[] {
+  return screen.queryAllByTestId('row').map((el) => el.textContent ?? '');
+}
+
+function pull(el: HTMLElement, dy: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+  for (let i = 1; i <= 10; i++) fireEvent.touchMove(el, { touches: [{ clientY: 300 + (dy * i) / 10 }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+const pullUp = () => pull(screen.getByTestId('paged-list'), -200);
+const pullDown = () => pull(screen.getByTestId('paged-list'), 200);
+
+function renderList(load: (page: number) => Promise<string[] | null>, reloadKey?: unknown) {
+  const ref = createRef<PagedListHandle>();
+  const view = render(
+    <PagedList ref={ref} load={load} reloadKey={reloadKey} renderRow={(row: string) => <div data-testid="row">{row}</div>} />,
+  );
+  return { ref, ...view };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PagedList', () => {
+  it('shows a spinner until page 1 answers, then the rows with the pull-up footer', async () => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    expect(load).toHaveBeenCalledWith(1);
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    await answer(calls[0], ['a', 'b']);
+    expect(shownRows()).toEqual(['a', 'b']);
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('上拉加载');
+  });
+
+  it.each([
+    ['an empty page', []],
+    ['a failed request', null],
+  ])('shows the empty picture for %s on page 1', async (_name, reply) => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    await answer(calls[0], reply);
+    expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('paged-list')).toBeNull();
+  });
+
+  it('waits 2 s after a pull-up, then appends the next page', async () => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    await answer(calls[0], ['a']);
+    pullUp();
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('加载中');
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS - 1);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(load).toHaveBeenLastCalledWith(2);
+    await answer(calls[1], ['b']);
+    expect(shownRows()).toEqual(['a', 'b']);
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('加载完成');
+  });
+
+  it('never loads a page by itself: scrolling or a short drag at the end asks for nothing', async () => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    await answer(calls[0], ['a']);
+    const list = screen.getByTestId('paged-list');
+    fireEvent.scroll(list);
+    pull(list, -20);
+    await act(async () => {
+      vi.advanceTimersByTime(10 * NEXT_PAGE_DELAY_MS);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores further pull-ups while one is waiting', async () => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    await answer(calls[0], ['a']);
+    pullUp();
+    pullUp();
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+  });
+
+  it('keeps the rows after an empty page and asks for the page after it on the next pull-up', async () => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    await answer(calls[0], ['a']);
+    pullUp();
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    await answer(calls[1], []);
+    expect(shownRows()).toEqual(['a']);
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多数据');
+    pullUp();
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    expect(load).toHaveBeenLastCalledWith(3);
+  });
+
+  it('replaces the rows with page 1 on pull-down, without waiting', async () => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    await answer(calls[0], ['a']);
+    pullUp();
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    await answer(calls[1], ['b']);
+    pullDown();
+    expect(load).toHaveBeenLastCalledWith(1);
+    expect(shownRows()).toEqual(['a', 'b']);
+    await answer(calls[2], ['x']);
+    expect(shownRows()).toEqual(['x']);
+  });
+
+  it('drops a next-page reply that arrives after a newer page-1 load started', async () => {
+    const { load, calls } = controlledLoad();
+    const { ref } = renderList(load);
+    await answer(calls[0], ['a']);
+    pullUp();
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    act(() => ref.current?.reload());
+    await answer(calls[2], ['x']);
+    await answer(calls[1], ['stale page 2']);
+    expect(shownRows()).toEqual(['x']);
+  });
+
+  it('drops an older page-1 reply that arrives after a newer one', async () => {
+    const { load, calls } = controlledLoad();
+    const { rerender } = renderList(load, 'filter A');
+    rerender(<PagedList load={load} reloadKey="filter B" renderRow={(row: string) => <div data-testid="row">{row}</div>} />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(calls[1], ['B1']);
+    await answer(calls[0], ['A1']);
+    expect(shownRows()).toEqual(['B1']);
+  });
+
+  it('puts each reply at the page it was asked for, whatever order they arrive in', async () => {
+    const { load, calls } = controlledLoad();
+    const { ref } = renderList(load);
+    await answer(calls[0], ['a']);
+    act(() => ref.current?.reload());
+    pullUp();
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 1, 2]);
+    await answer(calls[2], ['p2']);
+    // Page 1 of the new load is not in yet: the old rows stay.
+    expect(shownRows()).toEqual(['a']);
+    await answer(calls[1], ['p1']);
+    expect(shownRows()).toEqual(['p1', 'p2']);
+  });
+
+  it('cancels a waiting pull-up when the list is reloaded or closed', async () => {
+    const { load, calls } = controlledLoad();
+    const { ref, unmount } = renderList(load);
+    await answer(calls[0], ['a']);
+    pullUp();
+    act(() => ref.current?.reload());
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+    await answer(calls[1], ['b']);
+    pullUp();
+    unmount();
+    await act(async () => {
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickedPhoto } from '../models/picked_photo';
+import { setToastSink } from '../platform/toast';
+import { SubmitFlow, type SubmitSteps } from './submit_flow';
+
+const photo = (name: string): PickedPhoto => ({ path: name, thumbPath: `blob:${name}`, file: new Blob([name]) });
+const stored = [{ attachmentId: 'F1', fileName: 'a.jpg' }];
+
+let events: string[];
+let toasts: string[];
+
+beforeEach(() => {
+  events = [];
+  toasts = [];
+  setToastSink((text) => {
+    toasts.push(text);
+    events.push(`toast ${text}`);
+  });
+});
+afterEach(() => setToastSink(() => {}));
+
+function setup(opts: { confirm?: boolean; upload?: unknown; reply?: unknown } = {}) {
+  const upload = vi.fn(async (photos: PickedPhoto[]) => {
+    events.push(`upload ${photos.map((p) => p.path).join('+')}`);
+    return 'upload' in opts ? opts.upload : stored;
+  });
+  const confirm = vi.fn(async () => {
+    events.push('confirm');
+    return opts.confirm ?? true;
+  });
+  const overlay = {
+    show: vi.fn(() => events.push('show')),
+    dismiss: vi.fn(() => events.push('dismiss')),
+  };
+  const write = vi.fn(async (attachments: Record<string, unknown>[]) => {
+    events.push(`write ${JSON.stringify(attachments)}`);
+    return 'reply' in opts ? opts.reply : '';
+  });
+  const onSuccess = vi.fn(() => events.push('success'));
+  const flow = new SubmitFlow({ confirm, upload });
+  const steps = (extra: Partial<SubmitSteps> = {}): SubmitSteps => ({ photos: [], overlay, write, onSuccess, ...extra });
+  return { flow, steps, upload, write, onSuccess };
+}
+
+describe('SubmitFlow', () => {
+  it.each<[string, Parameters<typeof setup>[0], Partial<SubmitSteps>, string, string[]]>([
+    ['no photos: no upload, the record with no attachments', {}, {}, 'done', ['confirm', 'show', 'write []', 'dismiss', 'success']],
+    [
+      'photos: one upload in picking order, then the record with what it answered',
+      {},
+      { photos: [photo('a.jpg'), photo('b.jpg')] },
+      'done',
+      ['confirm', 'show', 'upload a.jpg+b.jpg', 'show', `write ${JSON.stringify(stored)}`, 'dismiss', 'success'],
+    ],
+    ['validation fails: nothing else happens', {}, { validate: () => false }, 'invalid', []],
+    ['the dialog is cancelled', { confirm: false }, {}, 'cancelled', ['confirm']],
+    [
+      'photos are required and none are picked: the toast after the dialog, no overlay',
+      {},
+      { photosRequired: '请添加图片' },
+      'noPhoto',
+      ['confirm', 'toast 请添加图片'],
+    ],
+    [
+      'the upload answers an empty list: the overlay closes at once with a toast, nothing is written',
+      { upload: [] },
+      { photos: [photo('a.jpg')] },
+      'uploadFailed',
+      ['confirm', 'show', 'upload a.jpg', 'dismiss', 'toast 图片上传失败'],
+    ],
+    [
+      'the upload fails (toasted by the HTTP layer): the overlay closes, nothing is written',
+      { upload: null },
+      { photos: [photo('a.jpg')] },
+      'uploadFailed',
+      ['confirm', 'show', 'upload a.jpg', 'dismiss'],
+    ],
+    [
+      'the upload answers something that is no list of records',
+      { upload: { attachmentId: 'F1' } },
+      { photos: [photo('a.jpg')] },
+      'uploadFailed',
+      ['confirm', 'show', 'upload a.jpg', 'dismiss', 'toast 图片上传失败'],
+    ],
+    [
+      'the write is refused with a text: the overlay closes, nothing is toasted',
+      { reply: '模台已被占用' },
+      {},
+      'refused',
+      ['confirm', 'show', 'write []', 'dismiss'],
+    ],
+    ['the write fails', { reply: null }, {}, 'refused', ['confirm', 'show', 'write []', 'dismiss']],
+    ['a map is no production success', { reply: {} }, {}, 'refused', ['confirm', 'show', 'write []', 'dismiss']],
+    [
+      'another back-end rule decides',
+      { reply: { hasError: false } },
+      { succeeded: (r) => typeof r === 'object' && r !== null },
+      'done',
+      ['confirm', 'show', 'write []', 'dismiss', 'success'],
+    ],
+  ])('%s', async (_name, opts, extra, outcome, expected) => {
+    const { flow, steps } = setup(opts);
+    await expect(flow.run(steps(extra))).resolves.toBe(outcome);
+    expect(events).toEqual(expected);
+  });
+
+  it('ignores taps while a chain runs and takes them again after it ended', async () => {
+    let release: (reply: unknown) => void = () => {};
+    const { flow, steps, write } = setup();
+    write.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const first = flow.run(steps());
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+    expect(flow.busy).toBe(true);
+    await expect(flow.run(steps())).resolves.toBe('busy');
+    release('refused');
+    await expect(first).resolves.toBe('refused');
+    expect(flow.busy).toBe(false);
+    await expect(flow.run(steps())).resolves.toBe('done');
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a second tap while the dialog is open', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const confirm = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { steps, write } = setup();
+    const flow = new SubmitFlow({ confirm, upload: vi.fn() });
+    const first = flow.run(steps());
+    await expect(flow.run(steps())).resolves.toBe('busy');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    answer(true);
+    await expect(first).resolves.toBe('done');
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('is free again after a write that threw', async () => {
+    const { flow, steps, write } = setup();
+    write.mockRejectedValueOnce(new Error('boom'));
+    await expect(flow.run(steps())).rejects.toThrow('boom');
+    expect(flow.busy).toBe(false);
+  });
+});

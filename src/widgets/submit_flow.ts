@@ -1,0 +1,102 @@
+import { Dialog } from 'antd-mobile';
+import { buildPhotoUpload } from '../api/attachments';
+import { isProductionWriteOk } from '../api/api_support';
+import { uploadImage } from '../api/product_api';
+import type { PickedPhoto } from '../models/picked_photo';
+import { showToast } from '../platform/toast';
+import type { CustomLoading } from './custom_loading';
+
+/** One stored photo as the upload answered it, passed on unchanged. */
+export type UploadedAttachment = Record<string, unknown>;
+
+export interface SubmitSteps {
+  /** Checks the form and toasts the first failure; false stops before the dialog. */
+  validate?: () => boolean;
+  /** The photos to upload in one request; none: no upload. */
+  photos: PickedPhoto[];
+  /** When set, a submit without photos toasts this text after the dialog and stops. */
+  photosRequired?: string;
+  /** The "提交中..." overlay. */
+  overlay: Pick<CustomLoading, 'show' | 'dismiss'>;
+  /** Sends the record with the uploaded attachments and resolves the back-end's reply. */
+  write: (attachments: UploadedAttachment[]) => Promise<unknown>;
+  /** The success rule of the back-end; production writes by default. */
+  succeeded?: (reply: unknown) => boolean;
+  /** Toast, event and back, in the order the form needs. */
+  onSuccess: () => void;
+}
+
+export type SubmitOutcome = 'busy' | 'invalid' | 'cancelled' | 'noPhoto' | 'uploadFailed' | 'refused' | 'done';
+
+export interface SubmitDeps {
+  confirm: () => Promise<boolean>;
+  upload: (photos: PickedPhoto[]) => Promise<unknown>;
+}
+
+export const OVERLAY_SECONDS = 30;
+
+const defaultDeps: SubmitDeps = {
+  confirm: () =>
+    Dialog.confirm({ title: '注意', content: '确认提交吗？', cancelText: '取消', confirmText: '确定' }),
+  upload: (photos) => uploadImage(buildPhotoUpload(photos)),
+};
+
+function isUploadList(reply: unknown): reply is UploadedAttachment[] {
+  return Array.isArray(reply) && reply.length > 0 && reply.every((r) => typeof r === 'object' && r !== null);
+}
+
+/**
+ * The submit chain every form shares: validate, confirm, overlay, one photo upload, write, then the
+ * form's own success steps. Taps that arrive while a chain runs (a second "确定提交", a second
+ * "确定") are ignored, so a record is never sent twice.
+ */
+export class SubmitFlow {
+  private running = false;
+  private readonly deps: SubmitDeps;
+
+  constructor(deps: Partial<SubmitDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async run(steps: SubmitSteps): Promise<SubmitOutcome> {
+    if (this.running) return 'busy';
+    this.running = true;
+    try {
+      return await this.chain(steps);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async chain(steps: SubmitSteps): Promise<SubmitOutcome> {
+    if (steps.validate && !steps.validate()) return 'invalid';
+    if (!(await this.deps.confirm())) return 'cancelled';
+    if (steps.photosRequired !== undefined && steps.photos.length === 0) {
+      showToast(steps.photosRequired);
+      return 'noPhoto';
+    }
+    const { overlay } = steps;
+    overlay.show(OVERLAY_SECONDS);
+    let attachments: UploadedAttachment[] = [];
+    if (steps.photos.length > 0) {
+      const reply = await this.deps.upload(steps.photos);
+      if (!isUploadList(reply)) {
+        // Nothing of the record is sent without its photos. A failed request has had its toast already.
+        overlay.dismiss();
+        if (reply !== null && reply !== undefined) showToast('图片上传失败');
+        return 'uploadFailed';
+      }
+      attachments = reply;
+      overlay.show(OVERLAY_SECONDS);
+    }
+    const reply = await steps.write(attachments);
+    overlay.dismiss();
+    if (!(steps.succeeded ?? isProductionWriteOk)(reply)) return 'refused';
+    steps.onSuccess();
+    return 'done';
+  }
+}

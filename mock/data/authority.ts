@@ -13,9 +13,9 @@ export interface AuthorityNode {
   children: AuthorityNode[];
 }
 
-type Spec = [className: string, funcName: string, children?: Spec[]];
+type FunctionRow = [className: string, funcName: string, children?: FunctionRow[]];
 
-const DEMO: Spec[] = [
+const DEMO: FunctionRow[] = [
   ['ProductManage', '生产管理', [['ProductPlanEdit', '日计划编辑']]],
   ['StorageManager', '堆场管理'],
   ['TransPortManager', '运输管理'],
@@ -34,7 +34,7 @@ const DEMO: Spec[] = [
   ['MaterialWarehousing', '材料入库'],
 ];
 
-const WORKER: Spec[] = [
+const WORKER: FunctionRow[] = [
   ['ProductManage', '生产管理'],
   ['hiddenDanger', '安全隐患'],
   ['StorageManager', '堆场管理'],
@@ -44,10 +44,10 @@ const WORKER: Spec[] = [
   ['hiddenDanger', '安全隐患'],
 ];
 
-const TREES: Record<string, Spec[]> = { demo: DEMO, worker: WORKER };
+const TREES: Record<string, FunctionRow[]> = { demo: DEMO, worker: WORKER };
 
-function build(specs: Spec[], prefix: string): AuthorityNode[] {
-  return specs.map(([className, funcName, children = []], i) => {
+function build(rows: FunctionRow[], prefix: string): AuthorityNode[] {
+  return rows.map(([className, funcName, children = []], i) => {
     const funcCode = `${prefix}-${String(i + 1).padStart(2, '0')}`;
     return {
       id: `F${funcCode.slice('TALQ-APP-TOVIN-'.length)}`,

@@ -1,0 +1,20 @@
+import type { QrScanResult } from '../common/QRScan';
+import { RouteConfig } from '../config/routeConfig';
+
+export const BAD_CODE_MESSAGE = '二维码格式不正确！';
+
+export type ScanTarget = { route: string; argument: unknown } | { refusal: string };
+
+/**
+ * Where a code scanned on home leads: a component to its production detail, equipment to its detail.
+ * A storage-location code has no meaning on home, and a component code without an id names nothing.
+ */
+export function scanTarget(result: QrScanResult | null | undefined): ScanTarget | null {
+  if (!result) return null;
+  if (result.kind === 'component') {
+    if (result.code === undefined || result.code === null || result.code === '') return { refusal: BAD_CODE_MESSAGE };
+    return { route: RouteConfig.productionDetail, argument: result.code };
+  }
+  if (result.kind === 'storageLocation') return { refusal: BAD_CODE_MESSAGE };
+  return { route: RouteConfig.equipmentDetail, argument: result.code };
+}

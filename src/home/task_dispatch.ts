@@ -1,0 +1,116 @@
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+
+/** A row of "我的任务" (a waiting workflow task) or of "我发起的" (a started process), as the back-end sends it. */
+export type TaskRow = Record<string, unknown>;
+
+export const BusinessType = {
+  problemRecord: 'DREL_QS_CHECK_RECORD',
+  scrapRequest: 'DREL_ELEMENT_SCRAP_INFO',
+  materialRequisition: 'LITTLE_MAT_REQUISITION',
+} as const;
+
+export type TaskAction =
+  | { kind: 'open'; route: string; argument: { businessId: unknown; taskId: unknown } }
+  | { kind: 'requisition' }
+  | { kind: 'none' };
+
+const ALERT_PROCESS_KEY = 'ELEMENT_ALERT_FLOW';
+
+// First match wins; the alert route applies only to its own workflow process.
+const TASK_CODES: { code: string; route: string | 'requisition'; processKey?: string }[] = [
+  { code: 'questionQuality_Rectify', route: RouteConfig.problemRectification },
+  { code: 'questionQuality_Review', route: RouteConfig.problemRecheck },
+  { code: 'requisition_review', route: 'requisition' },
+  { code: 'questionSafe_Rectify', route: RouteConfig.safetyRectification },
+  { code: 'questionSafe_Review', route: RouteConfig.safetyRecheck },
+  { code: 'scrap_approve', route: RouteConfig.scrapApproval },
+  { code: 'alert_approve', route: RouteConfig.specialEquipment, processKey: ALERT_PROCESS_KEY },
+];
+
+/** A form or query value: numbers stay numbers, anything missing is sent as "". */
+function formValue(value: unknown): string | number {
+  if (typeof value === 'number') return value;
+  return value == null ? '' : String(value);
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The rows of a list answer: its "results" when that is a non-empty list, otherwise none. */
+function resultRows(reply: unknown): TaskRow[] {
+  if (!isMap(reply) || !Array.isArray(reply.results)) return [];
+  return reply.results.filter(isMap);
+}
+
+export function myTaskQuery(): Record<string, string | number> {
+  return {
+    tenantId: GlobalConfig.tenantId,
+    tenantSubTypeId: formValue(GlobalConfig.selectFactory.tag),
+    page: 1,
+    limit: 100,
+  };
+}
+
+export function startedQuery(): Record<string, string | number> {
+  return {
+    tenantId: GlobalConfig.tenantId,
+    tenantSubTypeId: formValue(GlobalConfig.selectFactory.tag),
+    pageIndex: 0,
+    limit: 100,
+    userId: formValue(GlobalConfig.userInfo.userId),
+  };
+}
+
+export function myTaskRows(reply: unknown): TaskRow[] {
+  return resultRows(reply);
+}
+
+/** Only problem records and scrap requests are listed under "我发起的". */
+export function startedRows(reply: unknown): TaskRow[] {
+  return resultRows(reply).filter(
+    (row) => row.businessType === BusinessType.problemRecord || row.businessType === BusinessType.scrapRequest,
+  );
+}
+
+/** The form-information request of a tapped task; the back-end expects the key "appType " with its blank. */
+export function taskFormQuery(row: TaskRow): Record<string, string | number> {
+  return {
+    openType: '0',
+    'appType ': 'app',
+    taskId: formValue(row.taskId),
+    wfProcessDefId: formValue(row.wfProcessDefId),
+    wfProcessInstanceId: formValue(row.wfProcessInstanceId),
+  };
+}
+
+/** What a tap on a waiting task does, given the form information the workflow back-end answered. */
+export function taskAction(info: unknown, row: TaskRow): TaskAction {
+  if (!isMap(info)) return { kind: 'none' };
+  const entry = TASK_CODES.find((e) => e.code === info.taskCode);
+  if (!entry) return { kind: 'none' };
+  if (entry.processKey !== undefined && info.processKey !== entry.processKey) return { kind: 'none' };
+  if (entry.route === 'requisition') return { kind: 'requisition' };
+  return { kind: 'open', route: entry.route, argument: { businessId: info.businessId, taskId: row.taskId } };
+}
+
+/** The read-only detail a started process opens, by its business type. */
+export function startedAction(row: TaskRow): TaskAction {
+  const argument = { businessId: row.businessId, taskId: row.lastTaskId };
+  if (row.businessType === BusinessType.problemRecord) {
+    return { kind: 'open', route: RouteConfig.problemComplete, argument };
+  }
+  if (row.businessType === BusinessType.scrapRequest) {
+    return { kind: 'open', route: RouteConfig.scrapApprovalDetail, argument };
+  }
+  return { kind: 'none' };
+}
+
+export function requisitionDecision(
+  acceptStatus: '1' | '0',
+  row: TaskRow,
+  info: TaskRow,
+): { acceptStatus: string; acceptItemId: string | number; taskId: string | number } {
+  return { acceptStatus, acceptItemId: formValue(info.businessId), taskId: formValue(row.taskId) };
+}

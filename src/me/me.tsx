@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Dialog } from 'antd-mobile';
+import { getFactories } from '../api/factory_api';
+import { images } from '../assets/icons';
+import { projectItem } from '../common/login_chain';
+import { nav } from '../common/navigator';
+import { ScreenUtil } from '../common/screen_util';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import { ProjectSwitch } from '../home/project_switch';
+import { forgetLogin } from '../home/remembered_login';
+import { SelectItems } from '../models/selectItem';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { CustomSelectWidget } from '../widgets/custom_select_widget';
+
+function clearUserContext(): void {
+  GlobalConfig.session = '';
+  GlobalConfig.tenantId = '';
+  GlobalConfig.userInfo = {};
+  GlobalConfig.jurisdiction = [];
+  GlobalConfig.selectFactory = new SelectItems();
+  GlobalConfig.warehouseList = [];
+}
+
+export function Me() {
+  const loading = useRef(new CustomLoading('请稍候...')).current;
+  const [projects, setProjects] = useState<SelectItems[]>([]);
+  // The header and the row start from the project that was current when the screen was made.
+  const [userName] = useState(() => String(GlobalConfig.userInfo.name ?? ''));
+  const [projectLabel] = useState(() => GlobalConfig.selectFactory.label ?? '');
+  const projectSwitch = useRef(new ProjectSwitch()).current;
+
+  useEffect(() => {
+    let alive = true;
+    loading.show(30);
+    void getFactories().then((reply) => {
+      if (alive && Array.isArray(reply) && reply.length > 0) setProjects(reply.map(projectItem));
+      loading.dismiss();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [loading]);
+
+  const logout = () => {
+    Dialog.show({
+      title: '注意',
+      content: '确认退出吗？',
+      closeOnMaskClick: true,
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', style: { color: '#000000' } },
+          {
+            key: 'confirm',
+            text: '确定',
+            danger: true,
+            onClick: async () => {
+              await forgetLogin();
+              clearUserContext();
+              void nav.clearAndOpen(RouteConfig.loginPage);
+            },
+          },
+        ],
+      ],
+    });
+  };
+
+  return (
+    <AppPage title="我的">
+      <div style={{ display: 'flex', alignItems: 'center', padding: 16, background: '#FFFFFF' }}>
+        <img
+          src={images.defaultHead}
+          alt=""
+          style={{ width: ScreenUtil.w(80), height: ScreenUtil.h(80), borderRadius: '50%', objectFit: 'cover' }}
+        />
+        <div style={{ marginLeft: 16, minWidth: 0 }}>
+          <div style={{ fontSize: Styles.MiddleFont17, color: '#204023', fontWeight: 600 }}>{userName}</div>
+          <div style={{ fontSize: Styles.NormalFont, color: '#868A8E', marginTop: 6 }}>{projectLabel}</div>
+        </div>
+      </div>
+      <div style={{ marginTop: 16, background: '#FFFFFF' }}>
+        <CustomSelectWidget
+          items={projects}
+          value={projectLabel}
+          onChange={(item) => void projectSwitch.switchTo(item)}
+          title="切换工厂"
+        />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: 16 }}>
+        <Button
+          block
+          style={{
+            height: 46,
+            fontSize: Styles.MainButtonTextFont,
+            background: '#3AA9F1',
+            color: '#FFFFFF',
+            border: 'none',
+          }}
+          onClick={logout}
+        >
+          退出登录
+        </Button>
+      </div>
+    </AppPage>
+  );
+}

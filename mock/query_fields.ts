@@ -39,17 +39,15 @@ export function parseQueryFields(text: unknown, allowed: AllowedField[]): QueryF
   });
 }
 
-/** Does a row pass every field? "=" is equality of text forms, "like" a substring test, "in" a comma list. */
+/** Does a row pass every field? "=" is equality of text forms, "in" a set written "1|2|3". */
 export function matchesQueryFields(row: Record<string, unknown>, fields: QueryField[]): boolean {
   return fields.every((f) => {
     const actual = row[f.columnName] === undefined || row[f.columnName] === null ? '' : String(row[f.columnName]);
     switch (f.operator) {
       case '=':
         return actual === f.queryValue;
-      case 'like':
-        return actual.includes(f.queryValue);
       case 'in':
-        return f.queryValue.split(',').includes(actual);
+        return f.queryValue.split('|').includes(actual);
       default:
         return false;
     }

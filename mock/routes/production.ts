@@ -163,6 +163,19 @@ export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
     return query.projectId as string;
   };
 
+  /** A paged list of one project: its id, the query and the paging, or null once the refusal is answered. */
+  const pagedListOf = (request: FastifyRequest, reply: FastifyReply): { projectId: string; query: Query; paging: { page: number; size: number } } | null => {
+    const projectId = projectOf(request, reply);
+    if (projectId === null) return null;
+    const query = queryOf(request);
+    const paging = parsePaging(query);
+    if (!paging) {
+      refuseRead(reply, '分页参数错误');
+      return null;
+    }
+    return { projectId, query, paging };
+  };
+
   // --- Components and day plans
 
   app.get(`${API}/orderCompInfo/:id`, async (request, reply) => {
@@ -187,11 +200,9 @@ export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   });
 
   app.get(`${API}/planday/getCompPagination`, async (request, reply) => {
-    const projectId = projectOf(request, reply);
-    if (projectId === null) return reply;
-    const query = queryOf(request);
-    const paging = parsePaging(query);
-    if (!paging) return refuseRead(reply, '分页参数错误');
+    const list = pagedListOf(request, reply);
+    if (!list) return reply;
+    const { projectId, query, paging } = list;
     // The list shows the acting user's own tasks, whoever the query names.
     const userId = ctx.session(request).user.userId;
     const dayPlanId = query.dayPlanId ?? '';
@@ -399,11 +410,9 @@ export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   const listFilter = (query: Query, name: string) => (query[name] ?? '').split(',').filter((v) => v !== '');
 
   app.get(`${API}/orderCompInfo/putInWarehouseComp`, async (request, reply) => {
-    const projectId = projectOf(request, reply);
-    if (projectId === null) return reply;
-    const query = queryOf(request);
-    const paging = parsePaging(query);
-    if (!paging) return refuseRead(reply, '分页参数错误');
+    const list = pagedListOf(request, reply);
+    if (!list) return reply;
+    const { projectId, query, paging } = list;
     const states = listFilter(query, 'state');
     const statuses = listFilter(query, 'processStatus');
     const orderId = query.orderId ?? '';
@@ -420,11 +429,9 @@ export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   });
 
   app.get(`${API}/orderCompInfo/getCanScrapComp`, async (request, reply) => {
-    const projectId = projectOf(request, reply);
-    if (projectId === null) return reply;
-    const query = queryOf(request);
-    const paging = parsePaging(query);
-    if (!paging) return refuseRead(reply, '分页参数错误');
+    const list = pagedListOf(request, reply);
+    if (!list) return reply;
+    const { projectId, query, paging } = list;
     const code = query.code ?? '';
     const rows = st().components.filter(
       (c) => c.projectId === projectId && String(c.state) !== '3' && c.pendingScrapId === null && c.processStatus < 5 && (code === '' || c.code.includes(code)),
@@ -563,11 +570,9 @@ export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   });
 
   app.get(`${API}/orderInfo/getOrderChartData`, async (request, reply) => {
-    const projectId = projectOf(request, reply);
-    if (projectId === null) return reply;
-    const query = queryOf(request);
-    const paging = parsePaging(query);
-    if (!paging) return refuseRead(reply, '分页参数错误');
+    const list = pagedListOf(request, reply);
+    if (!list) return reply;
+    const { projectId, query, paging } = list;
     const type = query.type ?? '-1';
     const components = liveComponents(projectId);
     const rows = st()
@@ -577,10 +582,9 @@ export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   });
 
   app.get(`${API}/planday/getDayPlanChartData`, async (request, reply) => {
-    const projectId = projectOf(request, reply);
-    if (projectId === null) return reply;
-    const paging = parsePaging(queryOf(request));
-    if (!paging) return refuseRead(reply, '分页参数错误');
+    const list = pagedListOf(request, reply);
+    if (!list) return reply;
+    const { projectId, paging } = list;
     const components = liveComponents(projectId);
     const rows = st()
       .dayPlans.filter((p) => p.projectId === projectId)
@@ -611,11 +615,9 @@ export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   });
 
   app.get(`${API}/warehouse/getWarehouseState`, async (request, reply) => {
-    const projectId = projectOf(request, reply);
-    if (projectId === null) return reply;
-    const query = queryOf(request);
-    const paging = parsePaging(query);
-    if (!paging) return refuseRead(reply, '分页参数错误');
+    const list = pagedListOf(request, reply);
+    if (!list) return reply;
+    const { projectId, query, paging } = list;
     const byVolume = (query.radioValueTable ?? '1') !== '2';
     const measure = (list: StoredComponent[]) => (byVolume ? round2(list.reduce((s, c) => s + c.volume, 0)) : list.length);
     const rows = st()

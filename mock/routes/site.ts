@@ -5,7 +5,7 @@ import type { MockContext, MockSession } from '../context';
 import type { CoreStore } from '../store';
 import type { MaterialState } from '../data/material';
 import type { ProductionState, ScrapRequestRecord } from '../data/production';
-import { matchesQueryFields, parseQueryFields, QueryFieldError, type QueryField } from '../query_fields';
+import { matchesQueryFields, parseQueryFields, QueryFieldError } from '../query_fields';
 import {
   createProjectBucket,
   createSiteState,
@@ -78,11 +78,6 @@ function now(): string {
 
 function epochSeconds(): string {
   return String(Math.floor(Date.now() / 1000));
-}
-
-// The problem lists send the status set as "1|2|3|4"; the shared matcher reads "in" lists comma-separated.
-function withCommaLists(fields: QueryField[]): QueryField[] {
-  return fields.map((f) => (f.operator === 'in' ? { ...f, queryValue: f.queryValue.split('|').join(',') } : f));
 }
 
 export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void {
@@ -309,7 +304,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
   // ---- Quality and safety problems ----
 
   route('GET', `${BIM}drelQsCheckRecordHandler/getDrelQsCheckRecordVoList`, (q, session) => {
-    const filters = withCommaLists(parseQueryFields(q.queryFields, [{ columnName: 'issueStatus', operators: ['in'] }]));
+    const filters = parseQueryFields(q.queryFields, [{ columnName: 'issueStatus', operators: ['in'] }]);
     const kind = text(q, 'issueType2');
     const rows = bucket(session)
       .problems.map((p) => ({ ...p.param.qsCheckRecord }))
@@ -438,32 +433,18 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
     const safety = task.taskCode.startsWith('questionSafe');
     const label = safety ? '安全隐患' : '质量问题';
     const summary = String(record.summary ?? '');
+    const followUp = (step: '复查' | '整改', code: 'Review' | 'Rectify', assignee: string) =>
+      newTask(b, {
+        summary: `${label}${step}：${summary}`,
+        businessType: 'DREL_QS_CHECK_RECORD',
+        taskCode: `${safety ? 'questionSafe' : 'questionQuality'}_${code}`,
+        processKey: 'QS_CHECK_FLOW',
+        businessId: task.businessId,
+        assignee,
+      });
     const next: WorkflowTask[] = [];
-    if (after === '3') {
-      next.push(
-        newTask(b, {
-          summary: `${label}复查：${summary}`,
-          businessType: 'DREL_QS_CHECK_RECORD',
-          taskCode: safety ? 'questionSafe_Review' : 'questionQuality_Review',
-          processKey: 'QS_CHECK_FLOW',
-          businessId: task.businessId,
-          assignee: entry.starter,
-        }),
-      );
-    } else if (after === '2') {
-      for (const executor of entry.executors) {
-        next.push(
-          newTask(b, {
-            summary: `${label}整改：${summary}`,
-            businessType: 'DREL_QS_CHECK_RECORD',
-            taskCode: safety ? 'questionSafe_Rectify' : 'questionQuality_Rectify',
-            processKey: 'QS_CHECK_FLOW',
-            businessId: task.businessId,
-            assignee: executor.userId,
-          }),
-        );
-      }
-    }
+    if (after === '3') next.push(followUp('复查', 'Review', entry.starter));
+    else if (after === '2') for (const executor of entry.executors) next.push(followUp('整改', 'Rectify', executor.userId));
     for (const p of b.processes) {
       if (p.businessId === task.businessId) p.lastTaskId = next[0]?.taskId ?? task.taskId;
     }

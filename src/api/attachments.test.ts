@@ -7,6 +7,7 @@ import { Settings } from '../config/settings';
 import { setToastSink } from '../platform/toast';
 import { AttachmentImageUrl, buildPhotoUpload } from './attachments';
 import { userLogin, getLoginId } from './authorization_api';
+import { uploadImage } from './product_api';
 
 let mock: RunningMock;
 const savedBase = Settings.serverBaseUrl;
@@ -74,5 +75,23 @@ describe('photo upload', () => {
     GlobalConfig.tenantId = 'T002';
     const photo = { path: 'x.jpg', thumbPath: '', file: new Blob([new Uint8Array([1])]) };
     expect(await new HttpUtil().post('tovinservice/api/attachments/upload/batch/T002', buildPhotoUpload([photo]))).toBeNull();
+  });
+
+  it.each([
+    ['the named tenant', 'T001', 'T002', 'tovinservice/api/attachments/upload/batch/T001'],
+    ['the current tenant when none is named', undefined, 'T001', 'tovinservice/api/attachments/upload/batch/T001'],
+    ['nothing for a tenant that is no path segment', '..', 'T001', null],
+    ['nothing before a tenant is known', undefined, '', null],
+  ])('uploadImage posts under %s', async (_case, named, current, path) => {
+    Settings.serverBaseUrl = mock.baseUrl;
+    await userLogin({ loginId: 'worker', password: 'worker123' });
+    await getLoginId({ projectId: 'P001' });
+    GlobalConfig.tenantId = current;
+    mock.requests.length = 0;
+    const photo = { path: 'dir/y.jpg', thumbPath: '', file: new Blob([new Uint8Array([7])]) };
+    const reply = await uploadImage(buildPhotoUpload([photo]), named);
+    expect(mock.requests.map((r) => r.path)).toEqual(path === null ? [] : [path]);
+    if (path === null) expect(reply).toBeNull();
+    else expect(reply).toEqual([{ attachmentId: expect.any(String), fileName: 'y.jpg' }]);
   });
 });

@@ -77,6 +77,8 @@ describe('endpoint contract', () => {
       case 'query':
         expect(recorded.method).toBe('GET');
         expect(recorded.body ?? null).toBeNull();
+        // A GET carries the content type of its family too.
+        expect(recorded.contentType).toBe(path.startsWith('tovinservice/') ? JSON_CONTENT_TYPE : FORM_CONTENT_TYPE);
         break;
       case 'multipart':
         expect(recorded.contentType).toMatch(/^multipart\/form-data; boundary=/);

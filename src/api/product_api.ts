@@ -70,9 +70,9 @@ export function appendAbnormal(args: ProductionArgs): Promise<unknown> {
   return new HttpUtil().post('tovinservice/api/componentWaterState/appendAttachment', args);
 }
 
-/** Posts a photo upload (see buildPhotoUpload) under the current tenant; the reply lists the stored files. */
-export function uploadImage(form: FormData): Promise<unknown> {
-  const tenant = pathSegment(GlobalConfig.tenantId);
+/** Posts a photo upload (see buildPhotoUpload) under a tenant, the current one unless named; the reply lists the stored files. */
+export function uploadImage(form: FormData, tenantId: string = GlobalConfig.tenantId): Promise<unknown> {
+  const tenant = pathSegment(tenantId);
   if (tenant === null) return Promise.resolve(null);
   return new HttpUtil().post(`tovinservice/api/attachments/upload/batch/${tenant}`, form);
 }

@@ -86,7 +86,10 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
     headers.delete('Content-Type');
   } else {
     headers.set('Content-Type', isJson ? JSON_CONTENT_TYPE : FORM_CONTENT_TYPE);
-    if ((config.method ?? 'get').toLowerCase() !== 'get') {
+    if ((config.method ?? 'get').toLowerCase() === 'get') {
+      // The browser adapter drops Content-Type from a request without data; a GET still sends no body.
+      config.data = '';
+    } else {
       const map = (data ?? {}) as Record<string, unknown>;
       config.data = isJson ? JSON.stringify(map) : encodeFields(map);
     }

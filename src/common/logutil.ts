@@ -1,17 +1,20 @@
 import { Settings } from '../config/settings';
 
-const SEPARATOR = '=';
-const SPLIT = SEPARATOR.repeat(9);
-
 /** Debug log: each value framed by banner lines, long texts cut into pieces the device log does not truncate. */
 export class LogUtil {
+  /** A build setting, on unless the build turns it off. */
+  static get _isDebug(): boolean {
+    return Settings.isDebug;
+  }
   static readonly _limitLength = 800;
   static readonly _title = 'Tovin-Log';
-  static readonly _startLine = `${SPLIT}${LogUtil._title}${SPLIT}`;
-  static readonly _endLine = `${SPLIT}${SEPARATOR.repeat(3)}${SPLIT}`;
+  static readonly _separator = '=';
+  static readonly _split = LogUtil._separator.repeat(9);
+  static readonly _startLine = `${LogUtil._split}${LogUtil._title}${LogUtil._split}`;
+  static readonly _endLine = `${LogUtil._split}${LogUtil._separator.repeat(3)}${LogUtil._split}`;
 
   static d(value: unknown): void {
-    if (!Settings.isDebug) return;
+    if (!LogUtil._isDebug) return;
     for (const line of LogUtil.lines(value)) console.log(line);
   }
 

@@ -71,29 +71,18 @@ function listRow(name: string, call: (q: MaterialPageQuery) => Promise<unknown>,
   };
 }
 
+/** A call whose fields are all texts: exactly those keys arrive, each as it was given. */
+function fieldsRow<A extends Record<string, string>>(name: string, call: (args: A) => Promise<unknown>, path: string, args: A): ContractRow {
+  return { name, call: () => call(args), method: 'POST', path, encoding: 'form', keys: Object.keys(args), expect: fieldsAre(args) };
+}
+
 function idRow(name: string, call: (args: { id: string }) => Promise<unknown>, path: string): ContractRow {
-  return {
-    name,
-    call: () => call({ id: 'a/b 1' }),
-    method: 'POST',
-    path,
-    encoding: 'form',
-    keys: ['id'],
-    expect: fieldsAre({ id: 'a/b 1' }),
-  };
+  return fieldsRow(name, call, path, { id: 'a/b 1' });
 }
 
 export const materialRows: ContractRow[] = [
   listRow('getReceivedEntryExList lists sheets', getReceivedEntryExList, `${SHEET}getOmMaterialReceivedSheetExList`, 'projectSectionId'),
-  {
-    name: 'addReceivedSheet sends the record as JSON text in item',
-    call: () => addReceivedSheet({ item: sheetItem }),
-    method: 'POST',
-    path: `${SHEET}saveOmMaterialReceivedSheet`,
-    encoding: 'form',
-    keys: ['item'],
-    expect: fieldsAre({ item: sheetItem }),
-  },
+  fieldsRow('addReceivedSheet sends the record as JSON text in item', addReceivedSheet, `${SHEET}saveOmMaterialReceivedSheet`, { item: sheetItem }),
   idRow('deleteReceivedSheet', deleteReceivedSheet, `${SHEET}deleteOmMaterialReceivedSheet`),
   idRow('getReceivedEntryExImage', getReceivedEntryExImage, `${SHEET}listMaterialReceivedSheetAttach`),
 
@@ -104,55 +93,15 @@ export const materialRows: ContractRow[] = [
     'receiptGenid',
   ),
   idRow('getOmMaterialReceivedEntryEx', getOmMaterialReceivedEntryEx, `${RECEIPT_ENTRY}getOmMaterialReceivedEntryEx`),
-  {
-    name: 'addReceivedEntry',
-    call: () => addReceivedEntry({ item: entryItem }),
-    method: 'POST',
-    path: `${RECEIPT_ENTRY}saveOmMaterialReceivedEntry`,
-    encoding: 'form',
-    keys: ['item'],
-    expect: fieldsAre({ item: entryItem }),
-  },
+  fieldsRow('addReceivedEntry', addReceivedEntry, `${RECEIPT_ENTRY}saveOmMaterialReceivedEntry`, { item: entryItem }),
   idRow('deleteReceivedSheetDetail', deleteReceivedSheetDetail, `${RECEIPT_ENTRY}deleteOmMaterialReceivedEntry`),
 
   listRow('getReceivedExList lists requisitions', getReceivedExList, `${REQUISITION}getOmMaterialRequisitionExList`, 'projectSectionId'),
-  {
-    name: 'addRequisition',
-    call: () => addRequisition({ item: requisitionItem }),
-    method: 'POST',
-    path: `${REQUISITION}saveOmMaterialRequisition`,
-    encoding: 'form',
-    keys: ['item'],
-    expect: fieldsAre({ item: requisitionItem }),
-  },
+  fieldsRow('addRequisition', addRequisition, `${REQUISITION}saveOmMaterialRequisition`, { item: requisitionItem }),
   idRow('deleteMaterialTwo', deleteMaterialTwo, `${REQUISITION}deleteOmMaterialRequisition`),
-  {
-    name: 'getRequisitionType',
-    call: () => getRequisitionType({ sectionId: 'PS001' }),
-    method: 'POST',
-    path: `${REQUISITION}getOmMaterialRequisitionType`,
-    encoding: 'form',
-    keys: ['sectionId'],
-    expect: fieldsAre({ sectionId: 'PS001' }),
-  },
-  {
-    name: 'saveSubmitAccept',
-    call: () => saveSubmitAccept({ requisitionAcceptId: 'mreq-PS001-02' }),
-    method: 'POST',
-    path: `${REQUISITION}saveSubmitAccept`,
-    encoding: 'form',
-    keys: ['requisitionAcceptId'],
-    expect: fieldsAre({ requisitionAcceptId: 'mreq-PS001-02' }),
-  },
-  {
-    name: 'saveAcceptMatRequisition',
-    call: () => saveAcceptMatRequisition({ acceptStatus: '0', acceptItemId: 'req-x', taskId: 'task-x' }),
-    method: 'POST',
-    path: `${REQUISITION}saveAcceptMatRequisition`,
-    encoding: 'form',
-    keys: ['acceptStatus', 'acceptItemId', 'taskId'],
-    expect: fieldsAre({ acceptStatus: '0', acceptItemId: 'req-x', taskId: 'task-x' }),
-  },
+  fieldsRow('getRequisitionType', getRequisitionType, `${REQUISITION}getOmMaterialRequisitionType`, { sectionId: 'PS001' }),
+  fieldsRow('saveSubmitAccept', saveSubmitAccept, `${REQUISITION}saveSubmitAccept`, { requisitionAcceptId: 'mreq-PS001-02' }),
+  fieldsRow('saveAcceptMatRequisition', saveAcceptMatRequisition, `${REQUISITION}saveAcceptMatRequisition`, { acceptStatus: '0', acceptItemId: 'req-x', taskId: 'task-x' }),
 
   idRow(
     'deleteMaterialOne',
@@ -174,51 +123,11 @@ export const materialRows: ContractRow[] = [
     `${ACCEPT_ENTRY}getOmMatRequisitionEntryAcceptExList`,
     'requisitionOrderId',
   ),
-  {
-    name: 'addMaterialRequisitionEntry sends item and elements',
-    call: () => addMaterialRequisitionEntry({ item: entryItem, elements }),
-    method: 'POST',
-    path: `${ACCEPT_ENTRY}saveBatchOmMaterialRequisitionEntry`,
-    encoding: 'form',
-    keys: ['item', 'elements'],
-    expect: fieldsAre({ item: entryItem, elements }),
-  },
+  fieldsRow('addMaterialRequisitionEntry sends item and elements', addMaterialRequisitionEntry, `${ACCEPT_ENTRY}saveBatchOmMaterialRequisitionEntry`, { item: entryItem, elements }),
   idRow('deleteMaterialDetailOne', deleteMaterialDetailOne, `${ACCEPT_ENTRY}deleteOmMatRequisitionEntryAccept`),
 
-  {
-    name: 'getInWarehouse sends the house type "2|3" as it stands',
-    call: () => getInWarehouse({ projectSectionId: 'PS001', houseType: '2|3' }),
-    method: 'POST',
-    path: `${H}harlu_materialWarehouseHandler/getMaterialWarehouseDorpList`,
-    encoding: 'form',
-    keys: ['projectSectionId', 'houseType'],
-    expect: fieldsAre({ projectSectionId: 'PS001', houseType: '2|3' }),
-  },
-  {
-    name: 'getSupplier',
-    call: () => getSupplier({ sectionId: 'PS001' }),
-    method: 'POST',
-    path: `${H}harlu_materialSupplierHandler/getSectionMaterialSupplierExList`,
-    encoding: 'form',
-    keys: ['sectionId'],
-    expect: fieldsAre({ sectionId: 'PS001' }),
-  },
-  {
-    name: 'getMaterialRequirement',
-    call: () => getMaterialRequirement({ projectSectionId: 'PS001', specId: 'spec-PS001-rebar12' }),
-    method: 'POST',
-    path: `${H}harlu_omMaterialRequirementEntryHandler/getMaterialRequirementEntryDropList`,
-    encoding: 'form',
-    keys: ['projectSectionId', 'specId'],
-    expect: fieldsAre({ projectSectionId: 'PS001', specId: 'spec-PS001-rebar12' }),
-  },
-  {
-    name: 'allMaterialSpecNodes sends the root pId "-1"',
-    call: () => allMaterialSpecNodes({ projectSectionId: 'PS001', pId: '-1' }),
-    method: 'POST',
-    path: `${H}harlu_materialSpecCatalogHandler/getChildMaterialSpecNodes`,
-    encoding: 'form',
-    keys: ['projectSectionId', 'pId'],
-    expect: fieldsAre({ projectSectionId: 'PS001', pId: '-1' }),
-  },
+  fieldsRow('getInWarehouse sends the house type "2|3" as it stands', getInWarehouse, `${H}harlu_materialWarehouseHandler/getMaterialWarehouseDorpList`, { projectSectionId: 'PS001', houseType: '2|3' }),
+  fieldsRow('getSupplier', getSupplier, `${H}harlu_materialSupplierHandler/getSectionMaterialSupplierExList`, { sectionId: 'PS001' }),
+  fieldsRow('getMaterialRequirement', getMaterialRequirement, `${H}harlu_omMaterialRequirementEntryHandler/getMaterialRequirementEntryDropList`, { projectSectionId: 'PS001', specId: 'spec-PS001-rebar12' }),
+  fieldsRow('allMaterialSpecNodes sends the root pId "-1"', allMaterialSpecNodes, `${H}harlu_materialSpecCatalogHandler/getChildMaterialSpecNodes`, { projectSectionId: 'PS001', pId: '-1' }),
 ];

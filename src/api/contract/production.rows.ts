@@ -67,7 +67,7 @@ export const productionRows: ContractRow[] = [
       form.append('tenantId', 'T001');
       form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'a.jpg');
       form.append('files', new Blob([new Uint8Array([4, 5])], { type: 'application/octet-stream' }), 'b.jpg');
-      return product.uploadImage(form);
+      return product.uploadImage(form, 'T001');
     },
     method: 'POST',
     path: `${API}attachments/upload/batch/T001`,

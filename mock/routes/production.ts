@@ -120,7 +120,7 @@ function parseDay(value: string | undefined): Dayjs | null {
 export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   ctx.state.production = createProductionSeed(seedInput(ctx));
   const st = () => productionState(ctx);
-  const now = () => dayjs().format(TIME_FORMAT);
+  const now = () => dayjs.utc().format(TIME_FORMAT);
 
   const mayAccess = (session: MockSession, projectId: unknown) =>
     typeof projectId === 'string' && session.user.projectIds.includes(projectId);

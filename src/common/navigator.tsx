@@ -220,7 +220,7 @@ function ScreenSlot({ entry, top, build }: { entry: Entry; top: boolean; build: 
   const value = useMemo(() => ({ entry, top }), [entry, top]);
   return (
     <div
-      className={entry.route === null ? 'app-screen app-screen-fade' : 'app-screen'}
+      className="app-screen"
       data-route={entry.route ?? ''}
       aria-hidden={!top}
       style={{ ...screenStyle, display: top ? 'flex' : 'none' }}

@@ -10,9 +10,8 @@ interface OverlayState {
 // One overlay for the whole app; every CustomLoading drives this one store.
 let state: OverlayState = { visible: false, text: '' };
 const listeners = new Set<() => void>();
+// The timer of the latest show; every show and dismiss cancels it, so no timer outlives its own overlay.
 let timer: ReturnType<typeof setTimeout> | undefined;
-// Bumped by every show, so a timer can tell whether the overlay on screen is still its own.
-let generation = 0;
 
 function setState(next: OverlayState): void {
   state = next;
@@ -44,12 +43,10 @@ export class CustomLoading {
   /** Shows the overlay and hides it after `seconds` unless a later show or a dismiss came first. */
   show(seconds: number): void {
     cancelTimer();
-    generation += 1;
-    const mine = generation;
     setState({ visible: true, text: this.statusText });
     timer = setTimeout(() => {
       timer = undefined;
-      if (mine === generation) setState({ visible: false, text: state.text });
+      setState({ visible: false, text: state.text });
     }, Math.max(0, Math.trunc(seconds)) * 1000);
   }
 

@@ -1,5 +1,5 @@
 import { Radio } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Styles } from '../common/styles';
 import type { SelectItems } from '../models/selectItem';
 import { RowColors, RequiredMark } from './form_row';
@@ -51,7 +51,8 @@ export function CustomRadio({ title, options, onChange, required, marginTop }: C
               onChange={(checked) => {
                 if (checked) pick(option.label);
               }}
-              style={{ '--icon-size': '18px', '--adm-color-primary': '#3AA9F1' } as React.CSSProperties}
+              // The rim widens the button's tap target without moving it; the label beside it stays untappable.
+              style={{ '--icon-size': '18px', '--adm-color-primary': '#3AA9F1', padding: 8, margin: -8 } as CSSProperties}
             />
           </span>
         ))}

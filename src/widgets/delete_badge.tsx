@@ -1,5 +1,8 @@
 import { CloseIcon } from './row_icons';
 
+// The badge is drawn 2 in from the photo's corner; the transparent rim around it widens the tap target.
+const HIT_RIM = 8;
+
 /** The grey close badge at a photo's top-right corner. */
 export function DeleteBadge({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -12,16 +15,17 @@ export function DeleteBadge({ label, onTap }: { label: string; onTap: () => void
       }}
       style={{
         position: 'absolute',
-        top: 2,
-        right: 2,
-        padding: 0,
+        top: 2 - HIT_RIM,
+        right: 2 - HIT_RIM,
+        padding: HIT_RIM,
         border: 'none',
-        borderRadius: 4,
-        background: 'rgba(0, 0, 0, 0.45)',
+        background: 'transparent',
         lineHeight: 0,
       }}
     >
-      <CloseIcon size={18} />
+      <span style={{ display: 'inline-block', borderRadius: 4, background: 'rgba(0, 0, 0, 0.45)', lineHeight: 0 }}>
+        <CloseIcon size={18} />
+      </span>
     </button>
   );
 }

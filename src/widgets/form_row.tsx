@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Styles } from '../common/styles';
 import { RightArrowIcon } from './row_icons';
 
@@ -35,6 +35,19 @@ export function RowTitle({
   );
 }
 
+/** The box of a one-line select row: a form row high, 8 of space at the left and 16 at the right. */
+export function selectRowBox(background: string, tappable: boolean): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    height: Styles.MainSelectRowHeight,
+    padding: '0 16px 0 8px',
+    boxSizing: 'border-box',
+    background,
+    cursor: tappable ? 'pointer' : 'default',
+  };
+}
+
 export interface SelectRowLookProps {
   title: string;
   required: boolean;
@@ -62,15 +75,7 @@ export function SelectRowLook({
       aria-disabled={!enabled}
       aria-label={title}
       onClick={enabled ? onTap : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: Styles.MainSelectRowHeight,
-        padding: '0 16px 0 8px',
-        boxSizing: 'border-box',
-        background: RowColors.card,
-        cursor: enabled && onTap ? 'pointer' : 'default',
-      }}
+      style={selectRowBox(RowColors.card, enabled && onTap !== undefined)}
     >
       <RowTitle title={title} required={required} fontSize={titleFont} />
       <span

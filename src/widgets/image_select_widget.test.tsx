@@ -36,7 +36,9 @@ function shownPhotos(): string[] {
 describe('ImageSelectWidget', () => {
   it('puts each batch in front, cuts at the limit with the toast and hides the add tile when full', async () => {
     const user = userEvent.setup();
-    const onChange = vi.fn();
+    // What the toast sink had seen at each report: the limit toast comes before the report of the cut pick.
+    const toastsAtReport: string[][] = [];
+    const onChange = vi.fn(() => void toastsAtReport.push([...toasts]));
     render(<ImageSelectWidget onChange={onChange} maxCount={4} />);
 
     await pickFromGallery(user, photos('A1', 'A2'));
@@ -45,7 +47,8 @@ describe('ImageSelectWidget', () => {
     await waitFor(() => expect(shownPhotos()).toEqual(['blob:B1', 'blob:B2', 'blob:A1', 'blob:A2']));
 
     expect(toasts).toEqual(['照片最大可传4张']);
-    expect(onChange.mock.lastCall![0].map((photo: PickedPhoto) => photo.path)).toEqual(['B1', 'B2', 'A1', 'A2']);
+    expect(toastsAtReport).toEqual([[], ['照片最大可传4张']]);
+    expect((onChange.mock.lastCall as unknown as [PickedPhoto[]])[0].map((photo) => photo.path)).toEqual(['B1', 'B2', 'A1', 'A2']);
     expect(screen.queryByRole('button', { name: '添加照片' })).toBeNull();
   });
 

@@ -1,13 +1,11 @@
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { LogUtil } from '../common/logutil';
-import { nav } from '../common/navigator';
 import type { PickedPhoto } from '../models/picked_photo';
 import { PhotoPicker } from '../platform/photo_picker';
 import { showToast } from '../platform/toast';
 import { DeleteBadge } from './delete_badge';
-import { FadeRoute } from './fade_route';
-import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
+import { openPhotoGallery } from './photo_view_gallery_screen';
 import { AddPictureIcon } from './row_icons';
 import { closeKeyboard } from './select_picker';
 
@@ -37,9 +35,10 @@ export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps
   const latest = useRef({ photos, maxCount, onChange });
   latest.current = { photos, maxCount, onChange };
 
-  const commit = (next: PickedPhoto[]) => {
+  const commit = (next: PickedPhoto[], toast?: string) => {
     latest.current.photos = next;
     setPhotos(next);
+    if (toast !== undefined) showToast(toast);
     latest.current.onChange(next);
   };
 
@@ -48,8 +47,7 @@ export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps
     if (result === null) return;
     const { photos: picked, maxCount: limit } = latest.current;
     const { photos: next, cut } = addPhotos(picked, result, limit);
-    commit(next);
-    if (cut) showToast(`照片最大可传${limit}张`);
+    commit(next, cut ? `照片最大可传${limit}张` : undefined);
   };
 
   const getCamera = () => void PhotoPicker.takePhoto(PICK_OPTIONS).then(applyResult);
@@ -84,11 +82,7 @@ export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps
             <img
               src={photo.thumbPath}
               alt={`已选照片${index + 1}`}
-              onClick={() =>
-                void nav.push(
-                  <FadeRoute page={<PhotoViewGalleryScreen images={photos} initialIndex={index} local={false} />} />,
-                )
-              }
+              onClick={() => openPhotoGallery({ images: photos, initialIndex: index, local: false })}
               style={{ width: '100%', height: '100%', objectFit: 'fill', borderRadius: 8, display: 'block' }}
             />
             <DeleteBadge label={`删除照片${index + 1}`} onTap={() => removeAsset(index)} />

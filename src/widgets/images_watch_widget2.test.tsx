@@ -33,16 +33,33 @@ describe('ImagesWatchWidget2', () => {
     expect(gallery).toMatchObject({ images: urls, initialIndex: 2, local: true });
   });
 
-  it('reports a delete by index and leaves the given list alone', async () => {
+  it('drops a deleted photo from the grid at once, reports its index and leaves the given list alone', async () => {
     const user = userEvent.setup();
     const onDelete = vi.fn();
-    const push = vi.spyOn(nav, 'push');
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     const given = [...urls];
     render(<ImagesWatchWidget2 urls={given} deletable onDelete={onDelete} />);
     await user.click(screen.getByRole('button', { name: '删除照片2' }));
     expect(onDelete).toHaveBeenCalledExactlyOnceWith(1);
     expect(given).toEqual(urls);
     expect(push).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('src'))).toEqual([urls[0], urls[2]]);
+
+    // Indexes and the gallery follow the grid as it is now.
+    await user.click(screen.getAllByRole('img')[1]);
+    expect(pushedGallery(push.mock.lastCall![0])).toMatchObject({ images: [urls[0], urls[2]], initialIndex: 1 });
+    await user.click(screen.getByRole('button', { name: '删除照片2' }));
+    expect(onDelete).toHaveBeenLastCalledWith(1);
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('src'))).toEqual([urls[0]]);
+  });
+
+  it('shows the caller\'s list again once the caller passes a new one', async () => {
+    const user = userEvent.setup();
+    const view = render(<ImagesWatchWidget2 urls={urls} deletable onDelete={() => {}} />);
+    await user.click(screen.getByRole('button', { name: '删除照片1' }));
+    expect(screen.getAllByRole('img')).toHaveLength(2);
+    view.rerender(<ImagesWatchWidget2 urls={[...urls, 'https://h/fs/4']} deletable onDelete={() => {}} />);
+    expect(screen.getAllByRole('img')).toHaveLength(4);
   });
 });
 

@@ -1,8 +1,7 @@
+import { useState } from 'react';
 import { ScreenUtil } from '../common/screen_util';
-import { nav } from '../common/navigator';
 import { DeleteBadge } from './delete_badge';
-import { FadeRoute } from './fade_route';
-import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
+import { openPhotoGallery } from './photo_view_gallery_screen';
 
 export interface ImagesWatchWidget2Props {
   urls: readonly string[];
@@ -10,14 +9,23 @@ export interface ImagesWatchWidget2Props {
   onDelete?: (index: number) => void;
 }
 
-/** Grid of stored photos loaded by URL, four a row; the caller drops a deleted photo itself. */
+/**
+ * Grid of stored photos loaded by URL, four a row. A deleted photo leaves the grid at once; the list
+ * the caller gave stays untouched, and a new list from the caller replaces what the grid shows.
+ */
 export function ImagesWatchWidget2({ urls, deletable, onDelete }: ImagesWatchWidget2Props) {
+  const [shown, setShown] = useState({ given: urls, list: urls });
+  const list = shown.given === urls ? shown.list : urls;
   const side = ScreenUtil.w(80);
-  const openGallery = (index: number) =>
-    void nav.push(<FadeRoute page={<PhotoViewGalleryScreen images={urls} initialIndex={index} local />} />);
+
+  const removeAsset = (index: number) => {
+    setShown({ given: urls, list: list.filter((_, i) => i !== index) });
+    onDelete?.(index);
+  };
+
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: 1 }}>
-      {urls.map((url, index) => (
+      {list.map((url, index) => (
         <div
           key={`${index}-${url}`}
           style={{ aspectRatio: '1.2', padding: 5, boxSizing: 'border-box', display: 'flex', contain: 'paint' }}
@@ -28,10 +36,10 @@ export function ImagesWatchWidget2({ urls, deletable, onDelete }: ImagesWatchWid
               alt={`照片${index + 1}`}
               referrerPolicy="no-referrer"
               loading="lazy"
-              onClick={() => openGallery(index)}
+              onClick={() => openPhotoGallery({ images: list, initialIndex: index, local: true })}
               style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8, display: 'block' }}
             />
-            {deletable && <DeleteBadge label={`删除照片${index + 1}`} onTap={() => onDelete?.(index)} />}
+            {deletable && <DeleteBadge label={`删除照片${index + 1}`} onTap={() => removeAsset(index)} />}
           </div>
         </div>
       ))}

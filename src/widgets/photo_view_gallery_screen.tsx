@@ -2,6 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { useState } from 'react';
 import { nav } from '../common/navigator';
 import type { PickedPhoto } from '../models/picked_photo';
+import { FadeRoute } from './fade_route';
 import { CloseIcon } from './row_icons';
 
 // antd's viewer normally covers the window; here it fills the black area between the safe insets,
@@ -82,7 +83,8 @@ export function PhotoViewGalleryScreen(props: PhotoViewGalleryScreenProps) {
             top: 0,
             right: 10,
             zIndex: 1001,
-            padding: 0,
+            // Widens the tap target downwards and inwards; the icon keeps its place at the corner.
+            padding: '0 0 12px 12px',
             border: 'none',
             background: 'transparent',
             lineHeight: 0,
@@ -93,4 +95,9 @@ export function PhotoViewGalleryScreen(props: PhotoViewGalleryScreenProps) {
       </div>
     </div>
   );
+}
+
+/** Pushes the gallery over the current screen through the fade route. */
+export function openPhotoGallery(props: PhotoViewGalleryScreenProps): void {
+  void nav.push(<FadeRoute page={<PhotoViewGalleryScreen {...props} />} />);
 }

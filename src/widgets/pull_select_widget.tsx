@@ -1,6 +1,5 @@
 import type { SelectItems } from '../models/selectItem';
-import { Styles } from '../common/styles';
-import { RowColors } from './form_row';
+import { RowColors, selectRowBox } from './form_row';
 import { usePickState } from './pick_state';
 import { PullDownIcon } from './row_icons';
 
@@ -22,15 +21,7 @@ export function PullSelectWidget(props: PullSelectWidgetProps) {
     <div
       role="button"
       onClick={() => void open(items, onChange)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: Styles.MainSelectRowHeight,
-        padding: '0 16px 0 8px',
-        boxSizing: 'border-box',
-        background: backColor,
-        cursor: 'pointer',
-      }}
+      style={selectRowBox(backColor, true)}
     >
       <span
         style={{

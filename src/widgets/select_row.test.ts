@@ -20,6 +20,9 @@ describe('SelectRow date texts', () => {
     ['2021-13-40', new Date(2024, 5, 1, 9, 30, 0)],
     ['明天', new Date(2024, 5, 1, 9, 30, 0)],
   ])('the wheel for the value %j opens on %s', (value, expected) => {
-    expect(initialPickerDate(value, new Date(now))).toEqual(expected);
+    const clock = new Date(now);
+    expect(initialPickerDate(value, clock)).toEqual(expected);
+    // The clock it was given is the caller's: it keeps its seconds.
+    expect(clock).toEqual(now);
   });
 });

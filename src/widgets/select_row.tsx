@@ -16,7 +16,7 @@ const MAX = new Date(2100, 11, 31, 23, 59, 0);
 /** Where the wheel opens: the value when it is a date text of either form, otherwise now; seconds 0. */
 export function initialPickerDate(value: string | null | undefined, now: Date = new Date()): Date {
   const parsed = value ? dayjs(value, [DATE_TIME, DATE], true) : null;
-  const start = parsed?.isValid() ? parsed.toDate() : now;
+  const start = parsed?.isValid() ? parsed.toDate() : new Date(now);
   start.setSeconds(0, 0);
   return start;
 }

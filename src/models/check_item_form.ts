@@ -2,6 +2,8 @@
 // written into them, their validation and the `formJson` text saved with the record. Pure and
 // immutable: every answer returns a new item, so a view can keep the list in its state.
 
+import { isPlainObject } from '../api/api_support';
+
 /** One check item as the back-end sends it; keys this module does not name are carried along. */
 export type CheckItem = Record<string, unknown>;
 
@@ -15,13 +17,9 @@ export type CheckItemKind = 'radio' | 'checkbox' | 'select' | 'measured' | 'none
 
 type Plain = Record<string, unknown>;
 
-function isPlain(value: unknown): value is Plain {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The list of items of an answer; anything that is no list, and entries that are no maps, give nothing. */
 export function checkItemsFrom(answer: unknown): CheckItem[] {
-  return Array.isArray(answer) ? answer.filter(isPlain) : [];
+  return Array.isArray(answer) ? answer.filter(isPlainObject) : [];
 }
 
 /** A measured item carries `isS`; its form data lives in `viewInput` and `viewNum`. */
@@ -30,21 +28,21 @@ function hasIsS(item: CheckItem): boolean {
 }
 
 export function checkItemKind(item: CheckItem): CheckItemKind {
-  if (hasIsS(item)) return isPlain(item.viewInput) ? 'measured' : 'none';
+  if (hasIsS(item)) return isPlainObject(item.viewInput) ? 'measured' : 'none';
   const type = item.type;
   return type === 'radio' || type === 'checkbox' || type === 'select' ? type : 'none';
 }
 
 export function viewInputOf(item: CheckItem): Plain {
-  return isPlain(item.viewInput) ? item.viewInput : {};
+  return isPlainObject(item.viewInput) ? item.viewInput : {};
 }
 
 export function viewNumOf(item: CheckItem): Plain {
-  return isPlain(item.viewNum) ? item.viewNum : {};
+  return isPlainObject(item.viewNum) ? item.viewNum : {};
 }
 
 function isRequired(holder: Plain): boolean {
-  return isPlain(holder.validate) && holder.validate.required === true;
+  return isPlainObject(holder.validate) && holder.validate.required === true;
 }
 
 export function isChoiceRequired(item: CheckItem): boolean {
@@ -63,7 +61,7 @@ function text(value: unknown): string {
 export function checkOptions(item: CheckItem): CheckOption[] {
   const options = item.options;
   if (!Array.isArray(options)) return [];
-  return options.filter(isPlain).map((option) => ({ value: text(option.value), label: text(option.label) }));
+  return options.filter(isPlainObject).map((option) => ({ value: text(option.value), label: text(option.label) }));
 }
 
 /** `checkNum` as a count, or null when it is absent or no decimal number text. */
@@ -140,7 +138,7 @@ function deepCopy(map: Plain): Plain {
 export function formJsonElements(items: CheckItem[]): Plain[] {
   const elements: Plain[] = [];
   for (const item of items) {
-    if (!isPlain(item.viewInput)) {
+    if (!isPlainObject(item.viewInput)) {
       elements.push(item);
       continue;
     }

@@ -1,5 +1,7 @@
 // The body of a component scrap request, shared by every screen that asks for scrapping.
 
+import { isPlainObject } from '../api/api_support';
+
 type Plain = Record<string, unknown>;
 
 export interface ScrapElement {
@@ -22,15 +24,11 @@ export interface ScrapRequest {
   scrapApprove: unknown[];
 }
 
-function isPlain(value: unknown): value is Plain {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
 /** One component as sent: keys copied as received, a missing key (or a missing order) as null. */
 export function scrapElement(component: Plain): ScrapElement {
-  const order = isPlain(component.orderInfo) ? component.orderInfo : {};
+  const order = isPlainObject(component.orderInfo) ? component.orderInfo : {};
   return {
     orderName: orNull(order.orderName),
     id: orNull(component.id),

@@ -5,6 +5,7 @@ import { RouteConfig } from '../config/routeConfig';
 import { controllers } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
 import { setToastSink } from '../platform/toast';
+import { CustomLoading } from '../widgets/custom_loading';
 import { AddProductionRecord } from './add_production_record';
 
 const api = vi.hoisted(() => ({ getWorkStage: vi.fn() }));
@@ -109,6 +110,15 @@ describe('AddProductionRecord', () => {
       [RouteConfig.addQualityStatus, { compDetail: controller.detail, type: 2 }],
       [RouteConfig.addQualityScrapStatus, { compDetail: controller.detail, type: 3 }],
     ]);
+  });
+
+  it('hides its overlay when the stages come after the chooser closed', async () => {
+    let release: (value: unknown) => void = () => {};
+    api.getWorkStage.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const dismiss = vi.spyOn(CustomLoading.prototype, 'dismiss');
+    render(<AddProductionRecord />).unmount();
+    await act(async () => release(stages));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('shows no stage rows when the stage request fails, and the quality rows still work', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isPlainObject } from '../api/api_support';
 import { getWorkStage } from '../api/product_api';
 import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
@@ -16,7 +17,6 @@ import {
   STAGE_BADGES,
   executableStageAction,
   isCurrentQualityRow,
-  isPlain,
   qualityRowAction,
   shown,
   stagePosition,
@@ -41,9 +41,9 @@ export function AddProductionRecord() {
     overlay.show(30);
     const detail = controller?.detail ?? {};
     void getWorkStage(detail.id as string).then((answer) => {
-      if (!open) return;
       overlay.dismiss();
-      const list = Array.isArray(answer) ? answer.filter(isPlain) : [];
+      if (!open) return;
+      const list = Array.isArray(answer) ? answer.filter(isPlainObject) : [];
       if (list.length > 0) {
         setStages(list);
         setPosition(stagePosition(list, detail.workstageStatus));

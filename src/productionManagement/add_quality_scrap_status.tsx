@@ -1,3 +1,4 @@
+import { isPlainObject } from '../api/api_support';
 import { useState } from 'react';
 import { scrapApproval } from '../api/component_api';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -13,10 +14,8 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { SelectWidget } from '../widgets/select_widget';
 import { SubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
-import { blurOnBackground } from './add_quality_status';
 import { PhotoSection } from './photo_section';
-import { isPlain } from './production_flow';
-import { DockedButton, ProductionColors } from './production_parts';
+import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
 
 interface ScrapArgs {
   compDetail?: Record<string, unknown>;
@@ -25,7 +24,7 @@ interface ScrapArgs {
 
 export function AddQualityScrapStatus() {
   const args = useRouteArgument<ScrapArgs>() ?? {};
-  const compDetail = isPlain(args.compDetail) ? args.compDetail : {};
+  const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const [flow] = useState(() => new SubmitFlow());
   const [reviewers, setReviewers] = useState<NodeUser[]>([]);

@@ -1,4 +1,5 @@
-import { useState, type MouseEvent } from 'react';
+import { isPlainObject } from '../api/api_support';
+import { useState } from 'react';
 import { subAbnormal } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -10,8 +11,7 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { SubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from './photo_section';
-import { isPlain } from './production_flow';
-import { DockedButton, ProductionColors } from './production_parts';
+import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
 
 interface QualityStatusArgs {
   compDetail?: Record<string, unknown>;
@@ -25,15 +25,9 @@ export function qualityOperateContent(type: unknown): string {
   return '已报废';
 }
 
-export function blurOnBackground(event: MouseEvent) {
-  if (event.target !== event.currentTarget) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export function AddQualityStatus() {
   const args = useRouteArgument<QualityStatusArgs>() ?? {};
-  const compDetail = isPlain(args.compDetail) ? args.compDetail : {};
+  const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const [flow] = useState(() => new SubmitFlow());
   const [remark, setRemark] = useState('');

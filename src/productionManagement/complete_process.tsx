@@ -1,4 +1,5 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { isPlainObject } from '../api/api_support';
+import { useEffect, useState } from 'react';
 import { getCheckItem, getMoTaiList, subWorkStageForm } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -13,8 +14,8 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { SubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
-import { isPlain, shown } from './production_flow';
-import { DockedButton, ProductionColors } from './production_parts';
+import { shown } from './production_flow';
+import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
 import { CheckItemBlock } from '../widgets/check_item_block';
 import { PhotoSection } from './photo_section';
 
@@ -28,8 +29,8 @@ interface CompleteProcessArgs {
 
 export function CompleteProcess() {
   const args = useRouteArgument<CompleteProcessArgs>() ?? {};
-  const compDetail = isPlain(args.compDetail) ? args.compDetail : {};
-  const procedure = isPlain(args.procedure) ? args.procedure : {};
+  const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
+  const procedure = isPlainObject(args.procedure) ? args.procedure : {};
   const firstStage = args.type === 0;
 
   const [loading] = useState(() => new CustomLoading('请稍候...'));
@@ -54,7 +55,7 @@ export function CompleteProcess() {
       if (!open) return;
       if (Array.isArray(answer)) {
         setPedestals(
-          answer.filter(isPlain).map((row) => new SelectItems({ value: row.id == null ? null : String(row.id), label: row.pedestalId == null ? '' : String(row.pedestalId) })),
+          answer.filter(isPlainObject).map((row) => new SelectItems({ value: row.id == null ? null : String(row.id), label: row.pedestalId == null ? '' : String(row.pedestalId) })),
         );
       }
       LogUtil.d(answer);
@@ -129,10 +130,4 @@ export function CompleteProcess() {
       </div>
     </AppPage>
   );
-}
-
-function blurOnBackground(event: MouseEvent) {
-  if (event.target !== event.currentTarget) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }

@@ -5,6 +5,7 @@ import { bus } from '../common/notification';
 import { RouteConfig } from '../config/routeConfig';
 import { controllers } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
+import { CustomLoading } from '../widgets/custom_loading';
 import { ProductionDetail } from './production_detail';
 
 const api = vi.hoisted(() => ({ getComponentDetail: vi.fn(), getCompHistory: vi.fn() }));
@@ -95,6 +96,19 @@ describe('ProductionDetail', () => {
     await act(async () => releaseFirst({ ...component('C-1'), code: 'stale' }));
     expect(screen.getByText('fresh')).toBeInTheDocument();
     expect(controllers.find(ProductionFlowController)?.detail.code).toBe('fresh');
+  });
+
+  it('hides its overlay when the answers come after the screen closed, and drops them', async () => {
+    args.ids = ['C-1'];
+    let release: (value: unknown) => void = () => {};
+    api.getComponentDetail.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const dismiss = vi.spyOn(CustomLoading.prototype, 'dismiss');
+    const view = render(<ProductionDetail />);
+    view.unmount();
+    expect(dismiss).not.toHaveBeenCalled();
+    await act(async () => release(component('C-1')));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(controllers.find(ProductionFlowController)).toBeUndefined();
   });
 
   it('lets two stacked details each reload and keep their own controller; closing one leaves the other listening', async () => {

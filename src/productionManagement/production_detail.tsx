@@ -46,9 +46,11 @@ export function ProductionDetail() {
     overlay.show(30);
     const seq = ++loadSeq.current;
     const [detailAnswer, historyAnswer] = await Promise.all([getComponentDetail(componentId as string), getCompHistory(componentId as string)]);
-    // A closed screen, or a load overtaken by a newer one, changes nothing.
-    if (!openRef.current || seq !== loadSeq.current) return;
+    // A load overtaken by a newer one leaves the overlay to that one and changes nothing.
+    if (seq !== loadSeq.current) return;
+    // Dismissed also when the screen has closed meanwhile: the overlay is the app's, not this screen's.
     overlay.dismiss();
+    if (!openRef.current) return;
     if (isPlainObject(detailAnswer)) {
       setDetail(detailAnswer);
       controller.updateDetail(detailAnswer);
@@ -164,7 +166,7 @@ function FlowRow({ record, index, count, onTap }: { record: Plain; index: number
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.text }}>{shown(record.operateContent)}</div>
           <div style={{ fontSize: Styles.SmallFont, color: ProductionColors.hint, marginTop: 4 }}>
-            {`${record.operator == null ? '' : String(record.operator)} ${record.create == null ? '--' : Utils.formatDateTimeToMinute(String(record.create))}`}
+            {`${record.operator == null ? '' : String(record.operator)} ${Utils.formatDateTimeToMinute(record.create)}`}
           </div>
         </div>
         {hasId && <RowArrow />}

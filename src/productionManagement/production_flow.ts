@@ -1,11 +1,9 @@
 // What the production screens derive from a component, its work stages and its flow records.
 // Quality state and process status are compared by their text form: back-ends send 3 and "3" alike.
 
-type Plain = Record<string, unknown>;
+import { isPlainObject } from '../api/api_support';
 
-export function isPlain(value: unknown): value is Plain {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Plain = Record<string, unknown>;
 
 /** The text form of a code, or null when there is none. */
 export function codeText(value: unknown): string | null {
@@ -21,7 +19,7 @@ export function shown(value: unknown): string {
 
 /** A nested value such as `orderInfo.orderName`: "--" when the outer map or the inner key is missing. */
 export function shownIn(map: unknown, key: string): string {
-  return isPlain(map) ? shown(map[key]) : '--';
+  return isPlainObject(map) ? shown(map[key]) : '--';
 }
 
 export function levelPathText(levelPath: unknown): string {
@@ -105,7 +103,7 @@ export function qualityRowAction(row: QualityRow, state: unknown): ChooserAction
 /** The history answer lists records oldest first; the screens show them newest first. */
 export function flowFromHistory(answer: unknown): Plain[] | null {
   if (!Array.isArray(answer)) return null;
-  const records = answer.filter(isPlain);
+  const records = answer.filter(isPlainObject);
   return records.length === 0 ? null : records.reverse();
 }
 

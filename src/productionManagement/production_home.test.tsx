@@ -55,6 +55,7 @@ describe('ProductionHome', () => {
   it.each([
     ['no tasks', []],
     ['a failed task request', null],
+    ['a task list without a single task map', [null, 'T1', ['T2']]],
   ])('with %s sends no page request and shows the empty picture; a search still asks', async (_name, answer) => {
     api.getProjectTasks.mockResolvedValue(answer);
     render(<ProductionHome />);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { getComponentType, getProjectTasks, getTasksList } from '../api/product_api';
-import { isPlainObject } from '../api/api_support';
+import { isPlainObject, ProductionPageQuery } from '../api/api_support';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -15,19 +15,20 @@ import { PullSelectWidget } from '../widgets/pull_select_widget';
 import { SearchWidget } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { scanCode } from './component_scan';
-import { progressBadge, qualityBadge, shownIn, shown, isPlain } from './production_flow';
+import { progressBadge, qualityBadge, shownIn, shown } from './production_flow';
 import { Badge, ProductionColors, ScanButton } from './production_parts';
 
 type Row = Record<string, unknown>;
 
 const PAGE_SIZE = 15;
 
+/** The filter entries of an answer with the "all" entry in front; none when the answer holds no rows. */
 function itemsFrom(answer: unknown, valueKey: string, labelKey: string, allLabel: string): SelectItems[] {
-  if (!Array.isArray(answer) || answer.length === 0) return [];
+  if (!Array.isArray(answer)) return [];
   const items = answer
-    .filter(isPlain)
+    .filter(isPlainObject)
     .map((row) => new SelectItems({ value: row[valueKey] == null ? '' : String(row[valueKey]), label: row[labelKey] == null ? '' : String(row[labelKey]) }));
-  return [new SelectItems({ value: '', label: allLabel }), ...items];
+  return items.length === 0 ? [] : [new SelectItems({ value: '', label: allLabel }), ...items];
 }
 
 export function ProductionHome() {
@@ -84,14 +85,13 @@ export function ProductionHome() {
         dayPlanId: selectedTask.value ?? '',
         code: search.text,
         compKindId: selectedKind.value ?? '',
-        page,
-        'page-size': PAGE_SIZE,
+        ...ProductionPageQuery(page, PAGE_SIZE),
         chargePersonId: GlobalConfig.userInfo.userId,
         projectId: GlobalConfig.selectFactory.value,
       });
       overlay.dismiss();
       if (answer === null) return null;
-      return isPlainObject(answer) && Array.isArray(answer.data) ? answer.data.filter(isPlain) : [];
+      return isPlainObject(answer) && Array.isArray(answer.data) ? answer.data.filter(isPlainObject) : [];
     },
     [selectedTask, selectedKind, search, overlay],
   );
@@ -151,7 +151,7 @@ function ComponentCard({ row }: { row: Row }) {
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0, color: ProductionColors.text, fontSize: Styles.Middle15Font }}>
           <div>{shown(row.code)}</div>
-          <div style={{ marginTop: 4 }}>{isPlain(kind) ? shown(kind.compKindName) : '--'}</div>
+          <div style={{ marginTop: 4 }}>{shownIn(kind, 'compKindName')}</div>
         </div>
         <div style={{ display: 'flex', gap: 6 }}>
           <Badge text={qualityBadge(row.state)} colour={ProductionColors.blue} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { AttachmentImageUrl } from '../api/attachments';
 import { isPlainObject } from '../api/api_support';
@@ -14,12 +14,22 @@ import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { SubmitFlow } from '../widgets/submit_flow';
 import { PhotoSection } from './photo_section';
-import { isPlain, shown } from './production_flow';
+import { shown } from './production_flow';
 import { Card, DockedButton, ProductionColors } from './production_parts';
 
 type Plain = Record<string, unknown>;
 
 const MAX_PHOTOS = 6;
+
+// Round dots of 10 px, 3 px apart, 10 px above the carousel's foot.
+const CAROUSEL_DOTS = {
+  bottom: 10,
+  '--dot-size': '10px',
+  '--active-dot-size': '10px',
+  '--dot-spacing': '3px',
+  '--dot-border-radius': '50%',
+  '--active-dot-border-radius': '50%',
+} as CSSProperties;
 
 export interface RecordDetailViewProps {
   title: string;
@@ -36,7 +46,7 @@ export interface RecordDetailViewProps {
 
 /** The ids of a record's stored photos; a record without a list of attachments has none. */
 export function recordPhotoIds(record: Plain): unknown[] {
-  return Array.isArray(record.attachments) ? record.attachments.filter(isPlain).map((a) => a.attachmentId) : [];
+  return Array.isArray(record.attachments) ? record.attachments.filter(isPlainObject).map((a) => a.attachmentId) : [];
 }
 
 /** A stored record with its check items, photos and remark, and the supplement of further photos. */
@@ -83,7 +93,7 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
           {head(record)}
         </div>
         <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.hint, marginTop: 6 }} data-testid="record-operator">
-          {`${shown(record.operator)} ${record.create == null ? '--' : Utils.formatDateTimeToMinute(String(record.create))}`}
+          {`${shown(record.operator)} ${Utils.formatDateTimeToMinute(record.create)}`}
         </div>
       </Card>
       {showCheckItems && (
@@ -99,7 +109,7 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
       )}
       {stored > 0 && (
         <div style={{ margin: '8px 10px' }} data-testid="record-carousel">
-          <Swiper style={{ '--height': `${ScreenUtil.h(260)}px`, '--border-radius': '6px' }} indicatorProps={{ style: { bottom: 10 } }}>
+          <Swiper style={{ '--height': `${ScreenUtil.h(260)}px`, '--border-radius': '6px' }} indicatorProps={{ style: CAROUSEL_DOTS }}>
             {photoIds.map((id, index) => (
               <Swiper.Item key={index}>
                 <img
@@ -114,7 +124,8 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
         </div>
       )}
       <Card>
-        <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.text }} data-testid="record-remark">
+        {/* An empty remark still shows as a row of text height. */}
+        <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.text, minHeight: '1.5em' }} data-testid="record-remark">
           {shown(record.remark)}
         </div>
       </Card>

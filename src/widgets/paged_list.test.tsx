@@ -130,7 +130,7 @@ describe('PagedList', () => {
     });
     await answer(calls[1], []);
     expect(shownRows()).toEqual(['a']);
-    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多数据');
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('加载完成');
     pullUp();
     await act(async () => {
       vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);

@@ -22,10 +22,10 @@ export const PULL_THRESHOLD_PX = 60;
 /** The wait between a pull-up and the request of the next page. */
 export const NEXT_PAGE_DELAY_MS = 2000;
 
+// The footer never enters a no-more state ("没有更多数据"): no list is told that its data has ended.
 export const FOOTER_TEXTS = {
   idle: '上拉加载',
   loading: '加载中',
-  noMore: '没有更多数据',
   loaded: '加载完成',
 } as const;
 
@@ -70,8 +70,9 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
     const pages = pagesRef.current;
     pages.set(page, list ?? []);
     if (page > 1) {
+      // The back-ends send no end signal: an empty page is a finished load like any other.
       busyRef.current = false;
-      setFooter(list && list.length > 0 ? 'loaded' : 'noMore');
+      setFooter('loaded');
     }
     // Until page 1 of this generation is in, the rows of the previous load stay on screen.
     if (!pages.has(1)) return;

@@ -10,7 +10,12 @@ const SCANNED_COMPONENT = 'http://qr.example/#/component?source=tovin&type=1&pro
 
 const top = (page: Page) => page.locator('.app-screen:visible');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/production/${name}.png` });
+/** A screenshot once the toasts and dialogs of the previous step have gone. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
+  await page.screenshot({ path: `.tmp/review-production/${name}.png` });
+}
 
 function photo(name: string, rgb: [number, number, number]) {
   const png = new PNG({ width: 64, height: 48 });
@@ -81,7 +86,7 @@ async function fillBoxes(form: Locator, values: string[]): Promise<void> {
 test.describe('production management', () => {
   test('a worker pages, filters, completes a stage, adds photos, repairs, asks for scrapping and scans', async ({ baseURL }) => {
     test.setTimeout(120_000);
-    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', '.tmp/production/qr');
+    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', '.tmp/review-production/qr');
     const { page } = session;
     try {
       const sent = recordRequests(page);
@@ -216,6 +221,8 @@ test.describe('production management', () => {
       await expect(quality.first()).toContainText('当前');
       await quality.nth(1).click();
       await expect(top(page)).toHaveAttribute('data-route', '/addQualityStatus');
+      await expect(top(page).getByTestId('photo-heading')).toHaveText('照片(0/6)');
+      await shot(page, 'quality-change');
       await confirmSubmit(page, '确定提交');
       await expect(toast(page, '提交完成')).toBeVisible();
       await expect(top(page)).toHaveAttribute('data-route', '/addProductionRecord');
@@ -241,6 +248,7 @@ test.describe('production management', () => {
       const names = await people.getByTestId('reviewer-name').allInnerTexts();
       await people.nth(2).click();
       await people.nth(0).click();
+      await shot(page, 'reviewer-picker');
       await picker.getByRole('button', { name: '确定' }).click();
       await expect(scrap.getByText(`${names[0]},${names[2]}`)).toBeVisible();
       await scrap.getByPlaceholder('请输入备注').fill('裂缝超限');
@@ -253,9 +261,23 @@ test.describe('production management', () => {
       expect((scrapBody.scrapApprove as unknown[]).length).toBe(2);
       expect((scrapBody.elementList as Record<string, unknown>[])[0]).toMatchObject({ id: 'C-P1-001', code: 'DHB-1-001' });
 
-      // Scanning another component from the detail replaces it; back returns to the list.
+      // The detail lists the quality-state record newest first; it opens its own detail.
       await page.goBack();
       await expect(top(page)).toHaveAttribute('data-route', '/productionDetail');
+      await expect(detail.getByTestId('flow-count')).toHaveText('2');
+      await expect(rows.first()).toContainText('维修中');
+      await shot(page, 'detail-records');
+      await rows.first().click();
+      const stateRecord = top(page);
+      await expect(stateRecord).toHaveAttribute('data-route', '/addComponentQuality');
+      await expect(stateRecord.getByTestId('record-head')).toHaveText('维修中');
+      await expect(stateRecord.getByTestId('photo-heading')).toHaveText('工序照片补录(0/6)');
+      await expect(stateRecord.getByText('检查项')).toHaveCount(0);
+      await shot(page, 'quality-record');
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute('data-route', '/productionDetail');
+
+      // Scanning another component from the detail replaces it; back returns to the list.
       await top(page).getByLabel('扫一扫').click();
       await expect(top(page).getByTestId('field-构件编号')).toHaveText('DHB-1-002', { timeout: 20_000 });
       await page.goBack();

@@ -1,15 +1,11 @@
 import type { TextEditingValue } from '../widgets/text_editing_controller';
-import type { TextInputFormatter } from '../widgets/text_input_formatter';
+import { collapsedAt, type TextInputFormatter } from '../widgets/text_input_formatter';
 
 // Sign, digits with at most one point (first or last allowed), optional exponent.
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 // What an unreadable text reads as; a real "0.001" is told apart by its text.
 const NOT_A_NUMBER = 0.001;
-
-function collapsed(text: string, offset: number): TextEditingValue {
-  return { text, selection: { start: offset, end: offset } };
-}
 
 /** Keeps a field's text a number with at most `digit` decimal places. */
 export class NumLengthInputFormatter implements TextInputFormatter {
@@ -22,12 +18,12 @@ export class NumLengthInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
     const cursor = newValue.selection.end;
-    if (text === '.') return collapsed('0.', cursor + 1);
-    if (text === '-') return collapsed('-', cursor);
-    const refused = collapsed(oldValue.text, oldValue.selection.end);
+    if (text === '.') return collapsedAt('0.', cursor + 1);
+    if (text === '-') return collapsedAt('-', cursor);
+    const refused = collapsedAt(oldValue.text, oldValue.selection.end);
     if (text !== '' && text !== '0.001' && NumLengthInputFormatter.strToFloat(text) === NOT_A_NUMBER) return refused;
     if (NumLengthInputFormatter.getValueDigit(text) > this.digit) return refused;
-    return collapsed(text, cursor);
+    return collapsedAt(text, cursor);
   }
 
   /** -1 without a point; otherwise the characters after the first point up to the next one. */

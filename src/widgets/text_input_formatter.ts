@@ -14,7 +14,8 @@ export function applyFormatters(
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
 }
 
-function collapsedAt(text: string, offset: number): TextEditingValue {
+/** The value with the cursor at `offset`, kept inside the text. */
+export function collapsedAt(text: string, offset: number): TextEditingValue {
   const at = Math.min(Math.max(offset, 0), text.length);
   return { text, selection: { start: at, end: at } };
 }

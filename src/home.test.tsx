@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllWarehouse } from './api/factory_api';
-import { getUserCreate, getUserWorkflow } from './api/task_api';
+import { saveAcceptMatRequisition } from './api/material_science_api';
+import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api';
 import { bus } from './common/notification';
 import { GlobalConfig } from './config/global_config';
 import { Home } from './home';
 import { SelectItems } from './models/selectItem';
+import { setToastSink } from './platform/toast';
 
 vi.mock('./api/task_api', () => ({ getUserWorkflow: vi.fn(), getUserCreate: vi.fn(), getUserTaskPoint: vi.fn() }));
 vi.mock('./api/factory_api', () => ({ getAllWarehouse: vi.fn() }));
@@ -14,6 +17,8 @@ vi.mock('./api/material_science_api', () => ({ saveAcceptMatRequisition: vi.fn()
 const workflow = vi.mocked(getUserWorkflow);
 const created = vi.mocked(getUserCreate);
 const warehouses = vi.mocked(getAllWarehouse);
+const taskPoint = vi.mocked(getUserTaskPoint);
+const decide = vi.mocked(saveAcceptMatRequisition);
 
 function deferred() {
   let resolve: (value: unknown) => void = () => {};
@@ -84,5 +89,39 @@ describe('Home', () => {
     expect(other).toHaveBeenCalledTimes(1);
     expect(workflow).toHaveBeenCalledTimes(1);
     bus.off('refreshHome', other);
+  });
+
+  it.each([
+    ['同意 accepted', '同意', { text: '' }, '1', ['审批成功'], 2],
+    ['拒绝 accepted', '拒绝', { text: '' }, '0', ['审批成功'], 2],
+    ['同意 answered with a message', '同意', { text: '单据已处理' }, '1', [], 1],
+    ['同意 without an answer', '同意', null, '1', [], 1],
+  ])('requisition dialog: %s', async (_name, button, reply, status, shown, listLoads) => {
+    const toasts: string[] = [];
+    setToastSink((text) => toasts.push(text));
+    workflow.mockResolvedValue({ results: [{ taskId: 'T-5', summary: '领料单审批：LL001', wfProcessDefId: 'D', wfProcessInstanceId: 'I' }] });
+    taskPoint.mockResolvedValue({ taskCode: 'requisition_review', businessId: 'ACC-9' });
+    decide.mockResolvedValue(reply);
+    render(<Home />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('领料单审批：LL001'));
+    await user.click(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(decide).toHaveBeenCalledWith({ acceptStatus: status, acceptItemId: 'ACC-9', taskId: 'T-5' }));
+    await act(async () => {});
+    expect(toasts).toEqual(shown);
+    // A decision that went through reloads the lists; one that did not leaves them.
+    expect(workflow).toHaveBeenCalledTimes(listLoads);
+  });
+
+  it('取消 on the requisition dialog sends nothing', async () => {
+    workflow.mockResolvedValue({ results: [{ taskId: 'T-5', summary: '领料单审批：LL001' }] });
+    taskPoint.mockResolvedValue({ taskCode: 'requisition_review', businessId: 'ACC-9' });
+    render(<Home />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('领料单审批：LL001'));
+    await user.click(await screen.findByRole('button', { name: '取消' }));
+    await act(async () => {});
+    expect(decide).not.toHaveBeenCalled();
+    expect(screen.queryByText('领料单审批？')).not.toBeInTheDocument();
   });
 });

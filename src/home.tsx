@@ -7,8 +7,9 @@ import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api
 import { images, menuIcons } from './assets/icons';
 import { LogUtil } from './common/logutil';
 import { nav, useBackHandler } from './common/navigator';
+import { CustomFloatingActionButtonLocation } from './common/float_button_location';
 import { bus } from './common/notification';
-import { QrScan } from './common/QRScan';
+import { QrScan, showScanRefusal } from './common/QRScan';
 import { ScreenUtil } from './common/screen_util';
 import { Styles } from './common/styles';
 import { Utils } from './common/utils';
@@ -75,21 +76,22 @@ export function Home() {
   const startedLoad = useLatest();
   const warehouseLoad = useLatest();
 
-  const getFlow = async () => {
-    const ticket = myTaskLoad.next();
-    const reply = await getUserWorkflow(myTaskQuery());
-    if (!myTaskLoad.isLatest(ticket)) return;
-    setMyTasks(myTaskRows(reply));
+  /** One task list load: only the latest answer of its kind fills the list and ends the first-load spinner. */
+  const loadList = async (
+    tracker: ReturnType<typeof useLatest>,
+    request: () => Promise<unknown>,
+    toRows: (reply: unknown) => TaskRow[],
+    setRows: (rows: TaskRow[]) => void,
+  ) => {
+    const ticket = tracker.next();
+    const reply = await request();
+    if (!tracker.isLatest(ticket)) return;
+    setRows(toRows(reply));
     setLoadingFlag(false);
   };
 
-  const getCreateFlow = async () => {
-    const ticket = startedLoad.next();
-    const reply = await getUserCreate(startedQuery());
-    if (!startedLoad.isLatest(ticket)) return;
-    setStarted(startedRows(reply));
-    setLoadingFlag(false);
-  };
+  const getFlow = () => loadList(myTaskLoad, () => getUserWorkflow(myTaskQuery()), myTaskRows, setMyTasks);
+  const getCreateFlow = () => loadList(startedLoad, () => getUserCreate(startedQuery()), startedRows, setStarted);
 
   const getWarehouse = async () => {
     const ticket = warehouseLoad.next();
@@ -175,12 +177,7 @@ export function Home() {
     const target = scanTarget(await QrScan.scan({ type: 3 }));
     if (target === null) return;
     if ('refusal' in target) {
-      Dialog.show({
-        title: '注意',
-        content: target.refusal,
-        closeOnAction: true,
-        actions: [{ key: 'ok', text: '确定', danger: true }],
-      });
+      showScanRefusal(target.refusal);
       return;
     }
     void nav.open(target.route, target.argument);
@@ -304,24 +301,16 @@ export function Home() {
           )}
         </div>
       </PullToRefresh>
-      <img
-        src={images.saoyisao}
-        alt="扫一扫"
-        role="button"
-        onClick={() => void scan()}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16 + ScreenUtil.screenHeight / 5,
-          width: 56,
-          height: 56,
-          zIndex: 10,
-          cursor: 'pointer',
-        }}
-      />
+      <button type="button" aria-label="扫一扫" onClick={() => void scan()} style={{ ...scanButtonPlace.style(56), ...scanButtonLook }}>
+        <img src={images.saoyisao} alt="" width={56} height={56} />
+      </button>
     </AppPage>
   );
 }
+
+const scanButtonPlace = new CustomFloatingActionButtonLocation();
+
+const scanButtonLook: CSSProperties = { border: 'none', padding: 0, background: 'transparent', zIndex: 10, cursor: 'pointer' };
 
 const tileStyle: CSSProperties = {
   display: 'flex',

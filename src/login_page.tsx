@@ -6,6 +6,7 @@ import { SiteReplyRule } from './api/api_support';
 import { projectItem, runProjectChain } from './common/login_chain';
 import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
+import { ScreenUtil } from './common/screen_util';
 import { Styles } from './common/styles';
 import { GlobalConfig } from './config/global_config';
 import { RouteConfig } from './config/routeConfig';
@@ -188,11 +189,11 @@ export function LoginPage() {
 
   return (
     <div style={pageStyle}>
-      <img src={images.logo} alt="" style={{ width: 300, maxWidth: '100%', height: 120, objectFit: 'contain' }} />
+      <img src={images.logo} alt="" style={{ width: ScreenUtil.w(300), maxWidth: '100%', height: 120, objectFit: 'contain' }} />
       <img
         src={images.logoStr}
         alt=""
-        style={{ width: 300, maxWidth: '100%', height: 25, objectFit: 'contain', marginTop: 8 }}
+        style={{ width: ScreenUtil.w(300), maxWidth: '100%', height: 25, objectFit: 'contain', marginTop: 8 }}
       />
       <form
         style={{ width: '100%', marginTop: 32 }}

@@ -57,6 +57,13 @@ test.describe('login', () => {
     });
   }
 
+  test('on a screen shortened by the keyboard the button still scrolls into reach', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 420 });
+    await page.goto('/');
+    await submitLogin(page, '', '');
+    await expect(page.getByText('用户名不能为空')).toBeVisible();
+  });
+
   test('a password with blanks around six letters is sent as typed', async ({ page }) => {
     await page.goto('/');
     const check = page.waitForRequest((r) => r.url().includes('loginHandler/checkLogin'));
@@ -177,7 +184,8 @@ test.describe('home', () => {
   });
 
   test('approving a requisition reloads the task list without it', async ({ page }) => {
-    await login(page, 'demo', 'demo123', '华东预制构件厂');
+    // The other project's requisition: the tests on 华东预制构件厂 run alongside and need theirs.
+    await login(page, 'demo', 'demo123', '华南预制构件厂');
     const list = home(page).getByTestId('task-list');
     const card = list.getByText(/^领料单审批/);
     await expect(card).toBeVisible();
@@ -216,6 +224,42 @@ test.describe('home', () => {
       // The tab survives the round trip.
       await expect(home(page).getByRole('tab', { name: '我发起的' })).toHaveAttribute('aria-selected', 'true');
     }
+  });
+
+  test('a pull-down reloads both task lists and keeps the tab', async ({ page }) => {
+    await login(page, 'worker', 'worker123');
+    await home(page).getByRole('tab', { name: '我发起的' }).click();
+    await expect(home(page).getByTestId('task-list').locator('[role="button"]').first()).toBeVisible();
+    const mine = page.waitForRequest((r) => r.url().includes('getUserCurrentTaskList'));
+    const created = page.waitForRequest((r) => r.url().includes('getMyStartProcessInstance'));
+    // A finger pull from the top of the page: touchStart, 20 moves of 10 px, touchEnd.
+    const cdp = await page.context().newCDPSession(page);
+    const box = await home(page).getByTestId('menu-grid').boundingBox();
+    if (!box) throw new Error('grid not on screen');
+    const x = box.x + box.width / 2;
+    let y = box.y + 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 20; i++) {
+      y += 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await Promise.all([mine, created]);
+    await expect(home(page).getByRole('tab', { name: '我发起的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('nine grid tiles make a centred block of rows 4, 4 and 1', async ({ page }) => {
+    await login(page, 'demo', 'demo123', '华东预制构件厂');
+    const tiles = home(page).getByTestId('menu-grid').locator('[data-code]');
+    await expect(tiles).toHaveCount(9);
+    const boxes = await tiles.evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect()).map((r) => ({ x: r.left, y: r.top, right: r.right })));
+    const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
+    expect(rows.map((y) => boxes.filter((b) => Math.round(b.y) === y).length)).toEqual([4, 4, 1]);
+    const left = boxes[0].x;
+    const right = boxes[3].right;
+    // Centred on the 375 px screen, and the lone last tile starts at the block's left edge.
+    expect(Math.abs(left - (375 - right))).toBeLessThan(1);
+    expect(Math.abs(boxes[8].x - left)).toBeLessThan(1);
   });
 
   test('a menu tile opens its route and OnlineEducation opens nothing', async ({ page }) => {
@@ -380,16 +424,49 @@ test('after a reload the remembered login fills both fields and no store holds t
   expect(stored.join('\n')).not.toContain('worker123');
 });
 
-test('screenshots of login, home and me', async ({ page }) => {
+test('screenshots of login, the project dialog, home, the requisition dialog and me', async ({ page, browser, baseURL }) => {
+  const shot = async (name: string, target: Page = page) => {
+    // Dialogs and toasts fade by script-driven springs; let them come to rest before the picture.
+    await target.waitForTimeout(600);
+    await target.screenshot({ path: `.tmp/review-home/${name}.png` });
+  };
+  const settled = async (target: Page) => {
+    // Cards, or the empty picture once the first answers are in.
+    await expect(home(target).getByTestId('task-list').locator('[role="button"], img').first()).toBeVisible();
+    await expect(toast(target, '登录成功')).toBeHidden();
+  };
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
-  await page.screenshot({ path: '.tmp/screens/login.png' });
-  await login(page, 'demo', 'demo123', '华东预制构件厂');
-  await expect(home(page).getByTestId('task-list').locator('[role="button"]').first()).toBeVisible();
-  await expect(toast(page, '登录成功')).toBeHidden();
-  await page.screenshot({ path: '.tmp/screens/home.png' });
+  await shot('login');
+  await submitLogin(page, 'demo', 'demo123');
+  const choice = page.getByRole('dialog').filter({ hasText: '请选择工厂' });
+  await expect(choice).toBeVisible();
+  await shot('project-dialog');
+  await choice.getByRole('button', { name: '请选择' }).click();
+  await pickFromWheel(page, '华东预制构件厂');
+  await choice.getByRole('button', { name: '确定' }).click();
+  await settled(page);
+  await shot('home-demo-my-tasks');
+  await home(page).getByTestId('task-list').getByText(/^领料单审批/).first().click();
+  await expect(page.getByRole('dialog').filter({ hasText: '领料单审批？' })).toBeVisible();
+  await shot('requisition-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await home(page).getByRole('tab', { name: '我发起的' }).click();
+  await shot('home-demo-started');
   await home(page).getByRole('button', { name: '我的' }).click();
   await expect(page.locator('[data-route="/me"]')).toContainText('华东预制构件厂');
   await expect(page.getByRole('status')).toBeHidden();
-  await page.screenshot({ path: '.tmp/screens/me.png' });
+  await shot('me');
+
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const worker = await context.newPage();
+    await login(worker, 'worker', 'worker123');
+    await settled(worker);
+    await shot('home-worker-my-tasks', worker);
+    await home(worker).getByRole('tab', { name: '我发起的' }).click();
+    await shot('home-worker-started', worker);
+  } finally {
+    await context.close();
+  }
 });

@@ -49,14 +49,19 @@ export function scannedQuery(raw: string): Map<string, string> | null {
   return params;
 }
 
-function refuse(message: string): null {
-  // Shown on top of the caller; the scan answers at once without waiting for it.
+/** The dialog that tells the user why a scanned code is refused; every scan caller shows the same one. */
+export function showScanRefusal(message: string): void {
   Dialog.show({
     title: '注意',
     content: message,
     closeOnAction: true,
     actions: [{ key: 'ok', text: '确定', danger: true }],
   });
+}
+
+function refuse(message: string): null {
+  // Shown on top of the caller; the scan answers at once without waiting for it.
+  showScanRefusal(message);
   return null;
 }
 

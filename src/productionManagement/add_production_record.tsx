@@ -1,3 +1,4 @@
+import { showScanRefusal } from '../common/QRScan';
 import { useEffect, useState } from 'react';
 import { isPlainObject } from '../api/api_support';
 import { getWorkStage } from '../api/product_api';
@@ -25,7 +26,7 @@ import {
   type ChooserAction,
   type QualityRow,
 } from './production_flow';
-import { Badge, HeadingBand, ProductionColors, ScanButton, showNotComponentDialog, TimelineNode, RowArrow } from './production_parts';
+import { Badge, HeadingBand, ProductionColors, ScanButton, TimelineNode, RowArrow } from './production_parts';
 
 type Plain = Record<string, unknown>;
 
@@ -98,7 +99,7 @@ export function AddProductionRecord() {
     const result = await scanCode(1);
     if (!result) return;
     if (result.type === 1) void nav.open(RouteConfig.productionDetail, result.code);
-    else showNotComponentDialog('请扫描构件二维码！');
+    else showScanRefusal('请扫描构件二维码！');
   };
 
   return (

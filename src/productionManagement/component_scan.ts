@@ -1,5 +1,4 @@
-import { QrScan } from '../common/QRScan';
-import { showNotComponentDialog } from './production_parts';
+import { QrScan, showScanRefusal } from '../common/QRScan';
 
 export interface ScannedCode {
   /** 1 a component, 2 a storage location or a piece of equipment. */
@@ -16,7 +15,7 @@ export async function scanCode(mode: 1 | 3): Promise<ScannedCode | null> {
   if (!result) return null;
   const code = result.code === undefined || result.code === null ? '' : String(result.code);
   if (result.type === 1 && code === '') {
-    showNotComponentDialog('二维码格式不正确！');
+    showScanRefusal('二维码格式不正确！');
     return null;
   }
   return { type: result.type === 1 ? 1 : 2, code };

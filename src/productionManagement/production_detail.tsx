@@ -1,3 +1,4 @@
+import { showScanRefusal } from '../common/QRScan';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { getCompHistory, getComponentDetail } from '../api/product_api';
@@ -14,7 +15,7 @@ import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { scanCode } from './component_scan';
 import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
-import { ProductionColors, ScanButton, showNotComponentDialog, TimelineNode, RowArrow } from './production_parts';
+import { ProductionColors, ScanButton, TimelineNode, RowArrow } from './production_parts';
 
 type Plain = Record<string, unknown>;
 
@@ -77,7 +78,7 @@ export function ProductionDetail() {
     const result = await scanCode(1);
     if (!result) return;
     if (result.type === 1) void nav.closeAndOpen(RouteConfig.productionDetail, result.code);
-    else showNotComponentDialog('请扫描构件二维码！');
+    else showScanRefusal('请扫描构件二维码！');
   };
 
   const openRecord = (record: Plain) => {

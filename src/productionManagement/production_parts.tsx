@@ -1,6 +1,6 @@
 // Small pieces the production screens share.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { Button, Dialog } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { Styles } from '../common/styles';
 import { CustomFloatingActionButtonLocation } from '../common/float_button_location';
 import { images } from '../assets/icons';
@@ -76,15 +76,6 @@ export function DockedButton({ text, onTap }: { text: string; onTap: () => void 
       </Button>
     </div>
   );
-}
-
-export function showNotComponentDialog(text: string): void {
-  Dialog.show({
-    title: '注意',
-    content: text,
-    closeOnAction: true,
-    actions: [{ key: 'ok', text: '确定', danger: true }],
-  });
 }
 
 export function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {

@@ -1,8 +1,23 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { bundleReport } from './scripts/bundle-report-plugin';
 
 const fromRoot = (file: string) => new URL(file, import.meta.url).pathname;
+
+// Writes which modules each output chunk holds, so the start-up bundle can be checked after a build.
+function bundleReport(): Plugin {
+  return {
+    name: 'bundle-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((item) =>
+        item.type === 'chunk'
+          ? [{ fileName: item.fileName, isEntry: item.isEntry, imports: item.imports, modules: Object.keys(item.modules) }]
+          : [],
+      );
+      this.emitFile({ type: 'asset', fileName: 'bundle-report.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), bundleReport()],

@@ -120,8 +120,8 @@ describe('Home', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByText('领料单审批：LL001'));
     await user.click(await screen.findByRole('button', { name: '取消' }));
-    await act(async () => {});
+    // The dialog unmounts on a later tick.
+    await waitFor(() => expect(screen.queryByText('领料单审批？')).not.toBeInTheDocument());
     expect(decide).not.toHaveBeenCalled();
-    expect(screen.queryByText('领料单审批？')).not.toBeInTheDocument();
   });
 });

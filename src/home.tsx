@@ -192,13 +192,15 @@ export function Home() {
       title={title}
       back={false}
       right={
-        <img
-          src={images.person}
-          alt="我的"
-          role="button"
+        // The icon is small; the button around it gives a finger-sized target.
+        <button
+          type="button"
+          aria-label="我的"
           onClick={() => void nav.open(RouteConfig.me)}
-          style={{ width: ScreenUtil.w(16), height: ScreenUtil.w(16), marginRight: 4, cursor: 'pointer' }}
-        />
+          style={{ padding: 14, margin: '-14px -10px -14px 0', border: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
+        >
+          <img src={images.person} alt="" style={{ width: ScreenUtil.w(16), height: ScreenUtil.w(16) }} />
+        </button>
       }
       bodyStyle={{ background: '#F5F6F8' }}
     >

@@ -5,6 +5,7 @@ import type { MockContext, MockSession } from '../context';
 import type { CoreStore } from '../store';
 import type { MaterialState } from '../data/material';
 import type { ProductionState, ScrapRequestRecord } from '../data/production';
+import { chinaNow, chinaTimeOfUtc, epochSecondsOfUtc } from '../clock';
 import { matchesQueryFields, parseQueryFields, QueryFieldError } from '../query_fields';
 import {
   createProjectBucket,
@@ -68,12 +69,6 @@ function jsonMap(fields: Fields, key: string): Record<string, unknown> {
   const value = parseJson(fields, key);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Refusal(`${key} 必须是对象`);
   return value as Record<string, unknown>;
-}
-
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 function epochSeconds(): string {
@@ -185,7 +180,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
         wfProcessDefId: 'ELEMENT_SCRAP_FLOW:1',
         wfProcessInstanceId: `scrap-proc-${r.id}`,
         summary: `构件报废审批：${r.elementList.map((e) => String(e.code ?? '')).join(',')}`,
-        createTime: String(Math.floor(new Date(r.create).getTime() / 1000) || epochSeconds()),
+        createTime: epochSecondsOfUtc(r.create),
         businessType: 'DREL_ELEMENT_SCRAP_INFO',
         taskCode: 'scrap_approve',
         processKey: 'ELEMENT_SCRAP_FLOW',
@@ -279,7 +274,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
         businessId: r.id,
         lastTaskId: scrapTaskId(r, r.reviewerIds[0] ?? ''),
         procInstTitle: `构件报废：${r.elementList.map((e) => String(e.code ?? '')).join(',')}`,
-        procInstStartTimeStr: r.create,
+        procInstStartTimeStr: chinaTimeOfUtc(r.create),
       }));
     const requisitions = runningRequisitions(b)
       .filter((r) => r.createUserId === me)
@@ -324,7 +319,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
     if (executors.length === 0 || executors.some((e) => !e || typeof e.userId !== 'string')) throw new Refusal('请选择整改人员');
     if (!site.departments.some((d) => d.id === text(f, 'startDeptId'))) throw new Refusal('复检部门不存在');
     const id = ctx.nextId('qs-');
-    const created = now();
+    const created = chinaNow();
     const ordinanceId = String(record.scoreNormId ?? '');
     const ordinances = kind === '2' ? site.qualityOrdinances : site.safetyOrdinances;
     const ordinance = ordinances.find((o) => o.id === ordinanceId || o.id === `task_${ordinanceId}`);
@@ -423,7 +418,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
       reviseBeforeStatus: before,
       reviseAfterStatus: after,
       updateUserName: session.user.name,
-      recordUpdateTimeStr: now(),
+      recordUpdateTimeStr: chinaNow(),
       summary: note,
       list: photoIds.map((photoId) => ({ photoId })),
     };
@@ -587,7 +582,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
       }),
     };
     b.checks[`${plan.id}/${equipment.id}`] = check;
-    plan.lastCheckRecord = { operatorTime: Date.now(), operatorTimeStr: now(), operatorName: session.user.name };
+    plan.lastCheckRecord = { operatorTime: Date.now(), operatorTimeStr: chinaNow(), operatorName: session.user.name };
     plan.infoQty += check.checkRecordList.filter((c) => c.checkResult !== '1').length;
     if (plan.planStatusName === '未巡检') plan.planStatusName = '巡检中';
     return { text: '' };
@@ -652,7 +647,7 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void
     if (id !== '') return spotCheckOf(b, id);
     const sectionId = String(item.projectSectionId ?? '');
     if (sectionId !== b.projectSectionId) throw new Refusal('标段不属于当前项目');
-    const created = now();
+    const created = chinaNow();
     const record = {
       id: ctx.nextId('spot-'),
       projectSectionId: sectionId,

@@ -66,10 +66,13 @@ if (typeof window !== 'undefined') {
     Element.prototype.scrollIntoView = function scrollIntoView(): void {};
   }
 
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
     // Imperative toasts and dialogs live on document.body and would leak into the next test.
     Toast.clear();
     Dialog.clear();
+    // Their roots unmount on a later tick; let that happen while the DOM still exists, or React's
+    // scheduler runs after the environment is gone and fails the run with "window is not defined".
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }

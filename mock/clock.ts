@@ -1,11 +1,19 @@
 // Record times are kept in UTC (the app shows them in UTC+8); texts the app shows as sent, such as a
 // process's start time, are already in China time.
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(utc);
 
 const TEXT = 'YYYY-MM-DD HH:mm:ss';
+
+export function utcText(time: Dayjs): string {
+  return time.utc().format(TEXT);
+}
+
+export function utcNow(): string {
+  return utcText(dayjs());
+}
 
 export function chinaNow(): string {
   return dayjs.utc().add(8, 'hour').format(TEXT);

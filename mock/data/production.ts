@@ -6,10 +6,8 @@
 // - component "C-PN-001" is in state 1 with no stage done (its first stage asks for a pedestal);
 // - component "C-PN-002" has its first stage done and a production record with 6 photos;
 // - the first day plan holds more than one page (15 rows) of components, so the list pages.
-import dayjs, { type Dayjs } from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
+import dayjs from 'dayjs';
+import { utcText } from '../clock';
 
 export const REFUSED_STAGE_TEXT = '该构件已被质检锁定，暂不能报工';
 
@@ -249,9 +247,6 @@ export interface ProductionState {
 }
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
-/** Record times are kept in UTC, as the back-end does; the app shows them in UTC+8. */
-export const utcTime = (d: Dayjs): string => d.utc().format(TIME_FORMAT);
 
 const OPERATOR_NAMES = ['王建国', '李秀英', '陈刚', '刘洋'];
 const PLACES = ['滨江', '南湖'];
@@ -580,18 +575,18 @@ export function createProductionSeed(input: ProductionSeedInput): ProductionStat
           pedestalId: s === 0 ? `PD-P${n}-${(index % 4) + 1}` : null,
           formJson: filledFormJson(state.checkItems[stageId]),
           attachments: photos(photoCount),
-          create: utcTime(at),
+          create: utcText(at),
         };
-        flow.push({ waterId: recordId, waterType: 2, workstageId: stageId, operateContent: state.workStages[stageId].workStageName, operator: worker, create: utcTime(at) });
+        flow.push({ waterId: recordId, waterType: 2, workstageId: stageId, operateContent: state.workStages[stageId].workStageName, operator: worker, create: utcText(at) });
       }
       const stateRecord = (stateCode: number, content: string, remark: string) => {
         at = at.add(2, 'hour');
         const recordId = nextRecordId('QR');
         state.stateRecords[recordId] = {
           id: recordId, componentId: id, scrapInfoId: null, state: stateCode, operateContent: content, remark,
-          operator: '赵质检', operatorId: `R-${n}-QA`, attachments: photos(2), create: utcTime(at),
+          operator: '赵质检', operatorId: `R-${n}-QA`, attachments: photos(2), create: utcText(at),
         };
-        flow.push({ waterId: recordId, waterType: 1, workstageId: null, operateContent: content, operator: '赵质检', create: utcTime(at) });
+        flow.push({ waterId: recordId, waterType: 1, workstageId: null, operateContent: content, operator: '赵质检', create: utcText(at) });
       };
       if (cp.state === 2) stateRecord(2, '维修中', '边角破损，需修补');
       if (cp.state === 3) {
@@ -627,7 +622,7 @@ export function createProductionSeed(input: ProductionSeedInput): ProductionStat
         sendNumber: `FH${sendAt.format('YYYYMMDD')}01`,
         planSendTime: sendAt.format('YYYY-MM-DDTHH:mm:ss.SSS'),
         createMan: '王建国',
-        create: utcTime(sendAt),
+        create: utcText(sendAt),
         transportCar: { vehicleNum: car.vehicleNum, transportPerson: car.transportPerson, mobilePhone: car.mobilePhone },
         form: {},
       });

@@ -2,10 +2,10 @@
 // and dashboard figures. Writes answer an empty body on success; a refused write answers a short text.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import dayjs, { type Dayjs } from 'dayjs';
+import { utcNow } from '../clock';
 import type { MockContext, MockSession, RegisterRoutes } from '../context';
 import {
   REFUSED_STAGE_TEXT,
-  TIME_FORMAT,
   componentView,
   createProductionSeed,
   type AttachmentRecord,
@@ -120,7 +120,7 @@ function parseDay(value: string | undefined): Dayjs | null {
 export const registerProductionRoutes: RegisterRoutes = (app, ctx) => {
   ctx.state.production = createProductionSeed(seedInput(ctx));
   const st = () => productionState(ctx);
-  const now = () => dayjs.utc().format(TIME_FORMAT);
+  const now = utcNow;
 
   const mayAccess = (session: MockSession, projectId: unknown) =>
     typeof projectId === 'string' && session.user.projectIds.includes(projectId);

@@ -12,7 +12,7 @@ const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: 4,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NEXT_PAGE_DELAY_MS, PagedList, type PagedListHandle } from './paged_list';
+import { NEXT_PAGE_DELAY_MS, PagedList, type CountedPage, type PagedListHandle } from './paged_list';
+
+type Reply = string[] | CountedPage<string> | null;
 
 interface Deferred {
   page: number;
-  resolve: (rows: string[] | null) => void;
+  resolve: (rows: Reply) => void;
 }
 
 /** A load function whose replies the test releases one by one. */
@@ -13,14 +15,14 @@ function controlledLoad() {
   const calls: Deferred[] = [];
   const load = vi.fn(
     (page: number) =>
-      new Promise<string[] | null>((resolve) => {
+      new Promise<Reply>((resolve) => {
         calls.push({ page, resolve });
       }),
   );
   return { load, calls };
 }
 
-async function answer(call: Deferred | undefined, rows: string[] | null) {
+async function answer(call: Deferred | undefined, rows: Reply) {
   if (!call) throw new Error('no such request');
   await act(async () => {
     call.resolve(rows);
@@ -39,7 +41,7 @@ function pull(el: HTMLElement, dy: number) {
 const pullUp = () => pull(screen.getByTestId('paged-list'), -200);
 const pullDown = () => pull(screen.getByTestId('paged-list'), 200);
 
-function renderList(load: (page: number) => Promise<string[] | null>, reloadKey?: unknown) {
+function renderList(load: (page: number) => Promise<Reply>, reloadKey?: unknown) {
   const ref = createRef<PagedListHandle>();
   const view = render(
     <PagedList ref={ref} load={load} reloadKey={reloadKey} renderRow={(row: string) => <div data-testid="row">{row}</div>} />,
@@ -212,5 +214,70 @@ describe('PagedList', () => {
       vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
     });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a list that knows where its data ends', () => {
+    const footer = () => screen.getByTestId('paged-list-footer');
+    async function pullUpAndWait() {
+      pullUp();
+      await act(async () => {
+        vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      });
+    }
+
+    it.each<[string, CountedPage<string>[], string]>([
+      ['page 1 holds every row', [{ rows: ['a', 'b'], total: 2 }], '没有更多数据'],
+      ['page 1 holds fewer rows than the count', [{ rows: ['a'], total: 2 }], '上拉加载'],
+      ['page 2 brings the rows up to the count', [{ rows: ['a'], total: 2 }, { rows: ['b'], total: 2 }], '没有更多数据'],
+      ['page 2 comes back empty short of the count', [{ rows: ['a'], total: 5 }, { rows: [], total: 5 }], '没有更多数据'],
+      ['page 2 still leaves rows to load', [{ rows: ['a'], total: 5 }, { rows: ['b'], total: 5 }], '加载完成'],
+    ])('when %s the footer reads %s', async (_name, pages, text) => {
+      const { load, calls } = controlledLoad();
+      renderList(load);
+      await answer(calls[0], pages[0] ?? null);
+      for (const [index, page] of pages.slice(1).entries()) {
+        await pullUpAndWait();
+        await answer(calls[index + 1], page);
+      }
+      expect(footer()).toHaveTextContent(text);
+    });
+
+    it('loads nothing on a pull-up once the end is reached, and starts over on pull-down', async () => {
+      const { load, calls } = controlledLoad();
+      renderList(load);
+      await answer(calls[0], { rows: ['a'], total: 1 });
+      await pullUpAndWait();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(footer()).toHaveTextContent('没有更多数据');
+      pullDown();
+      expect(footer()).toHaveTextContent('上拉加载');
+      await answer(calls[1], { rows: ['x', 'y'], total: 3 });
+      await pullUpAndWait();
+      expect(load.mock.calls.map(([page]) => page)).toEqual([1, 1, 2]);
+    });
+
+    it('does not mark the end after a failed page', async () => {
+      const { load, calls } = controlledLoad();
+      renderList(load);
+      await answer(calls[0], { rows: ['a'], total: 3 });
+      await pullUpAndWait();
+      await answer(calls[1], null);
+      expect(footer()).toHaveTextContent('加载完成');
+      await pullUpAndWait();
+      expect(load).toHaveBeenLastCalledWith(3);
+    });
+
+    it('counts the rows of every page of the load, whatever order they arrive in', async () => {
+      const { load, calls } = controlledLoad();
+      const { ref } = renderList(load);
+      await answer(calls[0], { rows: ['a'], total: 9 });
+      act(() => ref.current?.reload());
+      await pullUpAndWait();
+      await answer(calls[2], { rows: ['p2'], total: 2 });
+      expect(footer()).toHaveTextContent('加载完成');
+      await answer(calls[1], { rows: ['p1'], total: 2 });
+      expect(shownRows()).toEqual(['p1', 'p2']);
+      expect(footer()).toHaveTextContent('没有更多数据');
+    });
   });
 });

@@ -8,9 +8,19 @@ export interface PagedListHandle {
   reload(): void;
 }
 
+/** A page of a list that knows where its data ends: the number of rows there are in all. */
+export interface CountedPage<T> {
+  rows: T[];
+  total: number;
+}
+
 export interface PagedListProps<T> {
-  /** Resolves the rows of one page, or null when the request failed (counts as an empty page). */
-  load: (page: number) => Promise<T[] | null>;
+  /**
+   * Resolves the rows of one page, or null when the request failed (counts as an empty page).
+   * A list whose back-end counts its rows resolves a `CountedPage`: an empty page, or all rows of
+   * the count on screen, then marks the footer "没有更多数据" and pull-ups load nothing until a reload.
+   */
+  load: (page: number) => Promise<T[] | CountedPage<T> | null>;
   renderRow: (row: T, index: number) => ReactNode;
   /** Every change loads page 1 again. */
   reloadKey?: unknown;
@@ -22,11 +32,11 @@ export const PULL_THRESHOLD_PX = 60;
 /** The wait between a pull-up and the request of the next page. */
 export const NEXT_PAGE_DELAY_MS = 2000;
 
-// The footer never enters a no-more state ("没有更多数据"): no list is told that its data has ended.
 export const FOOTER_TEXTS = {
   idle: '上拉加载',
   loading: '加载中',
   loaded: '加载完成',
+  noMore: '没有更多数据',
 } as const;
 
 type FooterState = keyof typeof FOOTER_TEXTS;
@@ -40,7 +50,7 @@ interface Touch {
 
 /**
  * A list that pages by gesture only: pull-down replaces the rows with page 1, a pull-up at the end
- * waits 2 s and appends the next page. The back-ends send no end signal, so nothing loads just
+ * waits 2 s and appends the next page. Most back-ends send no end signal, so nothing loads just
  * because the footer scrolled into view. A reply is dropped once a newer page-1 load has started,
  * and replies are kept per page, so a late page 1 still lands in front of an early page 2.
  * The list scrolls itself and fills its parent, which must give it a height.
@@ -58,6 +68,7 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
   const pagesRef = useRef(new Map<number, T[]>());
   const waitTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const busyRef = useRef(false);
+  const endedRef = useRef(false);
   const touchRef = useRef<Touch | null>(null);
 
   const [rows, setRows] = useState<T[]>([]);
@@ -65,18 +76,24 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
   const [footer, setFooter] = useState<FooterState>('idle');
   const [pullDownPx, setPullDownPx] = useState(0);
 
-  const apply = useCallback((generation: number, page: number, list: T[] | null) => {
+  const apply = useCallback((generation: number, page: number, reply: T[] | CountedPage<T> | null) => {
     if (!mountedRef.current || generation !== generationRef.current) return;
     const pages = pagesRef.current;
-    pages.set(page, list ?? []);
-    if (page > 1) {
-      // The back-ends send no end signal: an empty page is a finished load like any other.
+    const list = reply === null ? [] : Array.isArray(reply) ? reply : reply.rows;
+    const total = reply !== null && !Array.isArray(reply) ? reply.total : null;
+    pages.set(page, list);
+    const ordered = [...pages.keys()].sort((a, b) => a - b).flatMap((key) => pages.get(key) ?? []);
+    if (total !== null && (list.length === 0 || ordered.length >= total)) {
+      endedRef.current = true;
       busyRef.current = false;
-      setFooter('loaded');
+      setFooter('noMore');
+    } else if (page > 1) {
+      // Without a count an empty page is a finished load like any other.
+      busyRef.current = false;
+      if (!endedRef.current) setFooter('loaded');
     }
     // Until page 1 of this generation is in, the rows of the previous load stay on screen.
     if (!pages.has(1)) return;
-    const ordered = [...pages.keys()].sort((a, b) => a - b).flatMap((key) => pages.get(key) ?? []);
     setRows(ordered);
     setFirstLoading(false);
   }, []);
@@ -84,7 +101,7 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
   const request = useCallback(
     (page: number) => {
       const generation = generationRef.current;
-      let reply: Promise<T[] | null>;
+      let reply: Promise<T[] | CountedPage<T> | null>;
       try {
         reply = loadRef.current(page);
       } catch {
@@ -102,6 +119,7 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
     if (waitTimerRef.current !== null) clearTimeout(waitTimerRef.current);
     waitTimerRef.current = null;
     busyRef.current = false;
+    endedRef.current = false;
     generationRef.current += 1;
     pageRef.current = 1;
     pagesRef.current = new Map();
@@ -110,7 +128,7 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
   }, [request]);
 
   const pullUp = useCallback(() => {
-    if (busyRef.current) return;
+    if (busyRef.current || endedRef.current) return;
     busyRef.current = true;
     setFooter('loading');
     waitTimerRef.current = setTimeout(() => {

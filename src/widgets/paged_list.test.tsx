@@ -231,6 +231,8 @@ describe('PagedList', () => {
       ['page 2 brings the rows up to the count', [{ rows: ['a'], total: 2 }, { rows: ['b'], total: 2 }], '没有更多数据'],
       ['page 2 comes back empty short of the count', [{ rows: ['a'], total: 5 }, { rows: [], total: 5 }], '没有更多数据'],
       ['page 2 still leaves rows to load', [{ rows: ['a'], total: 5 }, { rows: ['b'], total: 5 }], '加载完成'],
+      ['an uncounted page 2 brings rows', [{ rows: ['a'] }, { rows: ['b'] }], '加载完成'],
+      ['an uncounted page 2 comes back empty', [{ rows: ['a'] }, { rows: [] }], '没有更多数据'],
     ])('when %s the footer reads %s', async (_name, pages, text) => {
       const { load, calls } = controlledLoad();
       renderList(load);

@@ -8,16 +8,19 @@ export interface PagedListHandle {
   reload(): void;
 }
 
-/** A page of a list that knows where its data ends: the number of rows there are in all. */
+/**
+ * A page of a list that knows where its data ends: an empty page ends it, and so does holding
+ * `total` rows, when the back-end counts them.
+ */
 export interface CountedPage<T> {
   rows: T[];
-  total: number;
+  total?: number;
 }
 
 export interface PagedListProps<T> {
   /**
    * Resolves the rows of one page, or null when the request failed (counts as an empty page).
-   * A list whose back-end counts its rows resolves a `CountedPage`: an empty page, or all rows of
+   * A list that knows where its data ends resolves a `CountedPage`: an empty page, or all rows of
    * the count on screen, then marks the footer "没有更多数据" and pull-ups load nothing until a reload.
    */
   load: (page: number) => Promise<T[] | CountedPage<T> | null>;
@@ -80,10 +83,11 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
     if (!mountedRef.current || generation !== generationRef.current) return;
     const pages = pagesRef.current;
     const list = reply === null ? [] : Array.isArray(reply) ? reply : reply.rows;
-    const total = reply !== null && !Array.isArray(reply) ? reply.total : null;
+    const ends = reply !== null && !Array.isArray(reply);
+    const total = ends ? reply.total : undefined;
     pages.set(page, list);
     const ordered = [...pages.keys()].sort((a, b) => a - b).flatMap((key) => pages.get(key) ?? []);
-    if (total !== null && (list.length === 0 || ordered.length >= total)) {
+    if (ends && (list.length === 0 || (total !== undefined && ordered.length >= total))) {
       endedRef.current = true;
       busyRef.current = false;
       setFooter('noMore');

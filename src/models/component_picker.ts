@@ -1,0 +1,113 @@
+// The component picker that yard storage, transport dispatch, scrap requests and material
+// requisitions open: one screen, three routes, their differences as data.
+
+import { isPlainObject } from '../api/api_support';
+import { getCurrentFactoryComponent, getCurrentFactoryScrapComp } from '../api/component_api';
+import { nav } from '../common/navigator';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+
+/** A component map as the production back-end sends it; the picker adds `selected`. */
+export type ComponentRecord = Record<string, unknown> & { selected?: unknown };
+
+export type ComponentPickerKind = 'select' | 'tran' | 'scrap';
+
+/** The route argument: the caller's chosen components, and the filters of its kind. */
+export interface ComponentPickerArgs {
+  selectList: readonly ComponentRecord[];
+  /** Production progress filter ("3", "1,2", "4"); not read by the scrap picker. */
+  type?: string;
+  /** Only for the transport picker. */
+  orderId?: string | null;
+}
+
+export interface ComponentPickerVariant {
+  route: string;
+  /** The query of one load, keys in the order the back-end documents them. */
+  query: (args: ComponentPickerArgs, code: string) => Record<string, unknown>;
+  fetch: (query: Record<string, unknown>) => Promise<unknown>;
+  /** The rows of an answer; a malformed answer has none. */
+  rows: (answer: unknown) => ComponentRecord[];
+}
+
+const plainRows = (list: unknown): ComponentRecord[] => (Array.isArray(list) ? list.filter(isPlainObject) : []);
+const dataRows = (answer: unknown) => plainRows(isPlainObject(answer) ? answer.data : null);
+const projectId = () => GlobalConfig.selectFactory.value;
+
+export const COMPONENT_PICKERS: Record<ComponentPickerKind, ComponentPickerVariant> = {
+  select: {
+    route: RouteConfig.selectComponent,
+    query: (args, code) => ({ page: 1, 'page-size': 100, projectId: projectId(), state: '1,2', processStatus: args.type, code }),
+    fetch: getCurrentFactoryComponent,
+    rows: dataRows,
+  },
+  tran: {
+    route: RouteConfig.selectComponentTran,
+    query: (args, code) => ({
+      page: 1,
+      'page-size': 100,
+      projectId: projectId(),
+      state: '1',
+      orderId: args.orderId,
+      processStatus: args.type,
+      code,
+    }),
+    fetch: getCurrentFactoryComponent,
+    rows: dataRows,
+  },
+  scrap: {
+    route: RouteConfig.selectComponentScrap,
+    query: (_args, code) => ({ page: 1, 'page-size': 1000, projectId: projectId(), code }),
+    fetch: getCurrentFactoryScrapComp,
+    rows: plainRows,
+  },
+};
+
+/** An id as it is compared: its text form; a missing id equals nothing. */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** Is there a component of this id in the list? Ids compare by text form. */
+export function hasComponent(list: readonly ComponentRecord[], id: unknown): boolean {
+  const wanted = idText(id);
+  return wanted !== null && list.some((item) => idText(item.id) === wanted);
+}
+
+/** The rows of a fresh answer, those of the caller's list marked, the rest as they came. */
+export function premarked(rows: readonly ComponentRecord[], selectList: readonly ComponentRecord[]): ComponentRecord[] {
+  return rows.map((row) => (hasComponent(selectList, row.id) ? { ...row, selected: true } : row));
+}
+
+/** A tap flips the row's mark; a row never marked becomes marked. */
+export function toggled(rows: readonly ComponentRecord[], index: number): ComponentRecord[] {
+  return rows.map((row, i) => (i === index ? { ...row, selected: !row.selected } : row));
+}
+
+/** What "确定" hands back: the marked rows in answer order. */
+export function markedRows(rows: readonly ComponentRecord[]): ComponentRecord[] {
+  return rows.filter((row) => row.selected === true);
+}
+
+/** The picker's route argument as the screen reads it; anything missing or malformed is empty. */
+export function readPickerArgs(argument: unknown): ComponentPickerArgs {
+  const map = isPlainObject(argument) ? argument : {};
+  const type = idText(map.type);
+  const orderId = idText(map.orderId);
+  return {
+    selectList: Array.isArray(map.selectList) ? map.selectList.filter(isPlainObject) : [],
+    ...(type === null ? {} : { type }),
+    ...(orderId === null ? {} : { orderId }),
+  };
+}
+
+/**
+ * Opens one of the pickers and waits for it: the marked components on "确定" (possibly none),
+ * undefined when the user went back, in which case the caller keeps its list.
+ */
+export async function pickComponents(kind: ComponentPickerKind, args: ComponentPickerArgs): Promise<ComponentRecord[] | undefined> {
+  const result = await nav.open<unknown>(COMPONENT_PICKERS[kind].route, args);
+  return Array.isArray(result) ? result.filter(isPlainObject) : undefined;
+}

@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import { Button } from 'antd-mobile';
+import { Styles } from '../common/styles';
+
+export const LogisticsBlue = '#3AA9F1';
+
+/** The wide blue button docked under a picker or a logistics form. */
+export function BottomButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div style={{ padding: '8px 8px 10px' }}>
+      <Button
+        block
+        color="primary"
+        style={
+          {
+            height: 46,
+            borderRadius: 12,
+            fontSize: Styles.MainButtonTextFont,
+            '--background-color': LogisticsBlue,
+            '--border-color': LogisticsBlue,
+          } as CSSProperties
+        }
+        onClick={onTap}
+      >
+        {text}
+      </Button>
+    </div>
+  );
+}

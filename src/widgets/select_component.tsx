@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { images } from '../assets/icons';
+import { nav, useRouteArgument } from '../common/navigator';
+import { ScreenUtil } from '../common/screen_util';
+import { Styles } from '../common/styles';
+import { productType } from '../common/enums';
+import {
+  COMPONENT_PICKERS,
+  markedRows,
+  premarked,
+  readPickerArgs,
+  toggled,
+  type ComponentPickerKind,
+  type ComponentRecord,
+} from '../models/component_picker';
+import { AppPage } from './app_page';
+import { BottomButton, LogisticsBlue } from './bottom_button';
+import { EmptyListPicture } from './paged_list';
+import { SearchWidget } from './search_widget';
+import { TextEditingController } from './text_editing_controller';
+
+const shown = (value: unknown) => (value === undefined || value === null ? '--' : String(value));
+const shownIn = (map: unknown, key: string) =>
+  map !== null && typeof map === 'object' ? shown((map as Record<string, unknown>)[key]) : '--';
+
+/**
+ * The component picker: one page of components (no paging), rows of the caller's list pre-marked,
+ * taps mark and unmark, "确定" hands back the marked rows. Only the newest load fills the list, so a
+ * slow answer to an earlier search cannot replace the rows of a later one.
+ */
+export function ComponentPicker({ kind }: { kind: ComponentPickerKind }) {
+  const variant = COMPONENT_PICKERS[kind];
+  const argument = useRouteArgument();
+  const [args] = useState(() => readPickerArgs(argument));
+  const [search] = useState(() => new TextEditingController());
+  const [rows, setRows] = useState<ComponentRecord[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const generation = useRef(0);
+
+  const getInfoList = () => {
+    generation.current += 1;
+    const mine = generation.current;
+    void variant.fetch(variant.query(args, search.text)).then((answer) => {
+      if (mine !== generation.current) return;
+      setFirstLoad(false);
+      setRows(premarked(variant.rows(answer), args.selectList));
+    });
+  };
+
+  useEffect(() => {
+    getInfoList();
+    return () => {
+      generation.current += 1;
+    };
+    // One load at start; later loads only by the search action.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <AppPage
+      title="选择构件"
+      bodyStyle={{ background: '#F5F5F5', overflow: 'hidden' }}
+      footer={<BottomButton text="确定" onTap={() => nav.back(markedRows(rows))} />}
+    >
+      <div style={{ background: '#FFFFFF', padding: '8px 16px', flex: 'none' }}>
+        <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={getInfoList} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {rows.length === 0 ? (
+          <EmptyListPicture loading={firstLoad} />
+        ) : (
+          <div style={styles.list} onScroll={blurInput} data-testid="component-picker-list">
+            {rows.map((row, index) => (
+              <PickerRow key={index} row={row} onTap={() => setRows((list) => toggled(list, index))} />
+            ))}
+          </div>
+        )}
+      </div>
+    </AppPage>
+  );
+}
+
+function blurInput() {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement) active.blur();
+}
+
+function PickerRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) {
+  const marked = row.selected === true;
+  const side = ScreenUtil.w(20);
+  return (
+    <div role="checkbox" aria-checked={marked} data-testid="component-row" onClick={onTap} style={styles.row}>
+      <img src={marked ? images.checkboxSelected : images.checkboxNormal} alt="" width={side} height={side} style={{ flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: Styles.Middle15Font, color: '#204023' }}>
+            <div data-testid="component-code">{shown(row.code)}</div>
+            <div style={{ marginTop: 4 }}>{shownIn(row.compKind, 'compKindName')}</div>
+          </div>
+          <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
+            <span style={{ ...styles.badge, background: LogisticsBlue }}>{String(row.state) === '2' ? '维修中' : '正常'}</span>
+            <span style={{ ...styles.badge, background: '#F3A018' }}>{productType.getType(row.processStatus)}</span>
+          </div>
+        </div>
+        <div style={{ marginTop: 6, color: '#868A8E', fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  list: { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    background: '#FFFFFF',
+    marginTop: 8,
+    padding: '10px 16px',
+    cursor: 'pointer',
+  },
+  badge: {
+    display: 'inline-block',
+    padding: '1px 6px',
+    borderRadius: 4,
+    color: '#FFFFFF',
+    fontSize: Styles.SmallFont,
+    lineHeight: '18px',
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;
+
+export function SelectComponent() {
+  return <ComponentPicker kind="select" />;
+}
+
+export function SelectComponentTran() {
+  return <ComponentPicker kind="tran" />;
+}
+
+export function SelectComponentScrap() {
+  return <ComponentPicker kind="scrap" />;
+}

@@ -12,7 +12,7 @@ import { reviewerNames, type NodeUser } from '../scrap/reviewer_selection';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { SelectWidget } from '../widgets/select_widget';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from './photo_section';
 import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
@@ -26,7 +26,7 @@ export function AddQualityScrapStatus() {
   const args = useRouteArgument<ScrapArgs>() ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow());
+  const flow = useSubmitFlow();
   const [reviewers, setReviewers] = useState<NodeUser[]>([]);
   const [cause, setCause] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
@@ -60,8 +60,8 @@ export function AddQualityScrapStatus() {
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshHome');
-        nav.back();
       },
+      leave: () => nav.back(),
     });
 
   return (

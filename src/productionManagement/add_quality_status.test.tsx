@@ -85,6 +85,19 @@ describe('AddQualityStatus', () => {
     expect(events).toEqual(['refreshDetail', 'toast 提交完成', 'back']);
   });
 
+  it('after an early back, a late success still toasts and emits but moves no screen', async () => {
+    args.value = { compDetail: { id: 'C-1' }, type: 2 };
+    let release: (reply: unknown) => void = () => {};
+    api.subAbnormal.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const user = userEvent.setup();
+    const { unmount } = render(<AddQualityStatus />);
+    await submit(user);
+    await waitFor(() => expect(api.subAbnormal).toHaveBeenCalled());
+    unmount();
+    await act(async () => release(''));
+    expect(events).toEqual(['refreshDetail', 'toast 提交完成']);
+  });
+
   it('uploads three photos in one request and sends what the upload answered', async () => {
     args.value = { compDetail: { id: 'C-1' }, type: 2 };
     api.uploadImage.mockResolvedValue(stored);

@@ -8,7 +8,7 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from './photo_section';
 import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
@@ -29,7 +29,7 @@ export function AddQualityStatus() {
   const args = useRouteArgument<QualityStatusArgs>() ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow());
+  const flow = useSubmitFlow();
   const [remark, setRemark] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
 
@@ -50,8 +50,8 @@ export function AddQualityStatus() {
       onSuccess: () => {
         bus.emit('refreshDetail');
         showToast('提交完成');
-        nav.back();
       },
+      leave: () => nav.back(),
     });
 
   return (

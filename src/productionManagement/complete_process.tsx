@@ -12,7 +12,7 @@ import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { shown } from './production_flow';
 import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
@@ -35,7 +35,7 @@ export function CompleteProcess() {
 
   const [loading] = useState(() => new CustomLoading('请稍候...'));
   const [submitting] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow());
+  const flow = useSubmitFlow();
   const [items, setItems] = useState<CheckItem[]>([]);
   const [pedestals, setPedestals] = useState<SelectItems[]>([]);
   const [pedestal, setPedestal] = useState(() => new SelectItems());
@@ -106,8 +106,8 @@ export function CompleteProcess() {
       onSuccess: () => {
         bus.emit('refreshDetail');
         showToast('提交成功');
-        nav.back(1);
       },
+      leave: () => nav.back(1),
     });
 
   return (

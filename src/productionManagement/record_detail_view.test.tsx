@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../common/navigator';
+import { PhotoPicker } from '../platform/photo_picker';
 import { setToastSink } from '../platform/toast';
 import { AddComponentQuality } from './add_component_quality';
 import { ProductionRecordDetail } from './production_record_detail';
@@ -32,11 +34,18 @@ afterEach(() => {
   setToastSink(() => {});
 });
 
+beforeAll(() => {
+  // The action sheet's drag handling captures the pointer, which jsdom does not implement.
+  HTMLElement.prototype.setPointerCapture ??= () => {};
+  HTMLElement.prototype.releasePointerCapture ??= () => {};
+});
+
 async function showRecord(record: unknown) {
   args.value = 'W-1';
   api.getCompleteWorkStageDetail.mockResolvedValue(record);
-  render(<ProductionRecordDetail />);
+  const view = render(<ProductionRecordDetail />);
   await act(async () => {});
+  return view;
 }
 
 describe('ProductionRecordDetail', () => {
@@ -95,6 +104,27 @@ describe('ProductionRecordDetail', () => {
     await waitFor(() => expect(toasts).toEqual(['请添加图片']));
     expect(api.uploadImage).not.toHaveBeenCalled();
     expect(api.appendWorkStage).not.toHaveBeenCalled();
+  });
+
+  it('after an early back, a pending photo append still toasts but closes no other screen', async () => {
+    const { unmount } = await showRecord({ formJson: '[]', attachments: [] });
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
+    api.uploadImage.mockResolvedValue(photos(1));
+    let release: (reply: unknown) => void = () => {};
+    api.appendWorkStage.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const user = userEvent.setup();
+    vi.spyOn(PhotoPicker, 'pickImages').mockResolvedValueOnce([{ path: 'a.jpg', thumbPath: 'blob:a', file: new Blob(['a']) }]);
+    await user.click(screen.getByLabelText('添加照片'));
+    await user.click(await screen.findByText('图片选择'));
+    await act(async () => {});
+    await user.click(screen.getByRole('button', { name: '提交补录' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(api.appendWorkStage).toHaveBeenCalled());
+    unmount();
+    await act(async () => release(''));
+    expect(toasts).toEqual(['提交完成']);
+    expect(back).not.toHaveBeenCalled();
+    back.mockRestore();
   });
 });
 

@@ -12,7 +12,7 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { useSubmitFlow } from '../widgets/submit_flow';
 import { PhotoSection } from './photo_section';
 import { shown } from './production_flow';
 import { Card, DockedButton, ProductionColors } from './production_parts';
@@ -52,7 +52,7 @@ export function recordPhotoIds(record: Plain): unknown[] {
 /** A stored record with its check items, photos and remark, and the supplement of further photos. */
 export function RecordDetailView({ title, recordId, load, accept, logAnswer, head, showCheckItems, append }: RecordDetailViewProps) {
   const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow());
+  const flow = useSubmitFlow();
   const [record, setRecord] = useState<Plain>({});
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
 
@@ -80,8 +80,8 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
       write: (attachments) => append({ id: recordId, attachments }),
       onSuccess: () => {
         showToast('提交完成');
-        nav.back();
       },
+      leave: () => nav.back(),
     });
 
   const footer = stored < MAX_PHOTOS ? <DockedButton text="提交补录" onTap={submit} /> : undefined;

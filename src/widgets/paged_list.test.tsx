@@ -140,6 +140,38 @@ describe('PagedList', () => {
     expect(load).toHaveBeenLastCalledWith(3);
   });
 
+  it.each<[string, (call: Deferred | undefined) => Promise<void>]>([
+    ['answers null', (call) => answer(call, null)],
+    [
+      'rejects',
+      async (call) => {
+        if (!call) throw new Error('no such request');
+        await act(async () => {
+          call.resolve(Promise.reject(new Error('500')) as unknown as null);
+        });
+      },
+    ],
+  ])('asks for a later page again on the next pull-up when it %s', async (_name, fail) => {
+    const { load, calls } = controlledLoad();
+    renderList(load);
+    await answer(calls[0], ['a']);
+    const nextPage = async () => {
+      pullUp();
+      await act(async () => {
+        vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      });
+    };
+    await nextPage();
+    await fail(calls[1]);
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('加载完成');
+    await nextPage();
+    await answer(calls[2], ['b']);
+    await nextPage();
+    await answer(calls[3], ['c']);
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+    expect(shownRows()).toEqual(['a', 'b', 'c']);
+  });
+
   it('replaces the rows with page 1 on pull-down, without waiting', async () => {
     const { load, calls } = controlledLoad();
     renderList(load);
@@ -266,7 +298,7 @@ describe('PagedList', () => {
       await answer(calls[1], null);
       expect(footer()).toHaveTextContent('加载完成');
       await pullUpAndWait();
-      expect(load).toHaveBeenLastCalledWith(3);
+      expect(load).toHaveBeenLastCalledWith(2);
     });
 
     it('counts the rows of every page of the load, whatever order they arrive in', async () => {

@@ -19,7 +19,8 @@ export interface CountedPage<T> {
 
 export interface PagedListProps<T> {
   /**
-   * Resolves the rows of one page, or null when the request failed (counts as an empty page).
+   * Resolves the rows of one page, or null when the request failed (a later page is asked for again on
+   * the next pull-up; a failed page 1 shows as empty).
    * A list that knows where its data ends resolves a `CountedPage`: an empty page, or all rows of
    * the count on screen, then marks the footer "没有更多数据" and pull-ups load nothing until a reload.
    */
@@ -82,6 +83,13 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
   const apply = useCallback((generation: number, page: number, reply: T[] | CountedPage<T> | null) => {
     if (!mountedRef.current || generation !== generationRef.current) return;
     const pages = pagesRef.current;
+    if (reply === null && page > 1) {
+      // A failed page is asked for again on the next pull-up rather than skipped.
+      if (pageRef.current === page) pageRef.current = page - 1;
+      busyRef.current = false;
+      if (!endedRef.current) setFooter('loaded');
+      return;
+    }
     const list = reply === null ? [] : Array.isArray(reply) ? reply : reply.rows;
     const ends = reply !== null && !Array.isArray(reply);
     const total = ends ? reply.total : undefined;
@@ -138,7 +146,7 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
     waitTimerRef.current = setTimeout(() => {
       waitTimerRef.current = null;
       if (!mountedRef.current) return;
-      // The counter moves on every pull-up, also after an empty page.
+      // The counter moves on every pull-up, also after an empty page; a failed page set it back.
       pageRef.current += 1;
       request(pageRef.current);
     }, NEXT_PAGE_DELAY_MS);

@@ -104,6 +104,22 @@ describe('SubmitFlow', () => {
     expect(events).toEqual(expected);
   });
 
+  it.each([
+    ['still open', true, ['success', 'leave']],
+    ['closed while the write was pending', false, ['success']],
+  ])('a success with the form %s', async (_name, open, expected) => {
+    let release: (reply: unknown) => void = () => {};
+    const { flow, steps, write } = setup();
+    write.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const run = flow.run(steps({ leave: () => events.push('leave') }));
+    await vi.waitFor(() => expect(write).toHaveBeenCalled());
+    flow.setFormOpen(open);
+    events = [];
+    release('');
+    await expect(run).resolves.toBe('done');
+    expect(events).toEqual(['dismiss', ...expected]);
+  });
+
   it('ignores taps while a chain runs and takes them again after it ended', async () => {
     let release: (reply: unknown) => void = () => {};
     const { flow, steps, write } = setup();

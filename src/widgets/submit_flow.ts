@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { buildPhotoUpload } from '../api/attachments';
 import { isProductionWriteOk } from '../api/api_support';
 import { uploadImage } from '../api/product_api';
@@ -22,8 +23,10 @@ export interface SubmitSteps {
   write: (attachments: UploadedAttachment[]) => Promise<unknown>;
   /** The success rule of the back-end; production writes by default. */
   succeeded?: (reply: unknown) => boolean;
-  /** Toast, event and back, in the order the form needs. */
+  /** Toast and event, in the order the form needs; they run even when the form has closed meanwhile. */
   onSuccess: () => void;
+  /** The navigation after a success; skipped once the form has closed, as it would move another screen. */
+  leave?: () => void;
 }
 
 export type SubmitOutcome = 'busy' | 'invalid' | 'cancelled' | 'noPhoto' | 'uploadFailed' | 'refused' | 'done';
@@ -52,6 +55,7 @@ function isUploadList(reply: unknown): reply is UploadedAttachment[] {
  */
 export class SubmitFlow {
   private running = false;
+  private formOpen = true;
   private readonly deps: SubmitDeps;
 
   constructor(deps: Partial<SubmitDeps> = {}) {
@@ -60,6 +64,11 @@ export class SubmitFlow {
 
   get busy(): boolean {
     return this.running;
+  }
+
+  /** Tells the flow whether its form is still on the stack. */
+  setFormOpen(open: boolean): void {
+    this.formOpen = open;
   }
 
   async run(steps: SubmitSteps): Promise<SubmitOutcome> {
@@ -97,6 +106,17 @@ export class SubmitFlow {
     overlay.dismiss();
     if (!(steps.succeeded ?? isProductionWriteOk)(reply)) return 'refused';
     steps.onSuccess();
+    if (this.formOpen) steps.leave?.();
     return 'done';
   }
+}
+
+/** The submit flow of a form screen, told when the screen closes. */
+export function useSubmitFlow(): SubmitFlow {
+  const [flow] = useState(() => new SubmitFlow());
+  useEffect(() => {
+    flow.setFormOpen(true);
+    return () => flow.setFormOpen(false);
+  }, [flow]);
+  return flow;
 }

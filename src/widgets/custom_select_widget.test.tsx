@@ -47,13 +47,46 @@ describe('CustomSelectWidget', () => {
     expect(screen.getByRole('button', { name: '生产线' })).toHaveTextContent(`生产线${shown}`);
   });
 
-  it('opens on the first item whatever it shows, then on the last confirmed item', async () => {
+  it.each([
+    ['the item it shows', '四号线', '四号线'],
+    ['the first item when it shows "请选择"', '', '一号线'],
+    ['the first item when no item carries the shown label', '五号线', '一号线'],
+  ])('opens on %s', async (_name, value, wheel) => {
+    const user = userEvent.setup();
+    render(<CustomSelectWidget items={items} value={value} onChange={vi.fn()} title="生产线" />);
+    await user.click(screen.getByRole('button', { name: '生产线' }));
+    expect(wheelSelection()).toBe(wheel);
+  });
+
+  it('confirming without moving the wheel reports the item it shows', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
-    render(<CustomSelectWidget items={items} value="四号线" onChange={onChange} title="生产线" />);
-
+    render(<CustomSelectWidget items={items} value="三号线" onChange={onChange} title="生产线" />);
     await user.click(screen.getByRole('button', { name: '生产线' }));
-    expect(wheelSelection()).toBe('一号线');
+    await pick(user, null);
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(items[2]);
+  });
+
+  it('with repeated labels reopens on the confirmed one of them', async () => {
+    const twins = ['甲', '乙', '甲'].map((label, i) => new SelectItems({ value: `t${i}`, label }));
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<CustomSelectWidget items={twins} value="" onChange={onChange} title="生产线" />);
+    await user.click(screen.getByRole('button', { name: '生产线' }));
+    fireEvent.click(within(picker()).getAllByText('甲')[1]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await pick(user, null);
+    expect(onChange).toHaveBeenLastCalledWith(twins[2]);
+    await user.click(screen.getByRole('button', { name: '生产线' }));
+    await pick(user, null);
+    expect(onChange).toHaveBeenLastCalledWith(twins[2]);
+  });
+
+  it('reopens on the last confirmed item', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<CustomSelectWidget items={items} value="" onChange={onChange} title="生产线" />);
+    await user.click(screen.getByRole('button', { name: '生产线' }));
     await pick(user, '三号线');
     expect(onChange).toHaveBeenCalledExactlyOnceWith(items[2]);
     expect(screen.getByRole('button', { name: '生产线' })).toHaveTextContent('三号线');
@@ -133,6 +166,13 @@ describe('PullSelectWidget', () => {
     render(<PullSelectWidget items={items} label={label} backColor="#FFFFFF" textAlign="center" />);
     const text = screen.getByText(shown);
     expect(text).toHaveStyle({ color });
+  });
+
+  it('opens on the label it shows', async () => {
+    const user = userEvent.setup();
+    render(<PullSelectWidget items={items} label="三号线" onChange={vi.fn()} backColor="#FFFFFF" textAlign="center" />);
+    await user.click(screen.getByText('三号线'));
+    expect(wheelSelection()).toBe('三号线');
   });
 
   it('reports a pick, shows it and reopens on it', async () => {

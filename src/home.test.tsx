@@ -68,6 +68,20 @@ describe('Home', () => {
     expect(GlobalConfig.warehouseList).toEqual([{ id: 'W101' }]);
   });
 
+  it('a project switch rebuilds the menus from the rights of the new project', async () => {
+    const node = (className: string, funcName: string) => ({ appFunction: { className, funcName } });
+    GlobalConfig.jurisdiction = [node('ProductManage', '生产管理'), node('hiddenDanger', '安全隐患')];
+    workflow.mockResolvedValue(tasks());
+    render(<Home />);
+    const codes = (testId: string) =>
+      [...screen.getByTestId(testId).querySelectorAll('[data-code]')].map((el) => el.getAttribute('data-code'));
+    expect(codes('menu-grid')).toEqual(['ProductManage']);
+    GlobalConfig.jurisdiction = [node('StorageManager', '堆场管理'), node('QualityProblem', '质量问题')];
+    await act(async () => bus.emit('refreshTitle'));
+    expect(codes('menu-grid')).toEqual(['StorageManager']);
+    expect(codes('quick-row')).toEqual(['QualityProblem']);
+  });
+
   it('a failed warehouse answer keeps the list it had', async () => {
     GlobalConfig.warehouseList = [{ id: 'W001' }];
     warehouses.mockReset().mockResolvedValue(null);

@@ -65,7 +65,7 @@ function useLatest() {
 }
 
 export function Home() {
-  const [menus] = useState(() => buildMenus(GlobalConfig.jurisdiction));
+  const [menus, setMenus] = useState(() => buildMenus(GlobalConfig.jurisdiction));
   const [title, setTitle] = useState(() => GlobalConfig.selectFactory.label ?? '');
   const [tab, setTab] = useState(0);
   const [myTasks, setMyTasks] = useState<TaskRow[]>([]);
@@ -117,6 +117,7 @@ export function Home() {
     const onRefreshHome = () => latest.current.reloadLists();
     const onRefreshTitle = () => {
       setTitle(GlobalConfig.selectFactory.label ?? '');
+      setMenus(buildMenus(GlobalConfig.jurisdiction));
       latest.current.reloadLists();
       // The storage screens read the warehouses of the project that is current now.
       void latest.current.getWarehouse();

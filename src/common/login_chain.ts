@@ -18,11 +18,32 @@ export function projectItem(row: unknown): SelectItems {
   });
 }
 
+// The user name as typed at the last login: a project switch loads the user of the new project with it.
+let typedLoginId = '';
+
+export function currentLoginId(): string {
+  return typedLoginId;
+}
+
+/** The user information of a project, or null without a usable answer. */
+export async function fetchUserInfo(loginId: string, project: SelectItems): Promise<Record<string, unknown> | null> {
+  const user = await getUserInfo({ loginId, projectSectionId: project.tag, projectId: project.value });
+  LogUtil.d(user);
+  return isPlainObject(user) ? user : null;
+}
+
+/** The authority tree of a tenant, or null without a usable answer. */
+export async function fetchAuthorityTree(tenantId: string): Promise<unknown[] | null> {
+  const tree = await getUserAuth({ projectId: tenantId, topFuncCode: 'TALQ', parentFuncCode: 'TALQ-APP-TOVIN' });
+  return Array.isArray(tree) ? tree : null;
+}
+
 /**
  * After the project is chosen (`GlobalConfig.selectFactory`): log in to it, load the user and the authority
  * tree into `GlobalConfig`. Stops at the first step without a usable answer, keeping what earlier steps stored.
  */
 export async function runProjectChain(loginId: string): Promise<boolean> {
+  typedLoginId = loginId;
   const project = GlobalConfig.selectFactory;
 
   const login = await getLoginId({ projectId: project.value });
@@ -31,13 +52,12 @@ export async function runProjectChain(loginId: string): Promise<boolean> {
   const tenantId = login.text;
   GlobalConfig.tenantId = tenantId;
 
-  const user = await getUserInfo({ loginId, projectSectionId: project.tag, projectId: project.value });
-  LogUtil.d(user);
-  if (!isPlainObject(user)) return false;
+  const user = await fetchUserInfo(loginId, project);
+  if (!user) return false;
   GlobalConfig.userInfo = user;
 
-  const tree = await getUserAuth({ projectId: tenantId, topFuncCode: 'TALQ', parentFuncCode: 'TALQ-APP-TOVIN' });
-  if (!Array.isArray(tree)) return false;
+  const tree = await fetchAuthorityTree(tenantId);
+  if (!tree) return false;
   GlobalConfig.jurisdiction = tree;
   return true;
 }

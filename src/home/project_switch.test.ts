@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLoginId } from '../api/authorization_api';
+import { getLoginId, getUserAuth, getUserInfo } from '../api/authorization_api';
+import { runProjectChain } from '../common/login_chain';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import { ProjectSwitch } from './project_switch';
 
-vi.mock('../api/authorization_api', () => ({ getLoginId: vi.fn() }));
+vi.mock('../api/authorization_api', () => ({ getLoginId: vi.fn(), getUserInfo: vi.fn(), getUserAuth: vi.fn() }));
 const loginId = vi.mocked(getLoginId);
+const userInfo = vi.mocked(getUserInfo);
+const userAuth = vi.mocked(getUserAuth);
 
 const east = new SelectItems({ value: 'P001', label: '华东', tag: 'PS001' });
 const south = new SelectItems({ value: 'P002', label: '华南', tag: 'PS101' });
+const eastUser = { name: '张伟', projectName: '华东' };
+const eastTree = [{ funcCode: 'east' }];
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -19,23 +24,37 @@ function deferred<T>() {
 
 describe('ProjectSwitch', () => {
   const titles = vi.fn();
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Logged in to the east project as "demo".
     GlobalConfig.selectFactory = east;
-    GlobalConfig.tenantId = 'T001';
+    loginId.mockResolvedValueOnce({ text: 'T001' });
+    userInfo.mockResolvedValueOnce(eastUser);
+    userAuth.mockResolvedValueOnce(eastTree);
+    await runProjectChain('demo');
+    vi.clearAllMocks();
+    userInfo.mockImplementation(async ({ projectId }) => ({ name: '张伟', projectName: projectId }));
+    userAuth.mockImplementation(async ({ projectId }) => [{ funcCode: projectId }]);
     bus.on('refreshTitle', titles);
   });
   afterEach(() => {
     bus.off('refreshTitle', titles);
     titles.mockReset();
-    loginId.mockReset();
+    vi.resetAllMocks();
   });
 
-  it('logs in twice, then makes the project current and tells home', async () => {
+  it('logs in twice, loads the user and the rights of the project, then makes it current and tells home', async () => {
     loginId.mockResolvedValueOnce({ text: 'T002-a' }).mockResolvedValueOnce({ text: 'T002' });
+    titles.mockImplementation(() => {
+      // Home rebuilds from these when it hears of the switch.
+      expect(GlobalConfig.jurisdiction).toEqual([{ funcCode: 'T002' }]);
+      expect(GlobalConfig.selectFactory).toBe(south);
+    });
     expect(await new ProjectSwitch().switchTo(south)).toBe(true);
     expect(loginId.mock.calls).toEqual([[{ projectId: 'P002' }], [{ projectId: 'P002' }]]);
+    expect(userInfo.mock.calls).toEqual([[{ loginId: 'demo', projectSectionId: 'PS101', projectId: 'P002' }]]);
+    expect(userAuth.mock.calls).toEqual([[{ projectId: 'T002', topFuncCode: 'TALQ', parentFuncCode: 'TALQ-APP-TOVIN' }]]);
     expect(GlobalConfig.tenantId).toBe('T002');
-    expect(GlobalConfig.selectFactory).toBe(south);
+    expect(GlobalConfig.userInfo).toEqual({ name: '张伟', projectName: 'P002' });
     expect(titles).toHaveBeenCalledTimes(1);
   });
 
@@ -47,29 +66,46 @@ describe('ProjectSwitch', () => {
   });
 
   it.each([
-    ['the first call fails', [null], 'T001'],
-    ['the second call fails', [{ text: 'T002' }, null], 'T002'],
-    ['the answer is no map', ['<html>'], 'T001'],
-  ])('%s: the project stays and home is not told', async (_name, replies, tenant) => {
+    ['the first call fails', [null], 'T001', {}],
+    ['the second call fails', [{ text: 'T002' }, null], 'T002', {}],
+    ['the answer is no map', ['<html>'], 'T001', {}],
+    ['the user information fails', [{ text: 'T002' }, { text: 'T002' }], 'T002', { user: null }],
+    ['the authority tree fails', [{ text: 'T002' }, { text: 'T002' }], 'T002', { tree: null }],
+  ])('%s: the project, its user and its rights stay and home is not told', async (_name, replies, tenant, fail) => {
     for (const reply of replies) loginId.mockResolvedValueOnce(reply);
+    if ('user' in fail) userInfo.mockResolvedValueOnce(fail.user);
+    if ('tree' in fail) userAuth.mockResolvedValueOnce(fail.tree);
     expect(await new ProjectSwitch().switchTo(south)).toBe(false);
     expect(GlobalConfig.selectFactory).toBe(east);
+    expect(GlobalConfig.userInfo).toBe(eastUser);
+    expect(GlobalConfig.jurisdiction).toBe(eastTree);
     expect(GlobalConfig.tenantId).toBe(tenant);
     expect(titles).not.toHaveBeenCalled();
   });
 
-  it('a slower earlier pick never overrides the latest one', async () => {
+  it.each([
+    ['its log-in', 'login'],
+    ['its user information', 'user'],
+    ['its authority tree', 'tree'],
+  ])('a slower earlier pick never overrides the latest one, however late %s answers', async (_name, slowStep) => {
     const slow = deferred<unknown>();
-    loginId.mockImplementation(({ projectId }) =>
-      projectId === 'P002' ? slow.promise : Promise.resolve({ text: 'T001' }),
+    const southFirst = (answer: (projectId: unknown) => Promise<unknown>) => (params: { projectId: unknown }) =>
+      params.projectId === 'P002' || params.projectId === 'T002' ? slow.promise : answer(params.projectId);
+    loginId.mockImplementation(
+      slowStep === 'login' ? southFirst(async (id) => ({ text: id === 'P001' ? 'T001' : 'T002' })) : async ({ projectId }) => ({ text: projectId === 'P001' ? 'T001' : 'T002' }),
     );
+    if (slowStep === 'user') userInfo.mockImplementation(southFirst(async (id) => ({ name: '张伟', projectName: id })) as typeof getUserInfo);
+    if (slowStep === 'tree') userAuth.mockImplementation(southFirst(async (id) => [{ funcCode: id }]) as typeof getUserAuth);
     const switcher = new ProjectSwitch();
     const first = switcher.switchTo(south);
+    await vi.waitFor(() => expect(slowStep === 'tree' ? userAuth : slowStep === 'user' ? userInfo : loginId).toHaveBeenCalled());
     expect(await switcher.switchTo(east)).toBe(true);
-    slow.resolve({ text: 'T002' });
+    slow.resolve(slowStep === 'login' ? { text: 'T002' } : slowStep === 'user' ? { name: '旧', projectName: 'P002' } : [{ funcCode: 'T002' }]);
     expect(await first).toBe(false);
     expect(GlobalConfig.selectFactory).toBe(east);
     expect(GlobalConfig.tenantId).toBe('T001');
+    expect(GlobalConfig.userInfo).toEqual({ name: '张伟', projectName: 'P001' });
+    expect(GlobalConfig.jurisdiction).toEqual([{ funcCode: 'T001' }]);
     expect(titles).toHaveBeenCalledTimes(1);
   });
 });

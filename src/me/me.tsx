@@ -27,10 +27,16 @@ function clearUserContext(): void {
 export function Me() {
   const loading = useRef(new CustomLoading('请稍候...')).current;
   const [projects, setProjects] = useState<SelectItems[]>([]);
-  // The header and the row start from the project that was current when the screen was made.
-  const [userName] = useState(() => String(GlobalConfig.userInfo.name ?? ''));
-  const [projectLabel] = useState(() => GlobalConfig.selectFactory.label ?? '');
+  const [userName, setUserName] = useState(() => String(GlobalConfig.userInfo.name ?? ''));
+  const [projectLabel, setProjectLabel] = useState(() => GlobalConfig.selectFactory.label ?? '');
   const projectSwitch = useRef(new ProjectSwitch()).current;
+
+  const switchProject = async (item: SelectItems) => {
+    if (!(await projectSwitch.switchTo(item))) return;
+    // Header and row show the project that is current now.
+    setUserName(String(GlobalConfig.userInfo.name ?? ''));
+    setProjectLabel(GlobalConfig.selectFactory.label ?? '');
+  };
 
   useEffect(() => {
     let alive = true;
@@ -78,14 +84,16 @@ export function Me() {
         />
         <div style={{ marginLeft: 16, minWidth: 0 }}>
           <div style={{ fontSize: Styles.MiddleFont17, color: '#204023', fontWeight: 600 }}>{userName}</div>
-          <div style={{ fontSize: Styles.NormalFont, color: '#868A8E', marginTop: 6 }}>{projectLabel}</div>
+          <div style={{ fontSize: Styles.NormalFont, color: '#868A8E', marginTop: 6 }} data-testid="me-project">
+            {projectLabel}
+          </div>
         </div>
       </div>
       <div style={{ marginTop: 16, background: '#FFFFFF' }}>
         <CustomSelectWidget
           items={projects}
           value={projectLabel}
-          onChange={(item) => void projectSwitch.switchTo(item)}
+          onChange={(item) => void switchProject(item)}
           title="切换工厂"
         />
       </div>

@@ -336,6 +336,14 @@ test.describe('me', () => {
     await expect(me).toContainText('张伟');
     await expect(me).toContainText('华东预制构件厂');
 
+    // The new project grants fewer functions than the first one.
+    await page.route('**/sso_loginHandler/getAllAuthByTree', async (route) => {
+      const response = await route.fetch();
+      const tree = (await response.json()) as Array<{ appFunction: { className: string } }>;
+      const forSouth = new URLSearchParams(route.request().postData() ?? '').get('projectId') === 'T002';
+      const json = forSouth ? tree.filter((n) => ['ProductManage', 'StorageManager'].includes(n.appFunction.className)) : tree;
+      await route.fulfill({ response, json });
+    });
     const tenantCalls: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('loginAsProject')) tenantCalls.push(new URLSearchParams(r.postData() ?? '').get('projectId') ?? '');
@@ -349,11 +357,13 @@ test.describe('me', () => {
     expect(tenantCalls).toEqual(['P002', 'P002']);
     expect(tasksUrl.searchParams.get('tenantId')).toBe('T002');
     expect(tasksUrl.searchParams.get('tenantSubTypeId')).toBe('PS101');
+    // The header names the new project, as the row does.
+    await expect(me.getByTestId('me-project')).toHaveText('华南预制构件厂');
 
     await page.goBack();
     await expect(home(page).locator('.adm-nav-bar')).toContainText('华南预制构件厂');
-    // The grid stays as it was built.
-    expect(await codes(page, 'menu-grid')).toEqual(demoGrid);
+    // The grid is rebuilt from the rights of the new project.
+    expect(await codes(page, 'menu-grid')).toEqual(['ProductManage', 'StorageManager']);
   });
 
   test('logout empties the login screen, forgets the login and back does not return', async ({ page }) => {

@@ -195,6 +195,11 @@ describe('quality state', () => {
     await loginAs('worker', 'worker123', 'P001');
     expect(await subAbnormal({ componentId, state, attachments: [] })).toBe(reason);
   });
+
+  it('answers a field it cannot read as a refused write, not a server error', async () => {
+    expect(await subAbnormal({ componentId: 'C-P1-004', state: 2, remark: { text: '磕碰' }, attachments: [] })).toBe('参数remark格式错误');
+    expect((await detail('C-P1-004')).state).toBe(1);
+  });
 });
 
 describe('scrap request', () => {

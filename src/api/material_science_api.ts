@@ -2,7 +2,7 @@
 // travel as JSON text that the caller puts in. Each function sends one request and hands back the decoded
 // reply, or null once the HTTP layer has reported a failure. Success is judged by the caller.
 import { HttpUtil } from '../common/http_util';
-import type { MaterialPageQuery } from './api_support';
+import { isPlainObject, type MaterialPageQuery, type ReplyMap } from './api_support';
 
 type Id = string | number;
 
@@ -51,6 +51,34 @@ export interface RequirementArgs {
 export interface SpecNodeArgs {
   projectSectionId: Id;
   pId: Id;
+}
+
+/**
+ * The material family's success rule: a decoded JSON object that carries no `hasError` key at all.
+ * The back-end marks a refusal with that key; any value of it, false included, is a refusal.
+ */
+export function isMaterialReplyOk(reply: unknown): reply is ReplyMap {
+  return isPlainObject(reply) && !Object.hasOwn(reply, 'hasError');
+}
+
+/** The bare list of a drop-down or tree reply, its map rows only; null for a reply that is not a list. */
+export function materialList(reply: unknown): ReplyMap[] | null {
+  return Array.isArray(reply) ? reply.filter(isPlainObject) : null;
+}
+
+/** One page of a material list: its rows and the number of rows over all pages. */
+export interface MaterialPage {
+  rows: ReplyMap[];
+  /** Infinity when the reply gives no readable count: only an empty page then ends the list. */
+  total: number;
+}
+
+/** A list reply that passes the rule and holds a `results` list; null for any other reply. */
+export function materialPage(reply: unknown): MaterialPage | null {
+  if (!isMaterialReplyOk(reply) || !Array.isArray(reply.results)) return null;
+  const raw = reply.totalRecordNum;
+  const count = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
+  return { rows: reply.results.filter(isPlainObject), total: Number.isFinite(count) ? count : Infinity };
 }
 
 const base = 'harlu/irest/base/';

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { isPlainObject, type ReplyMap } from '../api/api_support';
+import { addReceivedEntry, isMaterialReplyOk } from '../api/material_science_api';
+import { LogUtil } from '../common/logutil';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import type { PickedPhoto } from '../models/picked_photo';
+import { SelectItems } from '../models/selectItem';
+import { showToast } from '../platform/toast';
+import { PhotoSection } from '../productionManagement/photo_section';
+import { blurOnBackground } from '../productionManagement/production_parts';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { CustomSelectWidget } from '../widgets/custom_select_widget';
+import { SubmitFlow } from '../widgets/submit_flow';
+import { TextAreaWidget } from '../widgets/text_area_widget';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
+import { FieldGroup, FieldLabel, LabelledInput, pickSpecification, SpecBox } from './material_fields';
+import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { ADVANCE_OPTIONS, entryProblem, measureUnitOf, receiptEntryItem, type EntryInputs } from './receipt_entry';
+
+const PRICE = [new NumLengthInputFormatter(2), new LengthLimitingTextInputFormatter(10)];
+const AMOUNT = [new NumLengthInputFormatter(2), new LengthLimitingTextInputFormatter(20)];
+
+type Mode = 'close' | 'again';
+
+/** One priced material entry of the receipt sheet it was opened with. */
+export function AddMaterialDetailWarehousing() {
+  const argument = useRouteArgument<unknown>();
+  const [sheet] = useState<ReplyMap>(() => {
+    LogUtil.d(argument);
+    return isPlainObject(argument) ? argument : {};
+  });
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认完成吗？') }));
+  const [fields] = useState(() => ({
+    docNumber: new TextEditingController(sheet.docNumber === undefined || sheet.docNumber === null ? '' : String(sheet.docNumber)),
+    unit: new TextEditingController(),
+    quantity: new TextEditingController(),
+    contract: new TextEditingController(),
+    unitPrice: new TextEditingController(),
+    unitPriceExcludeTax: new TextEditingController(),
+    amount: new TextEditingController(),
+    marketSource: new TextEditingController(),
+  }));
+  const [spec, setSpec] = useState<ReplyMap>({});
+  const [advance, setAdvance] = useState(() => new SelectItems());
+  const [remark, setRemark] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+
+  const chooseSpec = async () => {
+    const node = await pickSpecification();
+    if (!node) return;
+    setSpec(node);
+    fields.unit.text = measureUnitOf(node);
+  };
+
+  const inputs = (): EntryInputs => ({
+    spec,
+    quantity: fields.quantity.text,
+    unitPrice: fields.unitPrice.text,
+    unitPriceExcludeTax: fields.unitPriceExcludeTax.text,
+    recordedAmount: fields.amount.text,
+    advance,
+    marketSource: fields.marketSource.text,
+    contractNumber: fields.contract.text,
+    remark,
+  });
+
+  const finish = (mode: Mode) =>
+    void flow.run({
+      validate: () => {
+        const problem = entryProblem(inputs());
+        if (problem !== null) showToast(problem);
+        return problem === null;
+      },
+      photos,
+      overlay,
+      succeeded: isMaterialReplyOk,
+      write: (uploaded) =>
+        addReceivedEntry({ item: JSON.stringify(receiptEntryItem(sheet, GlobalConfig.selectFactory.tag ?? '', inputs(), uploaded)) }),
+      onSuccess: () => {
+        showToast('提交成功');
+        bus.emit('refreshReceiveDetailList');
+        if (mode === 'close') nav.back();
+        else void nav.replace(RouteConfig.addMaterialDetailWarehousing, sheet);
+      },
+    });
+
+  return (
+    <AppPage
+      title="新增材料明细"
+      bodyStyle={{ background: MaterialColors.page }}
+      footer={
+        <BottomBar
+          buttons={[
+            { text: '完成', look: 'outline', onTap: () => finish('close') },
+            { text: '完成并继续添加', look: 'solid', onTap: () => finish('again') },
+          ]}
+        />
+      }
+    >
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        <FieldGroup>
+          <LabelledInput label="所属单号" controller={fields.docNumber} readOnly />
+          <SpecBox spec={spec} onTap={() => void chooseSpec()} />
+          <LabelledInput label="计量单位" controller={fields.unit} hint="选择规格型号后自动获取" readOnly />
+          <LabelledInput label="数量" required controller={fields.quantity} />
+          <LabelledInput label="供货合同" controller={fields.contract} />
+          <div style={{ display: 'flex', gap: 12 }}>
+            <LabelledInput label="采购单价(含税)/元" required controller={fields.unitPrice} formatters={PRICE} keyboardType="decimal" />
+            <LabelledInput label="采购单价(不含税)/元" required controller={fields.unitPriceExcludeTax} formatters={PRICE} keyboardType="decimal" />
+          </div>
+          <LabelledInput label="入账金额" required controller={fields.amount} formatters={AMOUNT} keyboardType="decimal" />
+          <FieldLabel text="是否预收" required />
+        </FieldGroup>
+        <CustomSelectWidget items={ADVANCE_OPTIONS} value={advance.label} onChange={setAdvance} title="是否预收" />
+        <FieldGroup>
+          <LabelledInput label="市场来源" controller={fields.marketSource} />
+        </FieldGroup>
+        <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
+        <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,9 @@
+import { isPlainObject } from '../api/api_support';
+import { useRouteArgument } from '../common/navigator';
+import { ReceiptSheetForm } from './receipt_sheet_form';
+
+/** A stored sheet, opened with its list row: its choices preset, its photos removable. */
+export function EditMaterialWarehousing() {
+  const row = useRouteArgument<unknown>();
+  return <ReceiptSheetForm stored={isPlainObject(row) ? row : {}} />;
+}

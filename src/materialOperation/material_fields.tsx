@@ -1,0 +1,101 @@
+// The entry forms' fields: a label line above each control.
+import type { ReactNode } from 'react';
+import { isPlainObject } from '../api/api_support';
+import { nav } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { RouteConfig } from '../config/routeConfig';
+import { FormattedInput, type KeyboardType } from '../widgets/formatted_input';
+import type { TextEditingController } from '../widgets/text_editing_controller';
+import type { TextInputFormatter } from '../widgets/text_input_formatter';
+import { MaterialColors } from './material_parts';
+
+/** The label line of a field; a required one ends in a red "*". */
+export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <div style={{ fontSize: Styles.NormalFont, color: MaterialColors.text, padding: '10px 0 6px' }}>
+      {text}
+      {required && <span style={{ color: '#FF0000' }}>*</span>}
+    </div>
+  );
+}
+
+export function FieldGroup({ children }: { children: ReactNode }) {
+  return <div style={{ background: '#FFFFFF', padding: '0 16px 12px' }}>{children}</div>;
+}
+
+export interface LabelledInputProps {
+  label: string;
+  required?: boolean;
+  controller: TextEditingController;
+  hint?: string;
+  formatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  /** Read-only fields sit on grey and are filled by the form. */
+  readOnly?: boolean;
+  onText?: (text: string) => void;
+}
+
+const NONE: readonly TextInputFormatter[] = [];
+
+export function LabelledInput({ label, required, controller, hint = '请输入', formatters = NONE, keyboardType, readOnly = false, onText }: LabelledInputProps) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <FieldLabel text={label} required={required} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 40,
+          padding: '0 10px',
+          borderRadius: 4,
+          border: '1px solid #E0E0E0',
+          background: readOnly ? '#F0F0F0' : '#FFFFFF',
+        }}
+      >
+        <FormattedInput
+          controller={controller}
+          formatters={formatters}
+          placeholder={hint}
+          keyboardType={keyboardType}
+          readOnly={readOnly}
+          onText={onText}
+          ariaLabel={label}
+          style={{ '--font-size': `${Styles.NormalFont}px`, '--color': readOnly ? MaterialColors.grey : MaterialColors.text, '--placeholder-color': '#BBBBBB' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The blue-outlined box that opens the specification picker and shows the chosen name. */
+export function SpecBox({ spec, onTap }: { spec: Record<string, unknown>; onTap: () => void }) {
+  const chosen = spec.id !== undefined && spec.id !== null;
+  return (
+    <div>
+      <FieldLabel text="规格型号" required />
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          minHeight: 40,
+          padding: '8px 10px',
+          textAlign: 'left',
+          borderRadius: 4,
+          border: `1px solid ${MaterialColors.blue}`,
+          background: '#FFFFFF',
+          color: MaterialColors.blue,
+          fontSize: Styles.NormalFont,
+        }}
+      >
+        {chosen ? String(spec.name ?? '') : '选择规格型号'}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the specification picker; the chosen node, or null when it closed without one. */
+export async function pickSpecification(): Promise<Record<string, unknown> | null> {
+  const node = await nav.open(RouteConfig.selectSpecifications);
+  return isPlainObject(node) ? node : null;
+}

@@ -1,0 +1,214 @@
+// Pieces the material screens share: the confirm dialog, one-request actions, cards and list pages.
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Button, Dialog } from 'antd-mobile';
+import type { ReplyMap } from '../api/api_support';
+import { isMaterialReplyOk, materialPage, type MaterialPage } from '../api/material_science_api';
+import { LogUtil } from '../common/logutil';
+import { bus } from '../common/notification';
+import { Styles } from '../common/styles';
+import { showToast } from '../platform/toast';
+import { AppPage } from '../widgets/app_page';
+import type { CustomLoading } from '../widgets/custom_loading';
+import { PagedList, type PagedListHandle } from '../widgets/paged_list';
+
+export const MaterialColors = {
+  blue: '#2196F3',
+  paleBlue: '#E3F2FD',
+  red: '#F44336',
+  green: '#2E7D32',
+  text: '#333333',
+  grey: '#868A8E',
+  page: '#F2F3F5',
+} as const;
+
+/** "注意" with the question, "取消" in black and "确定" in red; true when confirmed. */
+export function confirmAction(content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    Dialog.show({
+      title: '注意',
+      content,
+      closeOnAction: true,
+      onClose: () => resolve(false),
+      actions: [
+        [
+          { key: 'cancel', text: '取消', style: { color: '#000000' } },
+          { key: 'ok', text: '确定', style: { color: MaterialColors.red }, onClick: () => resolve(true) },
+        ],
+      ],
+    });
+  });
+}
+
+export interface MaterialActionSteps {
+  overlay: Pick<CustomLoading, 'show' | 'dismiss'>;
+  send: () => Promise<unknown>;
+  /** Shows the back-end's `errorMessage` of a refusal as a toast. */
+  showRefusal?: boolean;
+}
+
+/**
+ * One write behind the overlay (a delete, the start of an approval): true when the reply passes the
+ * material rule. The overlay's mask takes every touch meanwhile, so the action cannot run twice.
+ */
+export async function runMaterialAction({ overlay, send, showRefusal = false }: MaterialActionSteps): Promise<boolean> {
+  overlay.show(30);
+  const reply = await send();
+  overlay.dismiss();
+  LogUtil.d(reply);
+  if (isMaterialReplyOk(reply)) return true;
+  if (showRefusal && reply !== null && typeof reply === 'object' && 'errorMessage' in reply) {
+    const message = (reply as ReplyMap).errorMessage;
+    if (typeof message === 'string' && message !== '') showToast(message);
+  }
+  return false;
+}
+
+/** One line of a card: the fixed label, blanks kept, then the value. */
+export function CardLine({ label, value, right }: { label: string; value: string; right?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', padding: '3px 0', fontSize: Styles.NormalFont, color: MaterialColors.text }}>
+      <span style={{ whiteSpace: 'pre', color: MaterialColors.grey, flex: 'none' }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
+      {right}
+    </div>
+  );
+}
+
+export function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{ background: '#FFFFFF', margin: '10px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: onTap ? 'pointer' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A white band of a detail page holding one line of text: the label, one blank, the value. */
+export function DetailLine({ text }: { text: string }) {
+  return (
+    <div style={{ background: '#FFFFFF', marginTop: 1, padding: '12px 16px', fontSize: Styles.NormalFont, color: MaterialColors.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {text}
+    </div>
+  );
+}
+
+/** An entry card with a full-width bar under it (the entry lists' "删除"), or none. */
+export function EntryCard({ children, onTap, footer }: { children: ReactNode; onTap: () => void; footer?: ReactNode }) {
+  return (
+    <div style={{ background: '#FFFFFF', margin: '10px 10px 0', borderRadius: 6, overflow: 'hidden' }}>
+      <div role="button" onClick={onTap} style={{ padding: '10px 12px', cursor: 'pointer' }}>
+        {children}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+export function DeleteBar({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 40,
+        border: 'none',
+        borderTop: '1px solid #EEEEEE',
+        background: '#FFFFFF',
+        color: MaterialColors.red,
+        fontSize: Styles.NormalFont,
+      }}
+    >
+      删除
+    </button>
+  );
+}
+
+/** An outlined button of a card's button row; its tap never reaches the card. */
+export function OutlineButton({ text, colour, onTap }: { text: string; colour: string; onTap: () => void }) {
+  return (
+    <Button
+      size="small"
+      fill="outline"
+      style={{ flex: 1, '--text-color': colour, '--border-color': colour, borderRadius: 4 } as CSSProperties}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
+
+export interface BarButton {
+  text: string;
+  onTap: () => void;
+  /** "solid": white on blue; "outline": blue on pale blue. */
+  look: 'solid' | 'outline';
+}
+
+/** The bar docked at the foot of a screen: one or two buttons of equal width, 46 high. */
+export function BottomBar({ buttons }: { buttons: BarButton[] }) {
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '12px 16px', background: 'transparent' }}>
+      {buttons.map((button) => (
+        <Button
+          key={button.text}
+          block
+          fill={button.look === 'solid' ? 'solid' : 'outline'}
+          color="primary"
+          style={
+            {
+              flex: 1,
+              height: 46,
+              borderRadius: 8,
+              fontSize: Styles.MainButtonTextFont,
+              '--background-color': button.look === 'solid' ? MaterialColors.blue : MaterialColors.paleBlue,
+              '--border-color': MaterialColors.blue,
+              '--text-color': button.look === 'solid' ? '#FFFFFF' : MaterialColors.blue,
+            } as CSSProperties
+          }
+          onClick={button.onTap}
+        >
+          {button.text}
+        </Button>
+      ))}
+    </div>
+  );
+}
+
+/** Loads one page of a material list; a failed or refused reply counts as a failed page. */
+export function materialLoader(send: (page: number) => Promise<unknown>): (page: number) => Promise<MaterialPage | null> {
+  return async (page) => materialPage(await send(page));
+}
+
+export interface MaterialListPageProps {
+  title: string;
+  /** The bus event after which page 1 is loaded again. */
+  reloadOn: string;
+  load: (page: number) => Promise<MaterialPage | null>;
+  renderRow: (row: ReplyMap, index: number) => ReactNode;
+  footer?: ReactNode;
+  listRef: { current: PagedListHandle | null };
+}
+
+/** A material list screen: title bar, the paged list that pages by gesture, a docked bar; reloads on its event. */
+export function MaterialListPage({ title, reloadOn, load, renderRow, footer, listRef }: MaterialListPageProps) {
+  useEffect(() => {
+    const reload = () => listRef.current?.reload();
+    bus.on(reloadOn, reload);
+    return () => bus.off(reloadOn);
+  }, [reloadOn, listRef]);
+  return (
+    <AppPage title={title} bodyStyle={{ background: MaterialColors.page, overflow: 'hidden' }} footer={footer}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedList ref={listRef} load={(page) => load(page).then((result) => result && result.rows)} renderRow={renderRow} />
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import { MaterialPageQuery, type ReplyMap } from '../api/api_support';
+import { deleteReceivedSheet, getReceivedEntryExList } from '../api/material_science_api';
+import { nav } from '../common/navigator';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import { showToast } from '../platform/toast';
+import { CustomLoading } from '../widgets/custom_loading';
+import type { PagedListHandle } from '../widgets/paged_list';
+import {
+  BottomBar,
+  Card,
+  CardLine,
+  confirmAction,
+  MaterialColors,
+  MaterialListPage,
+  materialLoader,
+  OutlineButton,
+  runMaterialAction,
+} from './material_parts';
+import { nullText, recordId } from './material_text';
+import { receiptTypeLabel } from './receipt_sheet';
+
+/** The receipt and return sheets of the current project section. */
+export function MaterialWarehousing() {
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const listRef = useRef<PagedListHandle>(null);
+  const [load] = useState(() =>
+    materialLoader((page) =>
+      getReceivedEntryExList(MaterialPageQuery('projectSectionId', GlobalConfig.selectFactory.tag ?? '', page)),
+    ),
+  );
+
+  const deleteMaterial = async (row: ReplyMap) => {
+    if (!(await confirmAction('确认删除吗？'))) return;
+    const done = await runMaterialAction({ overlay, send: () => deleteReceivedSheet({ id: recordId(row) }), showRefusal: true });
+    if (!done) return;
+    showToast('删除成功');
+    listRef.current?.reload();
+  };
+
+  return (
+    <MaterialListPage
+      title="收料单"
+      reloadOn="refreshReceiveList"
+      listRef={listRef}
+      load={load}
+      footer={<BottomBar buttons={[{ text: '新增收料单', look: 'solid', onTap: () => void nav.open(RouteConfig.addMaterialWarehousing) }]} />}
+      renderRow={(row) => (
+        <Card onTap={() => void nav.open(RouteConfig.materialWarehousingDetailList, row)}>
+          <CardLine label="单据编号  " value={nullText(row.docNumber)} />
+          <CardLine label="收料类型  " value={receiptTypeLabel(row.receiptType)} />
+          <CardLine label="供 应 商  " value={nullText(row.corpName)} />
+          <CardLine label="收料时间  " value={nullText(row.receiptDateStr)} />
+          <CardLine label="收 料 人  " value={nullText(row.receiver)} />
+          <CardLine label="仓   库  " value={nullText(row.houseName)} />
+          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+            <OutlineButton text="编辑" colour={MaterialColors.blue} onTap={() => void nav.open(RouteConfig.editMaterialWarehousing, row)} />
+            <OutlineButton text="删除" colour={MaterialColors.red} onTap={() => void deleteMaterial(row)} />
+          </div>
+        </Card>
+      )}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { isPlainObject, type ReplyMap } from '../api/api_support';
+import { AttachmentImageUrl } from '../api/attachments';
+import { getOmMaterialReceivedEntryEx, isMaterialReplyOk } from '../api/material_science_api';
+import { useRouteArgument } from '../common/navigator';
+import { CustomLoading } from '../widgets/custom_loading';
+import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
+import { AppPage } from '../widgets/app_page';
+import { DetailLine, MaterialColors, runMaterialAction } from './material_parts';
+import { nullText, numberValueText, recordId } from './material_text';
+
+/** One entry of a receipt sheet with its photos, loaded by the id of the tapped row. */
+export function MaterialWarehousingDetail() {
+  const argument = useRouteArgument<unknown>();
+  const [row] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
+  const [overlay] = useState(() => new CustomLoading('请稍候...'));
+  const [entry, setEntry] = useState<ReplyMap>({});
+
+  useEffect(() => {
+    let open = true;
+    void runMaterialAction({
+      overlay,
+      showRefusal: true,
+      send: () =>
+        getOmMaterialReceivedEntryEx({ id: recordId(row) }).then((reply) => {
+          if (open && isMaterialReplyOk(reply)) setEntry(reply);
+          return reply;
+        }),
+    });
+    return () => {
+      open = false;
+      overlay.dismiss();
+    };
+  }, [overlay, row]);
+
+  const photos = Array.isArray(entry.attachmentList) ? entry.attachmentList.filter(isPlainObject) : [];
+  return (
+    <AppPage title="材料详情" bodyStyle={{ background: MaterialColors.page }}>
+      <DetailLine text={`所属单号 ${nullText(entry.docNumber)}`} />
+      <DetailLine text={`规格型号 ${nullText(entry.specName)}`} />
+      <DetailLine text={`计量单位 ${nullText(entry.measureUnit)}`} />
+      <DetailLine text={`数量 ${numberValueText(entry.quantity)}`} />
+      <DetailLine text={`采购单价(含税) ${numberValueText(entry.unitPrice)}`} />
+      <DetailLine text={`采购单价(不含税) ${numberValueText(entry.unitPriceExcludeTax)}`} />
+      <DetailLine text={`供货合同 ${nullText(entry.contractNumber)}`} />
+      <DetailLine text={`备注 ${nullText(entry.remark)}`} />
+      {photos.length > 0 && (
+        <div style={{ background: '#FFFFFF', marginTop: 1, padding: '10px 0' }}>
+          <div style={{ padding: '0 16px 6px', color: MaterialColors.text }}>照片</div>
+          <ImagesWatchWidget2 urls={photos.map((photo) => AttachmentImageUrl(photo.atchId))} deletable={false} />
+        </div>
+      )}
+    </AppPage>
+  );
+}

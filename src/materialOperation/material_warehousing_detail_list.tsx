@@ -1,0 +1,49 @@
+import { useRef, useState } from 'react';
+import { isPlainObject, MaterialPageQuery, type ReplyMap } from '../api/api_support';
+import { deleteReceivedSheetDetail, getReceivedMaterialEntryExList } from '../api/material_science_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
+import { showToast } from '../platform/toast';
+import { CustomLoading } from '../widgets/custom_loading';
+import type { PagedListHandle } from '../widgets/paged_list';
+import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runMaterialAction } from './material_parts';
+import { nullText, numberValueText, recordId } from './material_text';
+
+/** The priced entries of one receipt sheet, opened with the sheet's list row. */
+export function MaterialWarehousingDetailList() {
+  const argument = useRouteArgument<unknown>();
+  const [sheet] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const listRef = useRef<PagedListHandle>(null);
+  const [load] = useState(() =>
+    materialLoader((page) => getReceivedMaterialEntryExList(MaterialPageQuery('receiptGenid', String(recordId(sheet)), page))),
+  );
+
+  const deleteMaterialDetail = async (entry: ReplyMap) => {
+    if (!(await confirmAction('确认删除吗？'))) return;
+    if (!(await runMaterialAction({ overlay, send: () => deleteReceivedSheetDetail({ id: recordId(entry) }) }))) return;
+    showToast('删除成功');
+    listRef.current?.reload();
+  };
+
+  return (
+    <MaterialListPage
+      title="收料单材料"
+      reloadOn="refreshReceiveDetailList"
+      listRef={listRef}
+      load={load}
+      footer={<BottomBar buttons={[{ text: '添加材料', look: 'solid', onTap: () => void nav.open(RouteConfig.addMaterialDetailWarehousing, sheet) }]} />}
+      renderRow={(entry) => (
+        <EntryCard
+          onTap={() => void nav.open(RouteConfig.materialWarehousingDetail, entry)}
+          footer={<DeleteBar onTap={() => void deleteMaterialDetail(entry)} />}
+        >
+          <CardLine label="规格型号  " value={nullText(entry.specName)} />
+          <CardLine label="数       量  " value={numberValueText(entry.quantity)} />
+          <CardLine label="计量单位  " value={nullText(entry.measureUnit)} />
+          <CardLine label="供货合同  " value={nullText(entry.contractNumber)} />
+        </EntryCard>
+      )}
+    />
+  );
+}

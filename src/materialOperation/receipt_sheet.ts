@@ -1,0 +1,82 @@
+// The receipt sheet record that the add and edit forms save, their options, presets and checks.
+import type { ReplyMap } from '../api/api_support';
+import { SelectItems } from '../models/selectItem';
+
+type Row = Record<string, unknown>;
+
+export const RECEIPT_TYPES: readonly SelectItems[] = [
+  new SelectItems({ value: '1', label: '收料' }),
+  new SelectItems({ value: '2', label: '退料' }),
+];
+
+/** "1" is a receipt; every other code, none included, a return. */
+export function receiptTypeLabel(code: unknown): string {
+  return code === '1' ? '收料' : '退料';
+}
+
+const textOf = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
+
+export function supplierOptions(rows: readonly ReplyMap[]): SelectItems[] {
+  return rows.map((row) => new SelectItems({ value: textOf(row.corpId), label: textOf(row.supplierName), dict: row }));
+}
+
+/** Warehouse ids come as numbers; an option holds the id as text. */
+export function warehouseOptions(rows: readonly ReplyMap[]): SelectItems[] {
+  return rows.map((row) => new SelectItems({ value: textOf(row.id), label: textOf(row.houseName), dict: row }));
+}
+
+/** The option whose value equals the stored one (the last of several); none when nothing matches. */
+export function matchOption(options: readonly SelectItems[], stored: unknown): SelectItems | undefined {
+  return options.findLast((option) => option.value !== null && option.value === stored);
+}
+
+export interface SheetChoices {
+  supplier: SelectItems;
+  receiptDate: string;
+  receiptType: SelectItems;
+  warehouse: SelectItems;
+  receiver: string;
+}
+
+/** The toast of the first check that fails, or null when the sheet may be saved. */
+export function sheetProblem(choices: SheetChoices): string | null {
+  if (!choices.supplier.value) return '请选择供应商';
+  if (choices.receiptDate === '') return '请选择收料时间';
+  if (!choices.receiptType.value) return '请选择收料类型';
+  if (!choices.warehouse.value) return '请选择仓库';
+  return null;
+}
+
+/** The edit form's start values from the list row. */
+export function sheetPresets(row: Row): Pick<SheetChoices, 'receiptDate' | 'receiver' | 'receiptType'> {
+  const date = row.receiptDateStr;
+  return {
+    receiptDate: date === undefined || date === null ? '' : String(date).replace(/\//g, '-'),
+    receiver: row.receiver === undefined || row.receiver === null ? '' : String(row.receiver),
+    receiptType: row.receiptType === '1' ? RECEIPT_TYPES[0] : RECEIPT_TYPES[1],
+  };
+}
+
+/** Upload records as a record carries them: each with `atchId`, the stored file's id. */
+export function withAtchIds(uploaded: readonly Row[]): Row[] {
+  return uploaded.map((record) => ({ ...record, atchId: record.attachmentId }));
+}
+
+/** An edited sheet's photos: the stored ones that remain, each with its own `id` cleared, then the new uploads. */
+export function editedAttachments(stored: readonly Row[], uploaded: readonly Row[]): Row[] {
+  return [...stored.map((record) => ({ ...record, id: null })), ...withAtchIds(uploaded)];
+}
+
+/** The record saved as the JSON text of `item`; an `id` of "" creates a sheet. */
+export function receiptSheetItem(id: unknown, sectionId: string, choices: SheetChoices, attachmentList: Row[]): Row {
+  return {
+    id,
+    projectSectionId: sectionId,
+    receiptType: choices.receiptType.value,
+    supplierCorporationId: choices.supplier.value,
+    outHouseId: choices.warehouse.value,
+    receiptDate: choices.receiptDate,
+    receiver: choices.receiver,
+    attachmentList,
+  };
+}

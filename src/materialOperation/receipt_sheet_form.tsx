@@ -1,0 +1,170 @@
+// The receipt sheet form of the add and the edit screen; the edit screen passes the stored sheet.
+import { useEffect, useState } from 'react';
+import { addReceivedSheet, getInWarehouse, getReceivedEntryExImage, getSupplier, isMaterialReplyOk, materialList } from '../api/material_science_api';
+import { AttachmentImageUrl } from '../api/attachments';
+import type { ReplyMap } from '../api/api_support';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import { bus } from '../common/notification';
+import { GlobalConfig } from '../config/global_config';
+import type { PickedPhoto } from '../models/picked_photo';
+import { SelectItems } from '../models/selectItem';
+import { showToast } from '../platform/toast';
+import { PhotoSection } from '../productionManagement/photo_section';
+import { blurOnBackground } from '../productionManagement/production_parts';
+import { AppPage } from '../widgets/app_page';
+import { CustomInput } from '../widgets/custom_input';
+import { CustomLoading } from '../widgets/custom_loading';
+import { CustomSelectWidget } from '../widgets/custom_select_widget';
+import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
+import { SelectRow } from '../widgets/select_row';
+import { SubmitFlow } from '../widgets/submit_flow';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
+import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { recordId } from './material_text';
+import {
+  editedAttachments,
+  matchOption,
+  RECEIPT_TYPES,
+  receiptSheetItem,
+  sheetPresets,
+  sheetProblem,
+  supplierOptions,
+  warehouseOptions,
+  withAtchIds,
+} from './receipt_sheet';
+
+const MAX_PHOTOS = 6;
+const RECEIVER_LIMIT = [new LengthLimitingTextInputFormatter(10)];
+
+/** The stored sheet's choices, once their options are in; null in a new sheet. */
+function useOptions(stored: ReplyMap | null) {
+  const [suppliers, setSuppliers] = useState<SelectItems[]>([]);
+  const [warehouses, setWarehouses] = useState<SelectItems[]>([]);
+  const [supplier, setSupplier] = useState(() => new SelectItems());
+  const [warehouse, setWarehouse] = useState(() => new SelectItems());
+
+  useEffect(() => {
+    let open = true;
+    const sectionId = GlobalConfig.selectFactory.tag ?? '';
+    void getSupplier({ sectionId }).then((reply) => {
+      LogUtil.d(reply);
+      const rows = materialList(reply);
+      if (!open || rows === null) return;
+      const options = supplierOptions(rows);
+      setSuppliers(options);
+      const match = stored && matchOption(options, stored.supplierCorporationId);
+      if (match) setSupplier(match);
+    });
+    void getInWarehouse({ projectSectionId: sectionId, houseType: '1' }).then((reply) => {
+      LogUtil.d(reply);
+      const rows = materialList(reply);
+      if (!open || rows === null) return;
+      const options = warehouseOptions(rows);
+      setWarehouses(options);
+      const storedId = stored?.outHouseId;
+      const match = storedId !== undefined && storedId !== null && matchOption(options, String(storedId));
+      if (match) setWarehouse(match);
+    });
+    return () => {
+      open = false;
+    };
+  }, [stored]);
+
+  return { suppliers, warehouses, supplier, setSupplier, warehouse, setWarehouse };
+}
+
+/** The stored photos of an edited sheet; none for a new one, or when their request fails. */
+function useStoredPhotos(stored: ReplyMap | null) {
+  const [photos, setPhotos] = useState<ReplyMap[]>([]);
+  useEffect(() => {
+    if (!stored) return undefined;
+    let open = true;
+    void getReceivedEntryExImage({ id: recordId(stored) }).then((reply) => {
+      LogUtil.d(reply);
+      const rows = materialList(reply);
+      if (open && rows !== null) setPhotos(rows);
+    });
+    return () => {
+      open = false;
+    };
+  }, [stored]);
+  return [photos, setPhotos] as const;
+}
+
+export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认提交吗？') }));
+  const [presets] = useState(() => (stored ? sheetPresets(stored) : null));
+  const [receiver] = useState(() => new TextEditingController(presets?.receiver ?? ''));
+  const [receiptDate, setReceiptDate] = useState(presets?.receiptDate ?? '');
+  const [receiptType, setReceiptType] = useState(() => presets?.receiptType ?? new SelectItems());
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const { suppliers, warehouses, supplier, setSupplier, warehouse, setWarehouse } = useOptions(stored);
+  const [storedPhotos, setStoredPhotos] = useStoredPhotos(stored);
+  const room = MAX_PHOTOS - storedPhotos.length;
+
+  const submit = () =>
+    void flow.run({
+      validate: () => {
+        const problem = sheetProblem({ supplier, receiptDate, receiptType, warehouse, receiver: receiver.text });
+        if (problem !== null) showToast(problem);
+        return problem === null;
+      },
+      photos,
+      overlay,
+      succeeded: isMaterialReplyOk,
+      write: (uploaded) => {
+        const attachments = stored ? editedAttachments(storedPhotos, uploaded) : withAtchIds(uploaded);
+        const choices = { supplier, receiptDate, receiptType, warehouse, receiver: receiver.text };
+        const item = receiptSheetItem(stored ? stored.id : '', GlobalConfig.selectFactory.tag ?? '', choices, attachments);
+        return addReceivedSheet({ item: JSON.stringify(item) });
+      },
+      onSuccess: () => {
+        showToast('提交成功');
+        bus.emit('refreshReceiveList');
+        nav.back();
+      },
+    });
+
+  return (
+    <AppPage
+      title={stored ? '编辑收料单' : '新增收料单'}
+      bodyStyle={{ background: MaterialColors.page }}
+      footer={<BottomBar buttons={[{ text: '确认提交', look: 'solid', onTap: submit }]} />}
+    >
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        <div style={{ background: '#FFFFFF' }}>
+          <CustomSelectWidget items={suppliers} value={supplier.label} onChange={setSupplier} title="供应商" require />
+          <SelectRow required value={receiptDate} onChange={setReceiptDate} title="收料时间" />
+          <CustomSelectWidget items={RECEIPT_TYPES} value={receiptType.label} onChange={setReceiptType} title="收料类型" require />
+          <CustomSelectWidget items={warehouses} value={warehouse.label} onChange={setWarehouse} title="仓库" require />
+          <CustomInput
+            title="领料人"
+            inputFormatters={stored ? [] : RECEIVER_LIMIT}
+            hintText="请输入"
+            required={false}
+            textInput={receiver}
+          />
+        </div>
+        {storedPhotos.length > 0 && (
+          <div style={{ background: '#FFFFFF', marginTop: 8 }}>
+            <ImagesWatchWidget2
+              urls={storedPhotos.map((photo) => AttachmentImageUrl(photo.atchId))}
+              deletable
+              onDelete={(index) => setStoredPhotos((list) => list.filter((_, i) => i !== index))}
+            />
+          </div>
+        )}
+        {room > 0 && (
+          <PhotoSection
+            heading={stored ? `新增照片(${photos.length}/${room})` : `照片(${photos.length}/${MAX_PHOTOS})`}
+            maxCount={room}
+            onChange={setPhotos}
+          />
+        )}
+      </div>
+    </AppPage>
+  );
+}

@@ -143,7 +143,7 @@ export class RouteConfig {
     { name: RouteConfig.addMaterialWarehousing, builder: screen(() => import('../materialOperation/add_material_warehousing'), 'AddMaterialWarehousing') },
     { name: RouteConfig.materialWarehousingDetailList, builder: screen(() => import('../materialOperation/material_warehousing_detail_list'), 'MaterialWarehousingDetailList') },
     { name: RouteConfig.addMaterialDetailWarehousing, builder: screen(() => import('../materialOperation/add_material_detail_warehousing'), 'AddMaterialDetailWarehousing') },
-    { name: RouteConfig.selectSpecifications, builder: placeholder('规格选择') },
+    { name: RouteConfig.selectSpecifications, builder: screen(() => import('../materialOperation/select_specifications'), 'SelectSpecifications') },
     { name: RouteConfig.materialRequisitionList, builder: placeholder('领料申请') },
     { name: RouteConfig.materialRequisitionDetailList, builder: placeholder('领料明细') },
     { name: RouteConfig.addMaterialRequisition, builder: placeholder('新增领料单') },

@@ -19,7 +19,7 @@ import { SubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
-import { FieldGroup, FieldLabel, LabelledInput, pickSpecification, SpecBox } from './material_fields';
+import { FieldBox, FieldGroup, FieldLabel, LabelledInput, pickSpecification, SpecBox } from './material_fields';
 import { BottomBar, confirmAction, MaterialColors } from './material_parts';
 import { ADVANCE_OPTIONS, entryProblem, measureUnitOf, receiptEntryItem, type EntryInputs } from './receipt_entry';
 
@@ -117,9 +117,9 @@ export function AddMaterialDetailWarehousing() {
           </div>
           <LabelledInput label="入账金额" required controller={fields.amount} formatters={AMOUNT} keyboardType="decimal" />
           <FieldLabel text="是否预收" required />
-        </FieldGroup>
-        <CustomSelectWidget items={ADVANCE_OPTIONS} value={advance.label} onChange={setAdvance} title="是否预收" />
-        <FieldGroup>
+          <FieldBox>
+            <CustomSelectWidget items={ADVANCE_OPTIONS} value={advance.label} onChange={setAdvance} title="是否预收" />
+          </FieldBox>
           <LabelledInput label="市场来源" controller={fields.marketSource} />
         </FieldGroup>
         <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />

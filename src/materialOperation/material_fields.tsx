@@ -23,6 +23,25 @@ export function FieldGroup({ children }: { children: ReactNode }) {
   return <div style={{ background: '#FFFFFF', padding: '0 16px 12px' }}>{children}</div>;
 }
 
+/** The outline of a field under its label line. */
+export function FieldBox({ children, readOnly = false }: { children: ReactNode; readOnly?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 40,
+        borderRadius: 4,
+        border: '1px solid #E0E0E0',
+        overflow: 'hidden',
+        background: readOnly ? '#F0F0F0' : '#FFFFFF',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface LabelledInputProps {
   label: string;
   required?: boolean;
@@ -41,17 +60,7 @@ export function LabelledInput({ label, required, controller, hint = '请输入',
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <FieldLabel text={label} required={required} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 40,
-          padding: '0 10px',
-          borderRadius: 4,
-          border: '1px solid #E0E0E0',
-          background: readOnly ? '#F0F0F0' : '#FFFFFF',
-        }}
-      >
+      <FieldBox readOnly={readOnly}>
         <FormattedInput
           controller={controller}
           formatters={formatters}
@@ -60,9 +69,9 @@ export function LabelledInput({ label, required, controller, hint = '请输入',
           readOnly={readOnly}
           onText={onText}
           ariaLabel={label}
-          style={{ '--font-size': `${Styles.NormalFont}px`, '--color': readOnly ? MaterialColors.grey : MaterialColors.text, '--placeholder-color': '#BBBBBB' }}
+          style={{ padding: '0 10px', '--font-size': `${Styles.NormalFont}px`, '--color': readOnly ? MaterialColors.grey : MaterialColors.text, '--placeholder-color': '#BBBBBB' }}
         />
-      </div>
+      </FieldBox>
     </div>
   );
 }

@@ -207,7 +207,7 @@ export function MaterialListPage({ title, reloadOn, load, renderRow, footer, lis
   return (
     <AppPage title={title} bodyStyle={{ background: MaterialColors.page, overflow: 'hidden' }} footer={footer}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList ref={listRef} load={(page) => load(page).then((result) => result && result.rows)} renderRow={renderRow} />
+        <PagedList ref={listRef} load={load} renderRow={renderRow} />
       </div>
     </AppPage>
   );

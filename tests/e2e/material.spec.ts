@@ -1,0 +1,204 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { login, pickFromWheel } from './support/login';
+
+// "demo" works in the first section (PS001) of its first project, which the mock seeds with 18 receipt
+// sheets, suppliers, warehouses and a specification tree (钢材 > 螺纹钢 > HRB400 Φ12 / Φ16, 水泥 > P.O 42.5, an empty branch 辅材).
+
+const top = (page: Page) => page.locator('.app-screen:visible');
+const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
+  await page.screenshot({ path: `.tmp/review-material/${name}.png` });
+}
+
+function photo(name: string, rgb: [number, number, number]) {
+  const png = new PNG({ width: 64, height: 48 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+async function pickPhotos(page: Page, files: ReturnType<typeof photo>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByLabel('添加照片').click();
+  await page.locator('.adm-action-sheet').getByText('图片选择').click();
+  await (await chooser).setFiles(files);
+}
+
+async function confirm(page: Page, question: string): Promise<void> {
+  const dialog = page.locator('.adm-dialog', { hasText: question });
+  await expect(dialog.getByText('注意')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/** The form fields of every material save, decoded. */
+function recordSaves(page: Page, method: string): Record<string, unknown>[] {
+  const items: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith(`/${method}`)) return;
+    const fields = new URLSearchParams(request.postData() ?? '');
+    items.push(JSON.parse(fields.get('item') ?? 'null') as Record<string, unknown>);
+  });
+  return items;
+}
+
+async function pickSelect(page: Page, title: string, label: string): Promise<void> {
+  await top(page).getByRole('button', { name: title, exact: true }).click();
+  await pickFromWheel(page, label);
+}
+
+async function chooseSpec(page: Page, path: string[]): Promise<void> {
+  await top(page).getByRole('button', { name: '选择规格型号' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/selectSpecifications');
+  for (const name of path) await top(page).getByRole('treeitem', { name }).first().click();
+  await expect(top(page).getByRole('treeitem', { name: path.at(-1) })).toHaveAttribute('aria-selected', 'true');
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/addMaterialDetailWarehousing');
+}
+
+test.use({ actionTimeout: 15_000 });
+
+test.describe('material receipts', () => {
+  test('a clerk adds a sheet with photos, edits its photos, adds two entries from the tree, opens one and deletes one', async ({ page }) => {
+    test.setTimeout(120_000);
+    const receiver = `验收${Date.now() % 100000}`;
+    const sheetSaves = recordSaves(page, 'saveOmMaterialReceivedSheet');
+    const entrySaves = recordSaves(page, 'saveOmMaterialReceivedEntry');
+    await login(page, 'demo', 'demo123');
+
+    await top(page).getByText('材料入库', { exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousing');
+    const list = top(page).getByTestId('paged-list');
+    await expect(list.getByText(/^单据编号/).first()).toBeVisible();
+    await shot(page, 'sheet-list');
+
+    // 1. A receipt sheet with two photos; the list reloads with it on top.
+    await top(page).getByRole('button', { name: '新增收料单' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/addMaterialWarehousing');
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await expect(toast(page, '请选择供应商')).toBeVisible();
+    await pickSelect(page, '供应商', '海城水泥集团');
+    await top(page).getByRole('button', { name: '收料时间', exact: true }).click();
+    await page.locator('.adm-picker').last().locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await pickSelect(page, '收料类型', '收料');
+    await pickSelect(page, '仓库', '钢筋库');
+    await field(page, '领料人').fill(receiver);
+    await pickPhotos(page, [photo('a.png', [200, 60, 60]), photo('b.png', [60, 60, 200])]);
+    await expect(top(page).getByTestId('photo-heading')).toHaveText('照片(2/6)');
+    await shot(page, 'sheet-form');
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await confirm(page, '确认提交吗？');
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousing');
+    const card = list.locator('[role="button"]').filter({ hasText: receiver });
+    await expect(card).toHaveCount(1);
+    await expect(list.locator('[role="button"]').first()).toContainText(receiver);
+    await expect(card).toContainText('供 应 商  海城水泥集团');
+    await expect(card).toContainText('仓   库  钢筋库');
+    expect(sheetSaves[0]).toMatchObject({ id: '', projectSectionId: 'PS001', receiptType: '1', receiver });
+    expect(sheetSaves[0].attachmentList).toHaveLength(2);
+
+    // 2. Edit: one stored photo out, one new in.
+    await card.getByRole('button', { name: '编辑' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/editMaterialWarehousing');
+    await expect(top(page).getByText('海城水泥集团')).toBeVisible();
+    await expect(top(page).getByAltText(/^照片\d$/)).toHaveCount(2);
+    await expect(top(page).getByTestId('photo-heading')).toHaveText('新增照片(0/4)');
+    await top(page).getByLabel('删除照片1').click();
+    await expect(top(page).getByAltText(/^照片\d$/)).toHaveCount(1);
+    await expect(top(page).getByTestId('photo-heading')).toHaveText('新增照片(0/5)');
+    await pickPhotos(page, [photo('c.png', [60, 200, 60])]);
+    await expect(top(page).getByTestId('photo-heading')).toHaveText('新增照片(1/5)');
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await confirm(page, '确认提交吗？');
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousing');
+    const edited = sheetSaves[1];
+    expect(edited.id).not.toBe('');
+    const kept = (sheetSaves[0].attachmentList as { atchId: string }[])[1].atchId;
+    expect(edited.attachmentList).toEqual([
+      expect.objectContaining({ id: null, atchId: kept }),
+      expect.objectContaining({ atchId: expect.any(String), attachmentId: expect.any(String) }),
+    ]);
+    await expect(card).toHaveCount(1);
+
+    // 3. Two entries from the specification tree, the second through "完成并继续添加".
+    await card.getByText(/^单据编号/).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousingDetailList');
+    await expect(top(page).getByTestId('paged-list-empty')).toBeVisible();
+    await top(page).getByRole('button', { name: '添加材料' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/addMaterialDetailWarehousing');
+    const docNumber = await field(page, '所属单号').inputValue();
+    expect(docNumber).toMatch(/^SL/);
+    await top(page).getByRole('button', { name: '完成', exact: true }).click();
+    await expect(toast(page, '请选择规格型号')).toBeVisible();
+    await top(page).getByRole('button', { name: '选择规格型号' }).click();
+    await top(page).getByRole('treeitem', { name: '钢材' }).click();
+    await top(page).getByRole('treeitem', { name: '螺纹钢' }).click();
+    await top(page).getByRole('treeitem', { name: 'HRB400 Φ12' }).click();
+    await shot(page, 'spec-tree');
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByRole('button', { name: 'HRB400 Φ12' })).toBeVisible();
+    await expect(field(page, '计量单位')).toHaveValue('吨');
+    await field(page, '数量').fill('12.5');
+    await field(page, '采购单价(含税)/元').pressSequentially('4350.555');
+    await expect(field(page, '采购单价(含税)/元')).toHaveValue('4350.55');
+    await field(page, '采购单价(不含税)/元').fill('3850');
+    await field(page, '入账金额').fill('54381.88');
+    await pickSelect(page, '是否预收', '否');
+    await field(page, '供货合同').fill('HT-2024-099');
+    await shot(page, 'entry-form');
+    await top(page).getByRole('button', { name: '完成并继续添加' }).click();
+    await confirm(page, '确认完成吗？');
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/addMaterialDetailWarehousing');
+    await expect(field(page, '所属单号')).toHaveValue(docNumber);
+    await expect(top(page).getByRole('button', { name: '选择规格型号' })).toBeVisible();
+    await expect(field(page, '数量')).toHaveValue('');
+    expect(entrySaves[0]).toMatchObject({
+      id: '',
+      receiptType: '0',
+      beforehandCash: '0',
+      materialSpecId: 'spec-PS001-rebar12',
+      quantity: '12.5',
+      unitPrice: '4350.55',
+      attachmentList: [],
+    });
+
+    await chooseSpec(page, ['水泥', 'P.O 42.5']);
+    await field(page, '数量').fill('40');
+    await field(page, '采购单价(含税)/元').fill('520');
+    await field(page, '采购单价(不含税)/元').fill('460.18');
+    await field(page, '入账金额').fill('20800');
+    await pickSelect(page, '是否预收', '是');
+    await top(page).getByRole('button', { name: '完成', exact: true }).click();
+    await confirm(page, '确认完成吗？');
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousingDetailList');
+    const entries = top(page).getByTestId('paged-list');
+    await expect(entries.getByText(/^规格型号/)).toHaveCount(2);
+    await expect(entries).toContainText('规格型号  P.O 42.5');
+    await expect(entries).toContainText('数       量  12.5');
+    await expect(entries.getByTestId('paged-list-footer')).toHaveText('没有更多数据');
+
+    // 4. One entry's detail.
+    await entries.getByText('规格型号  HRB400 Φ12').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousingDetail');
+    await expect(top(page).getByText(`所属单号 ${docNumber}`)).toBeVisible();
+    await expect(top(page).getByText('采购单价(含税) 4350.55')).toBeVisible();
+    await expect(top(page).getByText('计量单位 吨')).toBeVisible();
+    await expect(top(page).getByText(/^备注\s*$/)).toBeVisible();
+    await expect(top(page).getByText('照片', { exact: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousingDetailList');
+
+    // 5. Delete one; the list reloads without it.
+    await entries.getByRole('button', { name: '删除' }).first().click();
+    await confirm(page, '确认删除吗？');
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(entries.getByText(/^规格型号/)).toHaveCount(1);
+  });
+});

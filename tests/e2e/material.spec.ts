@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { PNG } from 'pngjs';
+import { photo, pickPhotos } from './support/photos';
 import { login, pickFromWheel } from './support/login';
 
 // "demo" works in the first section (PS001) of its first project, which the mock seeds with 18 receipt
@@ -15,18 +15,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.tmp/review-material/${name}.png` });
 }
 
-function photo(name: string, rgb: [number, number, number]) {
-  const png = new PNG({ width: 64, height: 48 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
 
-async function pickPhotos(page: Page, files: ReturnType<typeof photo>[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByLabel('添加照片').click();
-  await page.locator('.adm-action-sheet').getByText('图片选择').click();
-  await (await chooser).setFiles(files);
-}
 
 async function confirm(page: Page, question: string): Promise<void> {
   const dialog = page.locator('.adm-dialog', { hasText: question });

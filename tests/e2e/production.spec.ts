@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page, type Request } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { launchWithQrCamera } from './support/qr_camera';
+import { photo, pickPhotos } from './support/photos';
 import { login, pickFromWheel } from './support/login';
 
 // Seeded by the mock for the one project of "worker" (P001): C-P1-001 has no stage done (its first
@@ -17,11 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.tmp/review-production/${name}.png` });
 }
 
-function photo(name: string, rgb: [number, number, number]) {
-  const png = new PNG({ width: 64, height: 48 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
 
 interface Sent {
   method: string;
@@ -71,12 +66,6 @@ async function confirmSubmit(page: Page, button: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
-async function pickPhotos(page: Page, files: ReturnType<typeof photo>[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByLabel('添加照片').click();
-  await page.locator('.adm-action-sheet').getByText('图片选择').click();
-  await (await chooser).setFiles(files);
-}
 
 async function fillBoxes(form: Locator, values: string[]): Promise<void> {
   const boxes = form.getByPlaceholder('请输入', { exact: true });

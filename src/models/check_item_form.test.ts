@@ -9,7 +9,7 @@ import {
   parseFormJson,
   withChoice,
   withMeasured,
-  withRadioDefaults,
+  withDefaultAnswers,
   withTicks,
   type CheckItem,
 } from './check_item_form';
@@ -40,12 +40,23 @@ describe('formJson', () => {
     ['an untouched check-box item is sent without value or valueStr', [choice('checkbox')], [choice('checkbox')]],
     [
       'a radio item starts on its first option',
-      withRadioDefaults([choice('radio')]),
+      withDefaultAnswers([choice('radio')]),
       [{ ...choice('radio'), value: 'a', valueStr: '合格' }],
     ],
     [
+      'check boxes whose option value is "" start ticked and are sent',
+      withDefaultAnswers([choice('checkbox', true, { options: [{ label: '已清理', value: '' }, A, { label: '已复核', value: '' }] })]),
+      [
+        {
+          ...choice('checkbox', true, { options: [{ label: '已清理', value: '' }, A, { label: '已复核', value: '' }] }),
+          value: ['', ''],
+          valueStr: '已清理,已复核',
+        },
+      ],
+    ],
+    [
       'a changed radio item carries the picked option',
-      [withChoice(withRadioDefaults([choice('radio')])[0], B)],
+      [withChoice(withDefaultAnswers([choice('radio')])[0], B)],
       [{ ...choice('radio'), value: 'b', valueStr: '不合格' }],
     ],
     [
@@ -116,9 +127,16 @@ describe('checkItemsError', () => {
     ['a required measured item with one of two boxes filled', [withMeasured(measured('2'), ['1', ''])], '请将长度输入完整'],
     ['a required measured item with fewer values than checkNum', [withMeasured(measured('3'), ['1', '2'])], '请将长度输入完整'],
     ['a required measured item never typed into', [measured('1')], '请将长度输入完整'],
-    ['a required measured item without checkNum, box cleared', [withMeasured(measured(undefined), [''])], null],
+    ['a required measured item without checkNum, box cleared', [withMeasured(measured(undefined), [''])], '请将长度输入完整'],
+    ['a required measured item without checkNum, box filled', [withMeasured(measured(undefined), ['3'])], null],
     ['a required measured item without checkNum, untouched', [measured(undefined)], '请将长度输入完整'],
-    ['a non-numeric checkNum counts as absent', [withMeasured(measured('two'), [''])], null],
+    ['a non-numeric checkNum counts as absent', [withMeasured(measured('two'), ['1'])], null],
+    ['a checkNum beyond the bound asks for one box', [withMeasured(measured(4294967296), ['1'])], null],
+    [
+      'a required check-box item showing only its preset ticks',
+      withDefaultAnswers([choice('checkbox', true, { options: [{ label: '已清理', value: '' }, A] })]),
+      null,
+    ],
     [
       'the first failure in list order wins',
       [withChoice(choice('select'), A), withMeasured(measured('2'), ['1']), choice('checkbox')],
@@ -144,6 +162,11 @@ describe('reading malformed items', () => {
     ['absent', measured(undefined), 1],
     ['not a number', measured('abc'), 1],
     ['text 0', measured('0'), 0],
+    ['at the bound', measured(100), 100],
+    ['just beyond the bound', measured(101), 1],
+    ['20000', measured(20000), 1],
+    ['2^32', measured(4294967296), 1],
+    ['text 99999999999', measured('99999999999'), 1],
   ])('box count for checkNum %s', (_name, item, count) => {
     expect(measuredBoxCount(item)).toBe(count);
   });
@@ -160,7 +183,7 @@ describe('reading malformed items', () => {
   it('a radio item without options keeps no answer and has no options', () => {
     const item = { type: 'radio', title: 'x', validate: { required: true } };
     expect(checkOptions(item)).toEqual([]);
-    expect(withRadioDefaults([item])[0]).toEqual(item);
+    expect(withDefaultAnswers([item])[0]).toEqual(item);
   });
 
   it.each<[string, unknown, number]>([

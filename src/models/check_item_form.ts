@@ -64,12 +64,16 @@ export function checkOptions(item: CheckItem): CheckOption[] {
   return options.filter(isPlainObject).map((option) => ({ value: text(option.value), label: text(option.label) }));
 }
 
-/** `checkNum` as a count, or null when it is absent or no decimal number text. */
+/** Far above any real number of measured boxes; a larger count would only hang the screen drawing them. */
+export const MAX_CHECK_NUM = 100;
+
+/** `checkNum` as a count, or null when it is absent, no decimal number text or beyond `MAX_CHECK_NUM`. */
 export function declaredCheckNum(item: CheckItem): number | null {
   const raw = viewNumOf(item).checkNum;
-  if (typeof raw === 'number') return Number.isInteger(raw) && raw >= 0 ? raw : null;
-  if (typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)) return Number.parseInt(raw, 10);
-  return null;
+  let count: number | null = null;
+  if (typeof raw === 'number') count = Number.isInteger(raw) && raw >= 0 ? raw : null;
+  else if (typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)) count = Number.parseInt(raw, 10);
+  return count !== null && count <= MAX_CHECK_NUM ? count : null;
 }
 
 /** Number of input boxes of a measured item: `checkNum`, or 1 when it is absent or unreadable. */
@@ -95,12 +99,22 @@ export function withMeasured(item: CheckItem, texts: string[]): CheckItem {
   return { ...item, viewInput: { ...viewInputOf(item), value: [...texts], valueStr: [...texts] } };
 }
 
-/** Radio items start answered with their first option. */
-export function withRadioDefaults(items: CheckItem[]): CheckItem[] {
+/**
+ * The answers the blocks show before any tap: a radio item its first option, check boxes the options
+ * whose value is "" (ticked from the start), so what is shown is what is checked and sent.
+ */
+export function withDefaultAnswers(items: CheckItem[]): CheckItem[] {
   return items.map((item) => {
-    if (checkItemKind(item) !== 'radio') return item;
-    const first = checkOptions(item)[0];
-    return first ? withChoice(item, first) : item;
+    const kind = checkItemKind(item);
+    if (kind === 'radio') {
+      const first = checkOptions(item)[0];
+      return first ? withChoice(item, first) : item;
+    }
+    if (kind === 'checkbox') {
+      const preset = checkOptions(item).filter((option) => option.value === '');
+      return preset.length > 0 ? withTicks(item, preset) : item;
+    }
+    return item;
   });
 }
 
@@ -120,11 +134,9 @@ export function checkItemsError(items: CheckItem[]): string | null {
     if (!isMeasuredRequired(item)) continue;
     const viewInput = viewInputOf(item);
     const values = Array.isArray(viewInput.value) ? viewInput.value : null;
-    const checkNum = declaredCheckNum(item);
-    const incomplete =
-      checkNum === null
-        ? values === null || values.length === 0
-        : values === null || values.length < checkNum || values.some((entry) => entry === '');
+    // A box that was typed into and cleared again holds no value.
+    const boxes = measuredBoxCount(item);
+    const incomplete = values === null || values.length === 0 || values.length < boxes || values.some((entry) => entry === '');
     if (incomplete) return `请将${text(viewInput.title)}输入完整`;
   }
   return null;

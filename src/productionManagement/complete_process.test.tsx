@@ -127,6 +127,40 @@ describe('CompleteProcess', () => {
     expect(events).toEqual(['toast 未选择无选项']);
   });
 
+  it.each([4294967296, '99999999999', 20000])('draws one measured box for the checkNum %j', async (checkNum) => {
+    api.getCheckItem.mockResolvedValue([
+      { isS: 1, viewInput: { title: '长度', field: 'len', validate: { required: true } }, viewNum: { checkNum } },
+    ]);
+    render(<CompleteProcess />);
+    expect(await screen.findByText('检查项目: 长度')).toBeInTheDocument();
+    expect(screen.getAllByPlaceholderText('请输入')).toHaveLength(1);
+  });
+
+  it('refuses a required measured box that was typed into and cleared', async () => {
+    api.getCheckItem.mockResolvedValue([{ isS: 1, viewInput: { title: '长度', field: 'len', validate: { required: true } }, viewNum: {} }]);
+    const user = userEvent.setup();
+    render(<CompleteProcess />);
+    const box = await screen.findByPlaceholderText('请输入');
+    await user.type(box, '12');
+    await user.clear(box);
+    await user.click(screen.getByRole('button', { name: '确定提交' }));
+    expect(events).toEqual(['toast 请将长度输入完整']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('sends the check boxes that start ticked, and a required item holding only them passes', async () => {
+    const boxes = { ...radio, type: 'checkbox', title: '清理', options: [{ label: '已清理', value: '' }, radio.options[1]] };
+    api.getCheckItem.mockResolvedValue([boxes]);
+    vi.spyOn(nav, 'back').mockImplementation(() => {});
+    const user = userEvent.setup();
+    render(<CompleteProcess />);
+    expect(await screen.findByRole('checkbox', { name: '已清理' })).toBeChecked();
+    await confirm(user);
+    await waitFor(() => expect(api.subWorkStageForm).toHaveBeenCalled());
+    const sent = JSON.parse((api.subWorkStageForm.mock.calls[0][0] as { formJson: string }).formJson) as unknown;
+    expect(sent).toEqual([{ ...boxes, value: [''], valueStr: '已清理' }]);
+  });
+
   it('stays open without a message when the save is refused', async () => {
     api.getCheckItem.mockResolvedValue([radio]);
     api.subWorkStageForm.mockResolvedValue('该构件已被质检锁定');

@@ -5,7 +5,7 @@ import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
-import { buildFormJson, checkItemsError, checkItemsFrom, withRadioDefaults, type CheckItem } from '../models/check_item_form';
+import { buildFormJson, checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
 import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
@@ -48,7 +48,7 @@ export function CompleteProcess() {
     void getCheckItem(procedure.id as string).then((answer) => {
       if (!open) return;
       loading.dismiss();
-      if (answer !== null) setItems(withRadioDefaults(checkItemsFrom(answer)));
+      if (answer !== null) setItems(withDefaultAnswers(checkItemsFrom(answer)));
       LogUtil.d(answer);
     });
     void getMoTaiList(GlobalConfig.selectFactory.value ?? '').then((answer) => {

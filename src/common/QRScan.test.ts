@@ -43,6 +43,8 @@ const cases: [QrScanMode, string, string, QrScanResult | null, string | null][] 
   [3, 'own code of another type', `${BASE}?source=tovin&type=3&id=1`, null, null],
   [1, 'own code without type', `${BASE}?source=tovin&id=1`, null, null],
   [3, 'cancelled scan', '', null, null],
+  [3, 'a query inside a fragment', `${BASE}#page?source=tovin&type=2&code=K`, null, BAD],
+  [3, 'a fragment after the query', `${BASE}?source=tovin&type=2&code=K#top?code=X`, { type: 2, code: 'K', kind: 'storageLocation' }, null],
   [3, 'query behind "#/"', `${BASE}#/componentDetail?source=tovin&type=1&projectId=P1&id=C-9`, ok.component, null],
   [1, 'component without id', `${BASE}?source=tovin&type=1&projectId=P1`, { ...ok.component, code: undefined }, null],
   [3, 'escaped values', `${BASE}?source=tovin&type=2&code=%E5%BA%93%E4%BD%8D+1`, { type: 2, code: '库位 1', kind: 'storageLocation' }, null],

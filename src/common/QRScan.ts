@@ -27,15 +27,17 @@ function decodeComponent(text: string): string {
 
 /**
  * The query parameters of a scanned text read as a URL (after dropping every "#/"), the last value
- * of a repeated name winning; null when an escape in it is broken.
+ * of a repeated name winning; null when an escape in it is broken. A "?" inside the fragment
+ * starts no query.
  */
 export function scannedQuery(raw: string): Map<string, string> | null {
   const text = raw.split('#/').join('');
-  const question = text.indexOf('?');
+  const hash = text.indexOf('#');
+  const beforeFragment = hash < 0 ? text : text.slice(0, hash);
+  const question = beforeFragment.indexOf('?');
   const params = new Map<string, string>();
   if (question < 0) return params;
-  const hash = text.indexOf('#', question);
-  const query = text.slice(question + 1, hash < 0 ? undefined : hash);
+  const query = beforeFragment.slice(question + 1);
   try {
     for (const pair of query.split('&')) {
       if (pair === '') continue;

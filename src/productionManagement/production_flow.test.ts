@@ -91,7 +91,9 @@ describe('list badges', () => {
     [1, '正常'],
     [2, '维修中'],
     ['2', '维修中'],
-    [3, '正常'],
+    [3, '报废'],
+    ['3', '报废'],
+    [4, '正常'],
     [undefined, '正常'],
   ])('quality badge of state %s', (state, text) => {
     expect(qualityBadge(state)).toBe(text);

@@ -28,7 +28,9 @@ export function levelPathText(levelPath: unknown): string {
 }
 
 export function qualityBadge(state: unknown): string {
-  return codeText(state) === QualityState.repair ? '维修中' : '正常';
+  const code = codeText(state);
+  if (code === QualityState.repair) return '维修中';
+  return code === QualityState.scrap ? '报废' : '正常';
 }
 
 export function progressBadge(processStatus: unknown): string {

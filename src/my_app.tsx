@@ -9,8 +9,11 @@ import { createPushClient, PlatformException, type PushClient, type PushMessage 
 import { CustomLoadingHost } from './widgets/custom_loading';
 import { NotFoundScreen } from './widgets/not_found_screen';
 
+// Push contents can name people: printed only where the debug log is on.
 function logPush(label: string): (message: PushMessage) => void {
-  return (message) => console.debug(label, message);
+  return (message) => {
+    if (Settings.isDebug) console.debug(label, message);
+  };
 }
 
 /** Registers the device with the push service; nothing here may stop the app from starting. */

@@ -9,13 +9,21 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 export const Settings = {
   /** Base URL of the back-ends, ending in "/". Empty: the serving origin. */
   serverBaseUrl: normaliseBase(env.VITE_SERVER_BASE_URL ?? ''),
-  isDebug: flag(env.VITE_IS_DEBUG, true),
+  isDebug: debugLogDefault(env),
   connectTimeoutMs: 30000,
   receiveTimeoutMs: 15000,
   pushAppKey: env.VITE_PUSH_APP_KEY ?? '',
   pushProduction: flag(env.VITE_PUSH_PRODUCTION, false),
   pushDebug: flag(env.VITE_PUSH_DEBUG, true),
 };
+
+/**
+ * The debug log prints every reply, personal data included, and a phone's web view hands console output
+ * to the system log: a release build keeps it off unless VITE_IS_DEBUG turns it on.
+ */
+export function debugLogDefault(buildEnv: { MODE?: string; VITE_IS_DEBUG?: string }): boolean {
+  return flag(buildEnv.VITE_IS_DEBUG, buildEnv.MODE !== 'production');
+}
 
 function normaliseBase(url: string): string {
   if (url === '') return '';

@@ -28,3 +28,9 @@ export function epochSecondsOfUtc(utcText: string): string {
   const time = dayjs.utc(utcText, TEXT);
   return String(Math.floor((time.isValid() ? time.valueOf() : Date.now()) / 1000));
 }
+
+/** The China-time date `days` from today, as "YYYY-MM-DD", with an optional time of day appended. */
+export function chinaDay(days: number, time?: string): string {
+  const day = dayjs.utc().add(8, 'hour').add(days, 'day').format('YYYY-MM-DD');
+  return time === undefined ? day : `${day} ${time}`;
+}

@@ -5,6 +5,8 @@
 // a user's tasks are seeded on the user's first request in the project: the user's first project gets one
 // task of every task code, any further project a short list, so that a project switch visibly changes it.
 
+import { chinaDay } from '../clock';
+
 export interface NodeUserRow {
   userId: string;
   name: string;
@@ -389,9 +391,11 @@ export function createProjectBucket(projectId: string, sectionId: string): Proje
     projectSectionId: sectionId,
     problems,
     plans: [
-      plan(`${projectId}-plan-1`, '起重设备月度巡检', '2024-05-01', '2099-12-31', '未巡检', ['eq-1', 'eq-2']),
-      plan(`${projectId}-plan-2`, '搅拌站周检', '2024-05-20', '2099-12-31', '巡检中', ['eq-3']),
-      plan(`${projectId}-plan-3`, '特种设备季度检查', '2024-04-01', '2024-04-30', '已巡检', ['eq-4', 'eq-5']),
+      // Dates around the day the demo starts: two plans are due today, one has ended, one starts later.
+      plan(`${projectId}-plan-1`, '起重设备月度巡检', chinaDay(-9), chinaDay(20), '未巡检', ['eq-1', 'eq-2']),
+      plan(`${projectId}-plan-2`, '搅拌站周检', chinaDay(-2), chinaDay(5, '18:00:00'), '巡检中', ['eq-3']),
+      plan(`${projectId}-plan-3`, '特种设备季度检查', chinaDay(-40), chinaDay(-10), '已巡检', ['eq-4', 'eq-5']),
+      plan(`${projectId}-plan-4`, '场内车辆周检', chinaDay(3), chinaDay(10), '未巡检', ['eq-5']),
     ],
     checks: {
       [`${projectId}-plan-3/eq-4`]: {
@@ -438,7 +442,7 @@ function plan(id: string, planName: string, start: string, end: string, status: 
     planStartTimeStr: start,
     planEndTimeStr: end,
     lastCheckRecord:
-      status === '未巡检' ? null : { operatorTime: 1716000000000, operatorTimeStr: '2024-05-18 10:00:00', operatorName: '李明' },
+      status === '未巡检' ? null : { operatorTime: Date.parse(`${chinaDay(-2)}T02:00:00Z`), operatorTimeStr: chinaDay(-2, '10:00:00'), operatorName: '李明' },
     infoQty: status === '已巡检' ? 1 : 0,
     planStatusName: status,
     equipmentIds,

@@ -18,6 +18,8 @@ describe('scanTarget', () => {
       { type: 2, code: 'EQ-3', kind: 'equipment' },
       { route: '/equipmentDetail', argument: 'EQ-3' },
     ],
+    ['equipment without id is refused', { type: 2, code: undefined, kind: 'equipment' }, bad],
+    ['equipment with an empty id is refused', { type: 2, code: '', kind: 'equipment' }, bad],
     ['a storage location is refused', { type: 2, code: 'KW-A-01', kind: 'storageLocation' }, bad],
   ])('%s', (_name, result, expected) => {
     expect(scanTarget(result)).toEqual(expected);

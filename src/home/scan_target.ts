@@ -7,14 +7,12 @@ export type ScanTarget = { route: string; argument: unknown } | { refusal: strin
 
 /**
  * Where a code scanned on home leads: a component to its production detail, equipment to its detail.
- * A storage-location code has no meaning on home, and a component code without an id names nothing.
+ * A storage-location code has no meaning on home, and a code without an id names nothing.
  */
 export function scanTarget(result: QrScanResult | null | undefined): ScanTarget | null {
   if (!result) return null;
-  if (result.kind === 'component') {
-    if (result.code === undefined || result.code === null || result.code === '') return { refusal: BAD_CODE_MESSAGE };
-    return { route: RouteConfig.productionDetail, argument: result.code };
-  }
   if (result.kind === 'storageLocation') return { refusal: BAD_CODE_MESSAGE };
+  if (result.code === undefined || result.code === null || result.code === '') return { refusal: BAD_CODE_MESSAGE };
+  if (result.kind === 'component') return { route: RouteConfig.productionDetail, argument: result.code };
   return { route: RouteConfig.equipmentDetail, argument: result.code };
 }

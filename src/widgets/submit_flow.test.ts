@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../models/picked_photo';
 import { setToastSink } from '../platform/toast';
-import { SubmitFlow, type SubmitSteps } from './submit_flow';
+import { renderHook } from '@testing-library/react';
+import { SubmitFlow, useSubmitFlow, type SubmitSteps } from './submit_flow';
 
 const photo = (name: string): PickedPhoto => ({ path: name, thumbPath: `blob:${name}`, file: new Blob([name]) });
 const stored = [{ attachmentId: 'F1', fileName: 'a.jpg' }];
@@ -153,5 +154,20 @@ describe('SubmitFlow', () => {
     write.mockRejectedValueOnce(new Error('boom'));
     await expect(flow.run(steps())).rejects.toThrow('boom');
     expect(flow.busy).toBe(false);
+  });
+});
+
+describe('useSubmitFlow', () => {
+  it('asks through the confirmation it was first given, also after a rebuild with another', async () => {
+    const first = vi.fn(async () => false);
+    const second = vi.fn(async () => true);
+    const { result, rerender } = renderHook(({ confirm }) => useSubmitFlow({ confirm }), { initialProps: { confirm: first } });
+    rerender({ confirm: second });
+    const write = vi.fn(async () => '');
+    const overlay = { show: vi.fn(), dismiss: vi.fn() };
+    expect(await result.current.run({ photos: [], overlay, write, onSuccess: vi.fn() })).toBe('cancelled');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
   });
 });

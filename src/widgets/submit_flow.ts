@@ -112,8 +112,9 @@ export class SubmitFlow {
 }
 
 /** The submit flow of a form screen, told when the screen closes. */
-export function useSubmitFlow(): SubmitFlow {
-  const [flow] = useState(() => new SubmitFlow());
+export function useSubmitFlow(deps: Partial<SubmitDeps> = {}): SubmitFlow {
+  // The dependencies of the first render hold for the life of the screen.
+  const [flow] = useState(() => new SubmitFlow(deps));
   useEffect(() => {
     flow.setFormOpen(true);
     return () => flow.setFormOpen(false);

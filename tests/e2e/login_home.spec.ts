@@ -154,6 +154,10 @@ test.describe('home', () => {
       scrap_approve: '/scrapApproval',
     };
     const seen = new Set<string>();
+    const alertIdsAsked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('getEquipmentCheckAlertEx')) alertIdsAsked.push(new URLSearchParams(r.postData() ?? '').get('id') ?? '');
+    });
     for (const task of tasks) {
       const card = home(page).getByTestId('task-list').getByText(task.summary, { exact: true });
       const infoReply = page.waitForResponse(isPath('vy_workflowHandler/formInfo'));
@@ -170,6 +174,11 @@ test.describe('home', () => {
         await expect(dialog).toBeVisible();
         await dialog.getByRole('button', { name: '取消' }).click();
         await expect(dialog).toBeHidden();
+      } else if (route === '/specialEquipment') {
+        // The built screen shows its argument by asking for the alert it names.
+        await expect(top(page)).toHaveAttribute('data-route', route);
+        await expect.poll(() => alertIdsAsked).toContain(info.businessId);
+        await backToHome(page);
       } else if (route) {
         await expect(top(page)).toHaveAttribute('data-route', route);
         expect(await routeArgument(page)).toEqual({ businessId: info.businessId, taskId: task.taskId });
@@ -285,10 +294,15 @@ test.describe('home scan', () => {
       asked: 'C-P1-002',
     },
     {
-      name: 'equipment opens its detail with the id',
-      code: 'http://qr.example/equipment?qrCodeType=3&projectSectionId=PS001&id=EQ-7',
+      name: 'equipment opens its detail, which asks for it',
+      code: 'http://qr.example/equipment?qrCodeType=3&projectSectionId=PS001&id=eq-1',
       route: '/equipmentDetail',
-      argument: 'EQ-7',
+      asked: 'getMachineEquipmentInfoExById',
+    },
+    {
+      name: 'equipment without id is refused',
+      code: 'http://qr.example/equipment?qrCodeType=3&projectSectionId=PS001',
+      refusal: '二维码格式不正确！',
     },
     {
       name: 'a storage location is refused',
@@ -301,7 +315,7 @@ test.describe('home scan', () => {
       refusal: '二维码格式不正确！',
     },
   ];
-  for (const { name, code, route, asked, argument, refusal } of cases) {
+  for (const { name, code, route, asked, refusal } of cases) {
     test(name, async ({ baseURL }, testInfo) => {
       const session = await launchWithQrCamera(code, baseURL ?? '', testInfo.outputPath('qr'));
       const { page } = session;
@@ -318,7 +332,6 @@ test.describe('home scan', () => {
           return;
         }
         await expect(top(page)).toHaveAttribute('data-route', route ?? '', { timeout: 15_000 });
-        if (argument) expect(await routeArgument(page)).toBe(argument);
         if (asked) await expect.poll(() => urls.some((u) => u.includes(asked))).toBe(true);
       } finally {
         await session.close();

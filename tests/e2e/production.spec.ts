@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page, type Request } from '@playwright/test';
+import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
 import { launchWithQrCamera } from './support/qr_camera';
 import { photo, pickPhotos } from './support/photos';
 import { login, pickFromWheel } from './support/login';
@@ -8,14 +9,7 @@ import { login, pickFromWheel } from './support/login';
 // work-stage save refused, and the first day plan holds 18 of the worker's components.
 const SCANNED_COMPONENT = 'http://qr.example/#/component?source=tovin&type=1&projectId=P001&id=C-P1-002';
 
-const top = (page: Page) => page.locator('.app-screen:visible');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-/** A screenshot once the toasts and dialogs of the previous step have gone. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
-  await page.screenshot({ path: `.tmp/review-production/${name}.png` });
-}
+const shot = (page: Page, name: string) => settledShot(page, '.tmp/review-production', name);
 
 
 interface Sent {
@@ -57,13 +51,6 @@ async function pull(cdp: CDPSession, list: Locator, direction: 'up' | 'down'): P
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function confirmSubmit(page: Page, button: string): Promise<void> {
-  await top(page).getByRole('button', { name: button }).click();
-  const dialog = page.locator('.adm-dialog', { hasText: '确认提交吗？' });
-  await expect(dialog.getByText('注意')).toBeVisible();
-  await dialog.getByRole('button', { name: '确定' }).click();
 }
 
 

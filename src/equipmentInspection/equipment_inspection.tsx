@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isPlainObject, SiteReplyRule, SitePageQuery } from '../api/api_support';
+import { getEquipmentOfTask, subPlanStatusById } from '../api/task_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { Styles } from '../common/styles';
+import { RouteConfig } from '../config/routeConfig';
+import { showToast } from '../platform/toast';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { PagedList, type PagedListHandle } from '../widgets/paged_list';
+import { useSubmitFlow } from '../widgets/submit_flow';
+import { formValue } from './check_record';
+import { DockedButton } from './equipment_parts';
+import { dashed, EquipmentColors, recordStatusBadge } from './plan_rules';
+
+type Plain = Record<string, unknown>;
+
+const PAGE_SIZE = 15;
+
+/** What the check form and the record detail are opened with. */
+export interface EquipmentOfPlan {
+  equipment: Plain;
+  planId: unknown;
+}
+
+/** One page of a plan's equipment; a reply without a `results` list is a failed load. */
+export async function loadPlanEquipment(planId: unknown, page: number): Promise<Plain[] | null> {
+  const reply = await getEquipmentOfTask({ planId: formValue(planId), ...SitePageQuery(page, PAGE_SIZE) });
+  return isPlainObject(reply) && Array.isArray(reply.results) ? reply.results.filter(isPlainObject) : null;
+}
+
+export function EquipmentInspection() {
+  const plan = useRouteArgument<Plain>() ?? {};
+  const planId = plan.id;
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const flow = useSubmitFlow();
+  const [hasRows, setHasRows] = useState(false);
+  const list = useRef<PagedListHandle>(null);
+
+  useEffect(() => {
+    const reload = () => list.current?.reload();
+    bus.on('refreshEquipList', reload);
+    return () => {
+      bus.off('refreshEquipList', reload);
+      overlay.dismiss();
+    };
+  }, [overlay]);
+
+  const load = useCallback(
+    async (page: number) => {
+      const rows = await loadPlanEquipment(planId, page);
+      if (page === 1) setHasRows(rows !== null && rows.length > 0);
+      return rows;
+    },
+    [planId],
+  );
+
+  const submit = () =>
+    void flow.run({
+      photos: [],
+      overlay,
+      write: () => subPlanStatusById({ planId: formValue(planId) }),
+      succeeded: SiteReplyRule.emptyText,
+      onSuccess: () => {
+        bus.emit('refreshEquipmentTask');
+        showToast('提交成功');
+      },
+      leave: () => nav.back(),
+    });
+
+  const renderRow = useCallback((equipment: Plain) => <EquipmentCard equipment={equipment} planId={planId} />, [planId]);
+
+  return (
+    <AppPage
+      title="设备巡检"
+      bodyStyle={{ background: EquipmentColors.page, overflow: 'hidden' }}
+      footer={hasRows ? <DockedButton text="提交巡检" onTap={submit} /> : undefined}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedList ref={list} load={load} renderRow={renderRow} />
+      </div>
+    </AppPage>
+  );
+}
+
+function EquipmentCard({ equipment, planId }: { equipment: Plain; planId: unknown }) {
+  const argument: EquipmentOfPlan = { equipment, planId };
+  const badge = recordStatusBadge(equipment.recordStatus);
+  const line = { marginTop: 6, fontSize: Styles.NormalFont, color: '#666666' };
+  return (
+    <div
+      role="button"
+      data-testid="equipment-card"
+      onClick={() => void nav.open(RouteConfig.equipmentInspectionDetail, argument)}
+      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', marginTop: 8, padding: '10px 16px', cursor: 'pointer' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: Styles.NormalFont, color: '#333333' }}>
+          <span>设备编号:{dashed(equipment.code)}</span>
+          <span style={{ color: badge.colour, flex: 'none' }}>{badge.text}</span>
+        </div>
+        <div style={line}>设备名称:{dashed(equipment.equipmentName)}</div>
+        <div style={line}>设备位置:{dashed(equipment.address)}</div>
+      </div>
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          void nav.open(RouteConfig.addEquipmentInspection, argument);
+        }}
+        style={{
+          flex: 'none',
+          marginLeft: 12,
+          padding: '6px 14px',
+          border: 'none',
+          borderRadius: 14,
+          background: EquipmentColors.blue,
+          color: EquipmentColors.badgeText,
+          fontSize: Styles.NormalFont,
+        }}
+      >
+        巡检
+      </button>
+    </div>
+  );
+}

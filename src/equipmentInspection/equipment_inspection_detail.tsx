@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { AttachmentImageUrl } from '../api/attachments';
+import { isPlainObject } from '../api/api_support';
+import { getEquipmentCheckHistory } from '../api/task_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { RouteConfig } from '../config/routeConfig';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
+import { EquipmentHead } from './add_equipment_inspection';
+import { formValue } from './check_record';
+import { SectionHeader } from './equipment_parts';
+import type { EquipmentOfPlan } from './equipment_inspection';
+import { fileIds } from './equipment_record';
+import { dashed, EquipmentColors } from './plan_rules';
+
+type Plain = Record<string, unknown>;
+
+const box = { background: '#FFFFFF', padding: '10px 16px', fontSize: Styles.NormalFont, color: '#333333' } as const;
+
+export function EquipmentInspectionDetail() {
+  const args = useRouteArgument<EquipmentOfPlan>();
+  const equipment = args?.equipment ?? {};
+  const planId = args?.planId;
+  const [overlay] = useState(() => new CustomLoading('读取中...'));
+  const [record, setRecord] = useState<Plain>({});
+  const [collapsed, setCollapsed] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    overlay.show(30);
+    void getEquipmentCheckHistory({ equipmentId: formValue(equipment.id), planId: formValue(planId) }).then((reply) => {
+      if (!open) return;
+      overlay.dismiss();
+      if (isPlainObject(reply)) setRecord(reply);
+    });
+    return () => {
+      open = false;
+      // The mask must not stay over the screen below while a reply is still out.
+      overlay.dismiss();
+    };
+  }, [equipment.id, planId, overlay]);
+
+  const answers = Array.isArray(record.checkRecordList) ? record.checkRecordList.filter(isPlainObject) : null;
+  const inspection = isPlainObject(record.equRecord) ? record.equRecord : {};
+  const photos = fileIds(record.equRecordAttList).map(AttachmentImageUrl);
+
+  const startCheck = (
+    <span
+      role="button"
+      onClick={() => void nav.open(RouteConfig.addEquipmentInspection, { equipment, planId } satisfies EquipmentOfPlan)}
+      style={{ color: EquipmentColors.badgeText, fontSize: Styles.NormalFont, cursor: 'pointer' }}
+    >
+      开始检查
+    </span>
+  );
+
+  const chip = (
+    <span
+      role="button"
+      onClick={() => setCollapsed((c) => !c)}
+      style={{ marginLeft: 8, padding: '2px 8px', borderRadius: 10, background: EquipmentColors.chip, color: EquipmentColors.blue, fontSize: Styles.SmallFont, cursor: 'pointer' }}
+    >
+      {collapsed ? '点击查看' : '点击收起'}
+    </span>
+  );
+
+  return (
+    <AppPage title="巡检详情" right={startCheck} bodyStyle={{ background: EquipmentColors.page }}>
+      <SectionHeader text="基本信息" />
+      <EquipmentHead equipment={equipment} />
+      <SectionHeader
+        text="关联检查内容"
+        right={
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: Styles.NormalFont, color: '#666666' }}>
+            <span data-testid="answer-count">{answers?.length ?? 0}</span>
+            {chip}
+          </span>
+        }
+      />
+      {!collapsed && answers !== null && answers.length > 0 && (
+        <div style={box}>
+          {answers.map((answer, index) => (
+            <div key={index} style={{ padding: '4px 0' }}>
+              {dashed(answer.checkName)}：{dashed(answer.checkResultName)}
+            </div>
+          ))}
+        </div>
+      )}
+      <SectionHeader text="检查信息" />
+      <div style={box}>{dashed(inspection.checkResult)}</div>
+      {photos.length > 0 && (
+        <>
+          <SectionHeader text="现场图片" />
+          <div style={{ background: '#FFFFFF' }}>
+            <ImagesWatchWidget2 urls={photos} deletable={false} />
+          </div>
+        </>
+      )}
+    </AppPage>
+  );
+}

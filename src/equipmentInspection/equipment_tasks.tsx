@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { isPlainObject, SiteReplyRule, SitePageQuery } from '../api/api_support';
+import { getEquipmentList } from '../api/task_api';
+import { nav } from '../common/navigator';
+import { bus } from '../common/notification';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import { AppPage } from '../widgets/app_page';
+import { PagedList, type CountedPage, type PagedListHandle } from '../widgets/paged_list';
+import { dashed, EquipmentColors, isDueToday, planStatusColour } from './plan_rules';
+
+type Plan = Record<string, unknown>;
+
+const PAGE_SIZE = 15;
+
+/** One page of plans; a reply without a `results` list, or with `hasError`, is a failed load. The list ends at its first empty page. */
+export async function loadPlans(page: number): Promise<CountedPage<Plan> | null> {
+  const reply = await getEquipmentList({ projectSectionId: GlobalConfig.selectFactory.tag ?? '', ...SitePageQuery(page, PAGE_SIZE) });
+  const rows = SiteReplyRule.pageRows(reply);
+  return rows === null ? null : { rows: rows.filter(isPlainObject) };
+}
+
+export function EquipmentTasks() {
+  const list = useRef<PagedListHandle>(null);
+
+  useEffect(() => {
+    const reload = () => list.current?.reload();
+    bus.on('refreshEquipmentTask', reload);
+    return () => bus.off('refreshEquipmentTask', reload);
+  }, []);
+
+  const renderRow = useCallback((plan: Plan) => <PlanCard plan={plan} />, []);
+
+  return (
+    <AppPage title="设备巡检" bodyStyle={{ background: EquipmentColors.page, overflow: 'hidden' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedList ref={list} load={loadPlans} renderRow={renderRow} />
+      </div>
+    </AppPage>
+  );
+}
+
+function PlanCard({ plan }: { plan: Plan }) {
+  const last = isPlainObject(plan.lastCheckRecord) ? plan.lastCheckRecord : {};
+  const status = plan.planStatusName;
+  const line = { marginTop: 6, fontSize: Styles.NormalFont, color: '#666666' };
+  return (
+    <div
+      role="button"
+      data-testid="plan-card"
+      onClick={() => void nav.open(RouteConfig.equipmentInspection, plan)}
+      style={{ background: '#FFFFFF', marginTop: 8, padding: '12px 16px', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: Styles.Middle16Font, color: '#333333', fontWeight: 500 }}>{dashed(plan.planName)}</span>
+        {isDueToday(plan, new Date()) && (
+          <span
+            style={{
+              flex: 'none',
+              padding: '2px 6px',
+              borderRadius: 4,
+              background: EquipmentColors.red,
+              color: EquipmentColors.badgeText,
+              fontSize: Styles.SmallFont,
+            }}
+          >
+            今日需检查
+          </span>
+        )}
+      </div>
+      <div style={line}>最后检查时间：{dashed(last.operatorTimeStr)}</div>
+      <div style={line}>最后检查人：{dashed(last.operatorName)}</div>
+      <div style={{ ...line, display: 'flex', justifyContent: 'space-between' }}>
+        <span>隐患共{dashed(plan.infoQty)}个</span>
+        {status !== null && status !== undefined && <span style={{ color: planStatusColour(status) }}>{String(status)}</span>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { isPlainObject } from '../api/api_support';
+import { SelectItems } from '../models/selectItem';
+
+type Plain = Record<string, unknown>;
+
+/** The kinds of work a maintenance report records, in the order the picker offers them. */
+export const MAINTENANCE_TYPES: readonly SelectItems[] = [
+  ['1', '维修'],
+  ['2', '保养'],
+  ['3', '巡检'],
+  ['4', '检定'],
+  ['5', '鉴定'],
+].map(([value, label]) => new SelectItems({ value, label }));
+
+/** The record sent as the "item" field of a maintenance save; members in this order. */
+export interface MaintenanceItem {
+  machineName: unknown;
+  maintenanceType: string;
+  maintenanceDate: string;
+  operator: unknown;
+  personInCharge: unknown;
+  maintenanceContent: string;
+  machineId: unknown;
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+function first(...values: unknown[]): unknown {
+  return values.find(present) ?? null;
+}
+
+/** A value of the equipment's `attr` map when it holds one, else of the equipment itself. */
+function attrOrOwn(equipment: Plain, key: string): unknown {
+  const attr = isPlainObject(equipment.attr) ? equipment.attr : {};
+  return first(attr[key], equipment[key]);
+}
+
+/** The three lines of the chosen-equipment card: a tree node or an equipment record, "--" where missing. */
+export function equipmentCard(equipment: Plain): { name: string; model: string; address: string } {
+  const text = (value: unknown) => (present(value) ? String(value) : '--');
+  return {
+    name: text(first(equipment.name, equipment.equipmentName)),
+    model: text(attrOrOwn(equipment, 'modelType')),
+    address: text(attrOrOwn(equipment, 'address')),
+  };
+}
+
+/** Only a map that names its equipment by id is a choice the back-end can store a record for. */
+export function isChosenEquipment(equipment: unknown): equipment is Plain {
+  return isPlainObject(equipment) && present(equipment.id) && equipment.id !== '';
+}
+
+/** The first failed check as its toast text, or null when the report may go. */
+export function reportProblem(selected: readonly Plain[], type: SelectItems): string | null {
+  if (!selected.some(isChosenEquipment)) return '请选择设备';
+  if (type.value === null || type.value === '') return '请选择类型';
+  return null;
+}
+
+export function maintenanceItem(
+  equipment: Plain,
+  type: SelectItems,
+  content: string,
+  today: string,
+  employeeId: unknown,
+): MaintenanceItem {
+  return {
+    machineName: first(equipment.name, equipment.equipmentName),
+    maintenanceType: type.value ?? '',
+    maintenanceDate: today,
+    operator: employeeId ?? null,
+    personInCharge: employeeId ?? null,
+    maintenanceContent: content,
+    machineId: equipment.id ?? null,
+  };
+}
+
+/**
+ * The back-end answers a refused save with `hasError` or an `errorMessage`: that is a failure,
+ * told with the back-end's message. Any other answer is a stored record.
+ */
+export function maintenanceRefusal(reply: unknown): string | null {
+  if (!isPlainObject(reply)) return null;
+  if (!present(reply.hasError) && !present(reply.errorMessage)) return null;
+  const message = reply.errorMessage;
+  return typeof message === 'string' && message.trim() !== '' ? message : '提交失败';
+}

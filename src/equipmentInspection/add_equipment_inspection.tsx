@@ -7,9 +7,10 @@ import { Styles } from '../common/styles';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { BottomButton } from '../widgets/bottom_button';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomRadio } from '../widgets/custom_radio';
-import { ImageSelectWidget } from '../widgets/image_select_widget';
+import { PhotoSection } from '../widgets/photo_section';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import {
@@ -22,7 +23,7 @@ import {
   initialCheckRecords,
   type CheckRecord,
 } from './check_record';
-import { blurOnBackground, DockedButton, EquipmentPhoto, SectionHeader } from './equipment_parts';
+import { blurOnBackground, EquipmentPhoto, SectionHeader } from './equipment_parts';
 import type { EquipmentOfPlan } from './equipment_inspection';
 import { dashed, EquipmentColors } from './plan_rules';
 
@@ -74,7 +75,7 @@ export function AddEquipmentInspection() {
     <AppPage
       title="设备巡检"
       bodyStyle={{ background: EquipmentColors.page }}
-      footer={<DockedButton text="确定提交" onTap={submit} />}
+      footer={<BottomButton text="确定提交" onTap={submit} />}
     >
       <div onClick={blurOnBackground} style={{ flex: 1 }}>
         <SectionHeader text="待检查设备" />
@@ -92,12 +93,7 @@ export function AddEquipmentInspection() {
         <div style={{ marginTop: 8 }}>
           <TextAreaWidget title="巡检信息" onChange={setInspectionText} hint="请输入巡检信息" required={false} />
         </div>
-        <div style={{ background: '#FFFFFF', marginTop: 8, paddingTop: 8 }}>
-          <div style={{ padding: '0 16px', fontSize: Styles.MiddleFont17, color: '#333333' }} data-testid="photo-heading">
-            现场照片({photos.length}/{MAX_PHOTOS})
-          </div>
-          <ImageSelectWidget onChange={setPhotos} maxCount={MAX_PHOTOS} />
-        </div>
+        <PhotoSection heading={`现场照片(${photos.length}/${MAX_PHOTOS})`} maxCount={MAX_PHOTOS} onChange={setPhotos} />
       </div>
     </AppPage>
   );

@@ -7,11 +7,11 @@ import { Styles } from '../common/styles';
 import { RouteConfig } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { BottomButton } from '../widgets/bottom_button';
 import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { formValue } from './check_record';
-import { DockedButton } from './equipment_parts';
 import { dashed, EquipmentColors, recordStatusBadge } from './plan_rules';
 
 type Plain = Record<string, unknown>;
@@ -75,7 +75,7 @@ export function EquipmentInspection() {
     <AppPage
       title="设备巡检"
       bodyStyle={{ background: EquipmentColors.page, overflow: 'hidden' }}
-      footer={hasRows ? <DockedButton text="提交巡检" onTap={submit} /> : undefined}
+      footer={hasRows ? <BottomButton text="提交巡检" onTap={submit} /> : undefined}
     >
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedList ref={list} load={load} renderRow={renderRow} />

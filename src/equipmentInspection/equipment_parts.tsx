@@ -1,35 +1,10 @@
 // Pieces the equipment screens share.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { Button } from 'antd-mobile';
 import { AttachmentImageUrl } from '../api/attachments';
 import { images } from '../assets/icons';
 import { Styles } from '../common/styles';
 import { openPhotoGallery } from '../widgets/photo_view_gallery_screen';
 import { EquipmentColors } from './plan_rules';
-
-/** The blue button docked at the foot of a screen. */
-export function DockedButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <div style={{ padding: '12px 16px' }}>
-      <Button
-        block
-        color="primary"
-        style={
-          {
-            height: 46,
-            borderRadius: 12,
-            fontSize: Styles.MainButtonTextFont,
-            '--background-color': EquipmentColors.blue,
-            '--border-color': EquipmentColors.blue,
-          } as CSSProperties
-        }
-        onClick={onTap}
-      >
-        {text}
-      </Button>
-    </div>
-  );
-}
 
 /** A section title behind a short vertical blue bar. */
 export function SectionHeader({ text, right }: { text: string; right?: ReactNode }) {

@@ -13,13 +13,14 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { BottomButton } from '../widgets/bottom_button';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
-import { ImageSelectWidget } from '../widgets/image_select_widget';
+import { PhotoSection } from '../widgets/photo_section';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { equipmentFiles } from './check_record';
-import { blurOnBackground, DockedButton } from './equipment_parts';
+import { blurOnBackground } from './equipment_parts';
 import { equipmentCard, MAINTENANCE_TYPES, maintenanceItem, maintenanceRefusal, reportProblem } from './maintenance_item';
 import { EquipmentColors, localDayText } from './plan_rules';
 
@@ -82,7 +83,7 @@ export function EquipmentProblemReport() {
   };
 
   return (
-    <AppPage title="设备维护填报" bodyStyle={{ background: EquipmentColors.page }} footer={<DockedButton text="确定提交" onTap={() => void submit()} />}>
+    <AppPage title="设备维护填报" bodyStyle={{ background: EquipmentColors.page }} footer={<BottomButton text="确定提交" onTap={() => void submit()} />}>
       <div onClick={blurOnBackground} style={{ flex: 1 }}>
         {!fixed && <ChoosingRow onTree={() => void chooseInTree()} onScan={() => void chooseByScan()} />}
         {selected.map((equipment, index) => (
@@ -94,12 +95,7 @@ export function EquipmentProblemReport() {
         <div style={{ marginTop: 8 }}>
           <TextAreaWidget title="问题描述" onChange={setContent} hint="请输入" required={false} />
         </div>
-        <div style={{ background: '#FFFFFF', marginTop: 8, paddingTop: 8 }}>
-          <div style={{ padding: '0 16px', fontSize: Styles.MiddleFont17, color: '#333333' }} data-testid="photo-heading">
-            现场照片({photos.length}/{MAX_PHOTOS})
-          </div>
-          <ImageSelectWidget onChange={setPhotos} maxCount={MAX_PHOTOS} />
-        </div>
+        <PhotoSection heading={`现场照片(${photos.length}/${MAX_PHOTOS})`} maxCount={MAX_PHOTOS} onChange={setPhotos} />
       </div>
     </AppPage>
   );

@@ -10,7 +10,7 @@ import { RouteConfig } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
-import { PhotoSection } from '../productionManagement/photo_section';
+import { PhotoSection } from '../widgets/photo_section';
 import { blurOnBackground } from '../productionManagement/production_parts';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';

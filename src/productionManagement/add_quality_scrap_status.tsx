@@ -14,7 +14,7 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { SelectWidget } from '../widgets/select_widget';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
-import { PhotoSection } from './photo_section';
+import { PhotoSection } from '../widgets/photo_section';
 import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
 
 interface ScrapArgs {

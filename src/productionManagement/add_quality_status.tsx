@@ -10,7 +10,7 @@ import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
-import { PhotoSection } from './photo_section';
+import { PhotoSection } from '../widgets/photo_section';
 import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
 
 interface QualityStatusArgs {

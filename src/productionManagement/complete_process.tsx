@@ -17,7 +17,7 @@ import { TextAreaWidget } from '../widgets/text_area_widget';
 import { shown } from './production_flow';
 import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
 import { CheckItemBlock } from '../widgets/check_item_block';
-import { PhotoSection } from './photo_section';
+import { PhotoSection } from '../widgets/photo_section';
 
 type Plain = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
-import { PhotoSection } from './photo_section';
+import { PhotoSection } from '../widgets/photo_section';
 import { shown } from './production_flow';
 import { Card, DockedButton, ProductionColors } from './production_parts';
 

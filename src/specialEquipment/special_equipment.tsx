@@ -8,10 +8,10 @@ import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { BottomButton } from '../widgets/bottom_button';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { formValue } from '../equipmentInspection/check_record';
-import { DockedButton } from '../equipmentInspection/equipment_parts';
 import { dashed, EquipmentColors } from '../equipmentInspection/plan_rules';
 
 type Plain = Record<string, unknown>;
@@ -67,7 +67,7 @@ export function SpecialEquipment() {
     });
 
   return (
-    <AppPage title="设备详情" bodyStyle={{ background: EquipmentColors.page }} footer={<DockedButton text="提醒确认" onTap={submit} />}>
+    <AppPage title="设备详情" bodyStyle={{ background: EquipmentColors.page }} footer={<BottomButton text="提醒确认" onTap={submit} />}>
       <div role="table" style={{ marginTop: 8 }}>
         {alertRows(alert).map(([label, value], index) => (
           <div

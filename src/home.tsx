@@ -7,7 +7,6 @@ import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api
 import { images, menuIcons } from './assets/icons';
 import { LogUtil } from './common/logutil';
 import { nav, useBackHandler } from './common/navigator';
-import { CustomFloatingActionButtonLocation } from './common/float_button_location';
 import { bus } from './common/notification';
 import { QrScan, showScanRefusal } from './common/QRScan';
 import { ScreenUtil } from './common/screen_util';
@@ -33,6 +32,9 @@ import {
 } from './home/task_dispatch';
 import { showToast } from './platform/toast';
 import { AppPage } from './widgets/app_page';
+import { EmptyPicture } from './widgets/empty_picture';
+import { ScanButton } from './widgets/scan_button';
+import { AppColors } from './common/colors';
 
 function cardIcon(businessType: unknown): string {
   switch (businessType) {
@@ -267,7 +269,7 @@ export function Home() {
                 style={{ width: ScreenUtil.w(20), height: ScreenUtil.w(20), objectFit: 'fill' }}
               />
               <span style={{ fontSize: Styles.NormalFont, color: '#333333' }}>填报</span>
-              <span style={{ fontSize: Styles.SmallFont, color: '#868A8E', whiteSpace: 'nowrap' }}>{entry.label}</span>
+              <span style={{ fontSize: Styles.SmallFont, color: AppColors.hint, whiteSpace: 'nowrap' }}>{entry.label}</span>
             </div>
           ))}
         </div>
@@ -288,7 +290,7 @@ export function Home() {
               {loadingFlag ? (
                 <SpinLoading style={{ '--size': '36px' }} />
               ) : (
-                <img src={images.noData} alt="暂无数据" style={{ width: 128, height: 150, objectFit: 'contain' }} />
+                <EmptyPicture />
               )}
             </div>
           ) : (
@@ -304,16 +306,10 @@ export function Home() {
           )}
         </div>
       </PullToRefresh>
-      <button type="button" aria-label="扫一扫" onClick={() => void scan()} style={{ ...scanButtonPlace.style(56), ...scanButtonLook }}>
-        <img src={images.saoyisao} alt="" width={56} height={56} />
-      </button>
+      <ScanButton onTap={() => void scan()} />
     </AppPage>
   );
 }
-
-const scanButtonPlace = new CustomFloatingActionButtonLocation();
-
-const scanButtonLook: CSSProperties = { border: 'none', padding: 0, background: 'transparent', zIndex: 10, cursor: 'pointer' };
 
 const tileStyle: CSSProperties = {
   display: 'flex',
@@ -356,10 +352,10 @@ function TaskCard(props: { icon: string; title: string; subtitle: string; onTap:
     >
       <img src={props.icon} alt="" style={{ width: ScreenUtil.w(25), height: ScreenUtil.w(25), flex: 'none' }} />
       <div style={{ marginLeft: 12, minWidth: 0, flex: 1 }}>
-        <div style={{ fontSize: Styles.Middle15Font, color: '#204023', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {props.title}
         </div>
-        <div style={{ fontSize: Styles.NormalFont, color: '#868A8E', marginTop: 4, minHeight: Styles.NormalFont }}>
+        <div style={{ fontSize: Styles.NormalFont, color: AppColors.hint, marginTop: 4, minHeight: Styles.NormalFont }}>
           {props.subtitle}
         </div>
       </div>

@@ -7,7 +7,7 @@ import { getFactories } from './api/factory_api';
 import { Navigator, nav } from './common/navigator';
 import { GlobalConfig } from './config/global_config';
 import { RouteConfig } from './config/routeConfig';
-import { forgetLogin } from './home/remembered_login';
+import { forgetLogin } from './remembered_login';
 import { LoginPage } from './login_page';
 import { SelectItems } from './models/selectItem';
 import { setToastSink } from './platform/toast';

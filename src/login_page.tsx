@@ -10,7 +10,7 @@ import { ScreenUtil } from './common/screen_util';
 import { Styles } from './common/styles';
 import { GlobalConfig } from './config/global_config';
 import { RouteConfig } from './config/routeConfig';
-import { loginFields, readRememberedLogin, rememberLogin } from './home/remembered_login';
+import { loginFields, readRememberedLogin, rememberLogin } from './remembered_login';
 import { SelectItems } from './models/selectItem';
 import { showToast } from './platform/toast';
 import { CustomLoading } from './widgets/custom_loading';

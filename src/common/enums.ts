@@ -1,10 +1,12 @@
+import { AppColors } from './colors';
+
 const OPERATION_BADGES: Record<string, [badge: string, colour: string]> = {
-  '1': ['维', '#F3A018'],
-  '2': ['保', '#F8354C'],
-  '3': ['巡', '#44BA51'],
-  '4': ['检', '#884899'],
+  '1': ['维', AppColors.amber],
+  '2': ['保', AppColors.red],
+  '3': ['巡', AppColors.green],
+  '4': ['检', AppColors.purple],
 };
-const DEFAULT_BLUE = '#3AA9F1';
+const DEFAULT_BLUE = AppColors.primary;
 
 function isBlank(code: unknown): boolean {
   return code === null || code === undefined || code === '';

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Navigator, nav, useBackHandler, useIsTopScreen, useRouteArgument, type Page } from './navigator';
+import { Navigator, nav as appNav, useBackHandler, useIsTopScreen, useRouteArgument, type Page, type StackNavigator } from './navigator';
+import type { RouteType } from '../config/route_types';
+
+// The app's navigator, driven over this file's own routes.
+type TestRoutes = Record<'/opener' | '/echo' | '/guarded' | '/nowhere', RouteType<unknown>> & { '/picker': RouteType<unknown, number> };
+const nav = appNav as unknown as StackNavigator<TestRoutes>;
 
 const results: unknown[] = [];
 
@@ -17,7 +22,7 @@ function Opener() {
       <button
         type="button"
         onClick={async () => {
-          const value = await nav.open<number>('/picker', { rows: [{ id: 'c1', tags: ['a'] }] });
+          const value = await nav.open('/picker', { rows: [{ id: 'c1', tags: ['a'] }] });
           results.push(value);
           setResult(String(value));
         }}

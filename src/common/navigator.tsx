@@ -12,6 +12,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import type { AppRoutes, RouteType } from '../config/route_types';
 
 /** One entry of the route table: a route name and the builder of a fresh screen. */
 export interface Page {
@@ -31,9 +32,19 @@ interface Entry {
 
 type Closed = Array<[Entry, unknown]>;
 
+/** Route names with their argument and result types. */
+export type RouteTable<T> = { [R in keyof T]: RouteType<unknown> };
+
+/** The argument list of opening a route: optional when the route takes none. */
+type OpenArgument<T extends RouteTable<T>, R extends keyof T> = undefined extends T[R]['argument']
+  ? [argument?: T[R]['argument']]
+  : [argument: T[R]['argument']];
+
+type Opened<T extends RouteTable<T>, R extends keyof T> = Promise<T[R]['result'] | undefined>;
+
 // Screens stay mounted while covered and their arguments stay in memory (they are nested maps),
 // so this is a plain in-memory stack rather than a URL router.
-class StackNavigator {
+export class StackNavigator<T extends RouteTable<T> = AppRoutes> {
   private entries: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
@@ -53,31 +64,31 @@ class StackNavigator {
   }
 
   /** Pushes a named route; resolves with the value it closes with, undefined when closed without one. */
-  open<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+  open<R extends keyof T & string>(route: R, ...[argument]: OpenArgument<T, R>): Opened<T, R> {
     const [entry, done] = this.make(route, argument, null);
     this.commit([...this.entries, entry], []);
-    return done as Promise<T | undefined>;
+    return done as Opened<T, R>;
   }
 
   /** The named route takes the place of the top one, which leaves the history. */
-  replace<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+  replace<R extends keyof T & string>(route: R, ...[argument]: OpenArgument<T, R>): Opened<T, R> {
     const [entry, done] = this.make(route, argument, null);
     const top = this.entries.at(-1);
     this.commit([...this.entries.slice(0, -1), entry], top ? [[top, undefined]] : []);
-    return done as Promise<T | undefined>;
+    return done as Opened<T, R>;
   }
 
   /** Closes the top route, then opens the named one. */
-  closeAndOpen<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
-    return this.replace<T>(route, argument);
+  closeAndOpen<R extends keyof T & string>(route: R, ...argument: OpenArgument<T, R>): Opened<T, R> {
+    return this.replace(route, ...argument);
   }
 
   /** Removes every route, then opens the named one. */
-  clearAndOpen<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+  clearAndOpen<R extends keyof T & string>(route: R, ...[argument]: OpenArgument<T, R>): Opened<T, R> {
     const [entry, done] = this.make(route, argument, null);
     const closed: Closed = [...this.entries].reverse().map((old) => [old, undefined]);
     this.commit([entry], closed);
-    return done as Promise<T | undefined>;
+    return done as Opened<T, R>;
   }
 
   /** Closes the top screen with an optional result. The last screen is never closed. */
@@ -88,10 +99,10 @@ class StackNavigator {
   }
 
   /** Pushes an unnamed screen (the photo gallery). */
-  push<T = unknown>(element: ReactNode): Promise<T | undefined> {
+  push<Result = unknown>(element: ReactNode): Promise<Result | undefined> {
     const [entry, done] = this.make(null, undefined, element);
     this.commit([...this.entries, entry], []);
-    return done as Promise<T | undefined>;
+    return done as Promise<Result | undefined>;
   }
 
   /**
@@ -116,8 +127,9 @@ class StackNavigator {
   }
 
   /** Starts a fresh stack on the given route (the routed app's first build). */
-  start(route: string, argument?: unknown): void {
-    void this.clearAndOpen(route, argument);
+  start(route: string): void {
+    const [entry] = this.make(route, undefined, null);
+    this.commit([entry], [...this.entries].reverse().map((old): [Entry, unknown] => [old, undefined]));
   }
 
   addBackHandler(entry: Entry, handler: { current: () => boolean }): () => void {

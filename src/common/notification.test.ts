@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bus, EventBus, type BusListener } from './notification';
+import { bus, EventBus, type BusEvent, type BusListener } from './notification';
 
 let n = 0;
-const fresh = () => `event-${++n}`;
+// Names outside the app's list keep each case's listeners apart.
+const fresh = () => `event-${++n}` as BusEvent;
 
 describe('EventBus', () => {
   it('is one instance', () => {

@@ -1,10 +1,23 @@
+/** Every event name of the bus; a screen that emits or listens names one of these. */
+export type BusEvent =
+  | 'refreshHome'
+  | 'refreshTitle'
+  | 'refreshDetail'
+  | 'refreshQualityList'
+  | 'refreshEquipList'
+  | 'refreshEquipmentTask'
+  | 'refreshReceiveList'
+  | 'refreshReceiveDetailList'
+  | 'refreshRequisitionList'
+  | 'refreshRequisitionDetailList';
+
 /** A bus listener; the bus always calls it with null. */
 export type BusListener = (arg: null) => void;
 
 /** The in-app event bus: named events without payload. There is only ever one instance. */
 export class EventBus {
   private static instance: EventBus | undefined;
-  private readonly listeners!: Map<string, BusListener[]>;
+  private readonly listeners!: Map<BusEvent, BusListener[]>;
 
   constructor() {
     if (EventBus.instance) return EventBus.instance;
@@ -12,7 +25,7 @@ export class EventBus {
     EventBus.instance = this;
   }
 
-  on(name: string, listener: BusListener | null | undefined): void {
+  on(name: BusEvent, listener: BusListener | null | undefined): void {
     if (!listener) return;
     const list = this.listeners.get(name);
     if (list) list.push(listener);
@@ -20,7 +33,7 @@ export class EventBus {
   }
 
   /** Without a listener drops every listener of the name; with one drops only that listener. */
-  off(name: string, listener?: BusListener): void {
+  off(name: BusEvent, listener?: BusListener): void {
     if (!listener) {
       this.listeners.delete(name);
       return;
@@ -32,7 +45,7 @@ export class EventBus {
   }
 
   /** Calls the listeners present now, last added first; changes made by a listener count from the next emit. */
-  emit(name: string): void {
+  emit(name: BusEvent): void {
     const list = this.listeners.get(name);
     if (!list) return;
     const snapshot = [...list];

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { Page } from '../common/navigator';
 import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import type { RouteName } from './route_types';
 
 /** A screen module loaded on first opening, so the start-up bundle holds only the shell. */
 function screen<M>(load: () => Promise<M>, exportName: keyof M & string): () => ReactNode {
@@ -158,3 +159,9 @@ export class RouteConfig {
     ];
   }
 }
+
+type NamesOf<C> = { [K in keyof C]: C[K] extends `/${string}` ? C[K] : never }[keyof C];
+type Untyped = Exclude<NamesOf<typeof RouteConfig>, RouteName> | Exclude<RouteName, NamesOf<typeof RouteConfig>>;
+type NoneLeft<T extends never> = T;
+/** Fails to compile, naming the route, when a route name has no entry in AppRoutes or an entry names no route. */
+export type EveryRouteTyped = NoneLeft<Untyped>;

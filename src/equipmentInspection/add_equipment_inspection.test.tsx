@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../common/navigator';
-import { bus } from '../common/notification';
+import { bus, type BusEvent } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import type { PickedPhoto } from '../models/picked_photo';
 import { PhotoPicker } from '../platform/photo_picker';
@@ -38,11 +38,11 @@ beforeEach(() => {
   events = [];
   GlobalConfig.tenantId = 'T1';
   setToastSink((text) => events.push(`toast ${text}`));
-  for (const [name, listener] of Object.entries(listeners)) bus.on(name, listener);
+  for (const [name, listener] of Object.entries(listeners)) bus.on(name as BusEvent, listener);
   vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
 });
 afterEach(() => {
-  for (const [name, listener] of Object.entries(listeners)) bus.off(name, listener);
+  for (const [name, listener] of Object.entries(listeners)) bus.off(name as BusEvent, listener);
   vi.restoreAllMocks();
   vi.clearAllMocks();
   setToastSink(() => {});

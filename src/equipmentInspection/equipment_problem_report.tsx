@@ -40,7 +40,7 @@ export function EquipmentProblemReport() {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
 
   const chooseInTree = async () => {
-    const node = await nav.open<Plain>(RouteConfig.selectEquipment);
+    const node = await nav.open(RouteConfig.selectEquipment);
     if (node) setSelected([node]);
   };
 

@@ -1,4 +1,5 @@
 import { RouteConfig } from '../config/routeConfig';
+import type { RoutesTaking } from '../config/route_types';
 
 export type MenuRow = 'grid' | 'quick';
 
@@ -11,7 +12,7 @@ export interface MenuEntry {
 interface MenuCodeInfo {
   row: MenuRow;
   /** null: the tile is shown but a tap opens nothing. */
-  route: string | null;
+  route: RoutesTaking<undefined> | null;
 }
 
 const MENU_CODES: Record<string, MenuCodeInfo> = {
@@ -63,6 +64,6 @@ export function buildMenus(jurisdiction: unknown): { grid: MenuEntry[]; quick: M
 }
 
 /** The route a menu tile opens, or null when its tap does nothing. */
-export function menuRoute(code: string): string | null {
+export function menuRoute(code: string): RoutesTaking<undefined> | null {
   return codeInfo(code)?.route ?? null;
 }

@@ -1,9 +1,10 @@
 import type { QrScanResult } from '../common/QRScan';
 import { RouteConfig } from '../config/routeConfig';
+import type { RecordId, RoutesTaking } from '../config/route_types';
 
 export const BAD_CODE_MESSAGE = '二维码格式不正确！';
 
-export type ScanTarget = { route: string; argument: unknown } | { refusal: string };
+export type ScanTarget = { route: RoutesTaking<RecordId>; argument: RecordId } | { refusal: string };
 
 /**
  * Where a code scanned on home leads: a component to its production detail, equipment to its detail.

@@ -1,5 +1,6 @@
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
+import type { RoutesTaking, TaskArgs } from '../config/route_types';
 
 /** A row of "我的任务" (a waiting workflow task) or of "我发起的" (a started process), as the back-end sends it. */
 export type TaskRow = Record<string, unknown>;
@@ -11,14 +12,14 @@ export const BusinessType = {
 } as const;
 
 export type TaskAction =
-  | { kind: 'open'; route: string; argument: { businessId: unknown; taskId: unknown } }
+  | { kind: 'open'; route: RoutesTaking<TaskArgs>; argument: TaskArgs }
   | { kind: 'requisition' }
   | { kind: 'none' };
 
 const ALERT_PROCESS_KEY = 'ELEMENT_ALERT_FLOW';
 
 // First match wins; the alert route applies only to its own workflow process.
-const TASK_CODES: { code: string; route: string | 'requisition'; processKey?: string }[] = [
+const TASK_CODES: { code: string; route: RoutesTaking<TaskArgs> | 'requisition'; processKey?: string }[] = [
   { code: 'questionQuality_Rectify', route: RouteConfig.problemRectification },
   { code: 'questionQuality_Review', route: RouteConfig.problemRecheck },
   { code: 'requisition_review', route: 'requisition' },

@@ -4,7 +4,7 @@ import { Button, Dialog } from 'antd-mobile';
 import type { ReplyMap } from '../api/api_support';
 import { isMaterialReplyOk, materialPage, type MaterialPage } from '../api/material_science_api';
 import { LogUtil } from '../common/logutil';
-import { bus } from '../common/notification';
+import { bus, type BusEvent } from '../common/notification';
 import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
@@ -190,7 +190,7 @@ export function materialLoader(send: (page: number) => Promise<unknown>): (page:
 export interface MaterialListPageProps {
   title: string;
   /** The bus event after which page 1 is loaded again. */
-  reloadOn: string;
+  reloadOn: BusEvent;
   load: (page: number) => Promise<MaterialPage | null>;
   renderRow: (row: ReplyMap, index: number) => ReactNode;
   footer?: ReactNode;

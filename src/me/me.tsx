@@ -8,12 +8,13 @@ import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
-import { ProjectSwitch } from '../home/project_switch';
-import { forgetLogin } from '../home/remembered_login';
+import { ProjectSwitch } from './project_switch';
+import { forgetLogin } from '../remembered_login';
 import { SelectItems } from '../models/selectItem';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
+import { AppColors } from '../common/colors';
 
 function clearUserContext(): void {
   GlobalConfig.session = '';
@@ -83,8 +84,8 @@ export function Me() {
           style={{ width: ScreenUtil.w(80), height: ScreenUtil.h(80), borderRadius: '50%', objectFit: 'cover' }}
         />
         <div style={{ marginLeft: 16, minWidth: 0 }}>
-          <div style={{ fontSize: Styles.MiddleFont17, color: '#204023', fontWeight: 600 }}>{userName}</div>
-          <div style={{ fontSize: Styles.NormalFont, color: '#868A8E', marginTop: 6 }} data-testid="me-project">
+          <div style={{ fontSize: Styles.MiddleFont17, color: AppColors.text, fontWeight: 600 }}>{userName}</div>
+          <div style={{ fontSize: Styles.NormalFont, color: AppColors.hint, marginTop: 6 }} data-testid="me-project">
             {projectLabel}
           </div>
         </div>
@@ -104,7 +105,7 @@ export function Me() {
           style={{
             height: 46,
             fontSize: Styles.MainButtonTextFont,
-            background: '#3AA9F1',
+            background: AppColors.primary,
             color: '#FFFFFF',
             border: 'none',
           }}

@@ -6,6 +6,7 @@ import { getCurrentFactoryComponent, getCurrentFactoryScrapComp } from '../api/c
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
+import type { RoutesTaking } from '../config/route_types';
 
 /** A component map as the production back-end sends it; the picker adds `selected`. */
 export type ComponentRecord = Record<string, unknown> & { selected?: unknown };
@@ -22,7 +23,7 @@ export interface ComponentPickerArgs {
 }
 
 export interface ComponentPickerVariant {
-  route: string;
+  route: RoutesTaking<ComponentPickerArgs>;
   /** The query of one load, keys in the order the back-end documents them. */
   query: (args: ComponentPickerArgs, code: string) => Record<string, unknown>;
   fetch: (query: Record<string, unknown>) => Promise<unknown>;
@@ -108,6 +109,6 @@ export function readPickerArgs(argument: unknown): ComponentPickerArgs {
  * undefined when the user went back, in which case the caller keeps its list.
  */
 export async function pickComponents(kind: ComponentPickerKind, args: ComponentPickerArgs): Promise<ComponentRecord[] | undefined> {
-  const result = await nav.open<unknown>(COMPONENT_PICKERS[kind].route, args);
+  const result: unknown = await nav.open(COMPONENT_PICKERS[kind].route, args);
   return Array.isArray(result) ? result.filter(isPlainObject) : undefined;
 }

@@ -26,7 +26,11 @@ import {
   type ChooserAction,
   type QualityRow,
 } from './production_flow';
-import { Badge, HeadingBand, ProductionColors, ScanButton, TimelineNode, RowArrow } from './production_parts';
+import { TimelineNode, RowArrow } from './production_parts';
+import { AppColors } from '../common/colors';
+import { Badge } from '../widgets/badge';
+import { HeadingBand } from '../widgets/heading_band';
+import { ScanButton } from '../widgets/scan_button';
 
 type Plain = Record<string, unknown>;
 
@@ -103,7 +107,7 @@ export function AddProductionRecord() {
   };
 
   return (
-    <AppPage title="添加生产记录" bodyStyle={{ background: ProductionColors.page, position: 'relative' }}>
+    <AppPage title="添加生产记录" bodyStyle={{ background: AppColors.page, position: 'relative' }}>
       <HeadingBand text="生产工序" />
       <div style={{ background: '#FFFFFF' }}>
         {stages.map((stage, index) => {
@@ -122,9 +126,9 @@ export function AddProductionRecord() {
                 <div style={{ flex: 1, width: 1, background: index === stages.length - 1 ? 'transparent' : '#D6D6D6' }} />
               </div>
               <div style={{ flex: 1, display: 'flex', alignItems: 'center', borderBottom: '1px solid #F0F0F0', paddingRight: 12 }}>
-                <span style={{ flex: 1, fontSize: Styles.NormalFont, color: ProductionColors.text }}>{shown(stage.workStageName)}</span>
-                <Badge text={STAGE_BADGES[status]} colour={status === 'executable' ? ProductionColors.blue : ProductionColors.grey} />
-                <span style={{ width: 36, display: 'flex', justifyContent: 'flex-end', fontSize: Styles.SmallFont, color: ProductionColors.hint }}>
+                <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.text }}>{shown(stage.workStageName)}</span>
+                <Badge text={STAGE_BADGES[status]} colour={status === 'executable' ? AppColors.blue : AppColors.grey} />
+                <span style={{ width: 36, display: 'flex', justifyContent: 'flex-end', fontSize: Styles.SmallFont, color: AppColors.hint }}>
                   {status === 'executed' ? '详情' : <RowArrow />}
                 </span>
               </div>
@@ -143,8 +147,8 @@ export function AddProductionRecord() {
             style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px 0 16px', borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
           >
             <span style={{ width: 4, height: 18, background: colour, borderRadius: 2, marginRight: 10 }} />
-            <span style={{ flex: 1, fontSize: Styles.NormalFont, color: ProductionColors.text }}>{label}</span>
-            {isCurrentQualityRow(row, detail().state) ? <Badge text="当前" colour={ProductionColors.blue} /> : <RowArrow />}
+            <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.text }}>{label}</span>
+            {isCurrentQualityRow(row, detail().state) ? <Badge text="当前" colour={AppColors.blue} /> : <RowArrow />}
           </div>
         ))}
       </div>

@@ -2,6 +2,7 @@ import { isPlainObject } from '../api/api_support';
 import { useState } from 'react';
 import { scrapApproval } from '../api/component_api';
 import { nav, useRouteArgument } from '../common/navigator';
+import type { QualityStateArgs } from '../config/route_types';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
@@ -15,15 +16,11 @@ import { SelectWidget } from '../widgets/select_widget';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
-
-interface ScrapArgs {
-  compDetail?: Record<string, unknown>;
-  type?: number;
-}
+import { blurOnBackground, DockedButton } from './production_parts';
+import { AppColors } from '../common/colors';
 
 export function AddQualityScrapStatus() {
-  const args = useRouteArgument<ScrapArgs>() ?? {};
+  const args = useRouteArgument<QualityStateArgs>() ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow();
@@ -32,7 +29,7 @@ export function AddQualityScrapStatus() {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
 
   const pickReviewers = async () => {
-    const picked = await nav.open<NodeUser[]>(RouteConfig.selectReviewer);
+    const picked = await nav.open(RouteConfig.selectReviewer);
     if (Array.isArray(picked)) setReviewers(picked);
   };
 
@@ -65,7 +62,7 @@ export function AddQualityScrapStatus() {
     });
 
   return (
-    <AppPage title="添加质量状态" bodyStyle={{ background: ProductionColors.page }} footer={<DockedButton text="确定提交" onTap={submit} />}>
+    <AppPage title="添加质量状态" bodyStyle={{ background: AppColors.page }} footer={<DockedButton text="确定提交" onTap={submit} />}>
       <div onClick={blurOnBackground} style={{ flex: 1 }}>
         <SelectWidget title="审核人" onTap={() => void pickReviewers()} name={reviewerNames(reviewers)} required={false} />
         <div style={{ marginTop: 8 }}>

@@ -2,6 +2,7 @@ import { isPlainObject } from '../api/api_support';
 import { useState } from 'react';
 import { subAbnormal } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
+import type { QualityStateArgs } from '../config/route_types';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import type { PickedPhoto } from '../models/picked_photo';
@@ -11,12 +12,8 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
-
-interface QualityStatusArgs {
-  compDetail?: Record<string, unknown>;
-  type?: number;
-}
+import { blurOnBackground, DockedButton } from './production_parts';
+import { AppColors } from '../common/colors';
 
 /** The record text of a target state. */
 export function qualityOperateContent(type: unknown): string {
@@ -26,7 +23,7 @@ export function qualityOperateContent(type: unknown): string {
 }
 
 export function AddQualityStatus() {
-  const args = useRouteArgument<QualityStatusArgs>() ?? {};
+  const args = useRouteArgument<QualityStateArgs>() ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow();
@@ -55,7 +52,7 @@ export function AddQualityStatus() {
     });
 
   return (
-    <AppPage title="添加质量状态" bodyStyle={{ background: ProductionColors.page }} footer={<DockedButton text="确定提交" onTap={submit} />}>
+    <AppPage title="添加质量状态" bodyStyle={{ background: AppColors.page }} footer={<DockedButton text="确定提交" onTap={submit} />}>
       <div onClick={blurOnBackground} style={{ flex: 1 }}>
         <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
         <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { getCheckItem, getMoTaiList, subWorkStageForm } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
+import type { CompleteProcessArgs } from '../config/route_types';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { buildFormJson, checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
@@ -15,17 +16,10 @@ import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { shown } from './production_flow';
-import { blurOnBackground, DockedButton, ProductionColors } from './production_parts';
+import { blurOnBackground, DockedButton } from './production_parts';
+import { AppColors } from '../common/colors';
 import { CheckItemBlock } from '../widgets/check_item_block';
 import { PhotoSection } from '../widgets/photo_section';
-
-type Plain = Record<string, unknown>;
-
-interface CompleteProcessArgs {
-  compDetail?: Plain;
-  procedure?: Plain;
-  type?: number;
-}
 
 export function CompleteProcess() {
   const args = useRouteArgument<CompleteProcessArgs>() ?? {};
@@ -113,7 +107,7 @@ export function CompleteProcess() {
   return (
     <AppPage
       title={`生产工序-${shown(procedure.workStageName)}`}
-      bodyStyle={{ background: ProductionColors.page }}
+      bodyStyle={{ background: AppColors.page }}
       footer={<DockedButton text="确定提交" onTap={submit} />}
     >
       <div onClick={blurOnBackground}>

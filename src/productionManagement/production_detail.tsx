@@ -8,6 +8,7 @@ import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
 import { RouteConfig } from '../config/routeConfig';
+import { idText } from '../models/component_picker';
 import { useRegisteredController } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
 import { images } from '../assets/icons';
@@ -15,7 +16,9 @@ import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { scanCode } from './component_scan';
 import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
-import { ProductionColors, ScanButton, TimelineNode, RowArrow } from './production_parts';
+import { TimelineNode, RowArrow } from './production_parts';
+import { AppColors } from '../common/colors';
+import { ScanButton } from '../widgets/scan_button';
 
 type Plain = Record<string, unknown>;
 
@@ -83,20 +86,20 @@ export function ProductionDetail() {
 
   const openRecord = (record: Plain) => {
     const target = flowRowTarget(record);
-    if (target === 'productionRecord') void nav.open(RouteConfig.productionRecordDetail, record.waterId);
+    if (target === 'productionRecord') void nav.open(RouteConfig.productionRecordDetail, idText(record.waterId));
     else if (target === 'qualityRecord') void nav.open(RouteConfig.addComponentQuality, record);
   };
 
   return (
-    <AppPage title="构件详情" bodyStyle={{ background: ProductionColors.page, overflow: 'hidden', position: 'relative' }}>
+    <AppPage title="构件详情" bodyStyle={{ background: AppColors.page, overflow: 'hidden', position: 'relative' }}>
       <div style={{ flex: 'none', fontSize: Styles.NormalFont }}>
         {fieldRows(detail).map(([label, value], i) => (
           <div
             key={label}
             style={{ display: 'flex', alignItems: 'center', padding: '7px 16px', background: i % 2 === 0 ? 'rgba(255,255,255,0.85)' : '#F0F1F3' }}
           >
-            <span style={{ width: '33%', color: ProductionColors.hint }}>{label}</span>
-            <span style={{ flex: 1, color: ProductionColors.text, wordBreak: 'break-all' }} data-testid={`field-${label}`}>
+            <span style={{ width: '33%', color: AppColors.hint }}>{label}</span>
+            <span style={{ flex: 1, color: AppColors.text, wordBreak: 'break-all' }} data-testid={`field-${label}`}>
               {value}
             </span>
           </div>
@@ -105,7 +108,7 @@ export function ProductionDetail() {
           <img src={images.document} alt="" width={14} height={14} />
           <span style={{ marginLeft: 6, flex: 1 }}>生产记录清单</span>
           <span>
-            共<span style={{ color: ProductionColors.blue }} data-testid="flow-count">{flow.length}</span>条记录
+            共<span style={{ color: AppColors.blue }} data-testid="flow-count">{flow.length}</span>条记录
           </span>
         </div>
       </div>
@@ -165,8 +168,8 @@ function FlowRow({ record, index, count, onTap }: { record: Plain; index: number
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.text }}>{shown(record.operateContent)}</div>
-          <div style={{ fontSize: Styles.SmallFont, color: ProductionColors.hint, marginTop: 4 }}>
+          <div style={{ fontSize: Styles.NormalFont, color: AppColors.text }}>{shown(record.operateContent)}</div>
+          <div style={{ fontSize: Styles.SmallFont, color: AppColors.hint, marginTop: 4 }}>
             {`${record.operator == null ? '' : String(record.operator)} ${Utils.formatDateTimeToMinute(record.create)}`}
           </div>
         </div>

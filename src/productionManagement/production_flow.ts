@@ -2,6 +2,7 @@
 // Quality state and process status are compared by their text form: back-ends send 3 and "3" alike.
 
 import { isPlainObject } from '../api/api_support';
+import { AppColors } from '../common/colors';
 
 type Plain = Record<string, unknown>;
 
@@ -85,7 +86,7 @@ export function executableStageAction(state: unknown): ChooserAction {
 export type QualityRow = 1 | 2 | 3;
 
 export const QUALITY_ROWS: { row: QualityRow; label: string; colour: string }[] = [
-  { row: 1, label: '正常', colour: '#3AA9F1' },
+  { row: 1, label: '正常', colour: AppColors.primary },
   { row: 2, label: '维修', colour: '#E5484D' },
   { row: 3, label: '报废', colour: '#1F6F4A' },
 ];

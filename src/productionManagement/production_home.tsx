@@ -7,16 +7,20 @@ import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
+import { idText } from '../models/component_picker';
 import { SelectItems } from '../models/selectItem';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
-import { EmptyListPicture, PagedList } from '../widgets/paged_list';
+import { PagedList } from '../widgets/paged_list';
+import { EmptyListPicture } from '../widgets/empty_picture';
 import { PullSelectWidget } from '../widgets/pull_select_widget';
 import { SearchWidget } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { scanCode } from './component_scan';
 import { progressBadge, qualityBadge, shownIn, shown } from './production_flow';
-import { Badge, ProductionColors, ScanButton } from './production_parts';
+import { AppColors } from '../common/colors';
+import { Badge } from '../widgets/badge';
+import { ScanButton } from '../widgets/scan_button';
 
 type Row = Record<string, unknown>;
 
@@ -116,7 +120,7 @@ export function ProductionHome() {
   };
 
   return (
-    <AppPage title="生产任务" bodyStyle={{ background: ProductionColors.page, overflow: 'hidden', position: 'relative' }}>
+    <AppPage title="生产任务" bodyStyle={{ background: AppColors.page, overflow: 'hidden', position: 'relative' }}>
       <div style={{ background: '#FFFFFF', padding: '8px 16px' }}>
         <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={reloadFirstPage} />
       </div>
@@ -145,20 +149,20 @@ function ComponentCard({ row }: { row: Row }) {
   return (
     <div
       role="button"
-      onClick={() => void nav.open(RouteConfig.productionDetail, row.id)}
+      onClick={() => void nav.open(RouteConfig.productionDetail, idText(row.id))}
       style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0, color: ProductionColors.text, fontSize: Styles.Middle15Font }}>
+        <div style={{ flex: 1, minWidth: 0, color: AppColors.text, fontSize: Styles.Middle15Font }}>
           <div>{shown(row.code)}</div>
           <div style={{ marginTop: 4 }}>{shownIn(kind, 'compKindName')}</div>
         </div>
         <div style={{ display: 'flex', gap: 6 }}>
-          <Badge text={qualityBadge(row.state)} colour={ProductionColors.blue} />
-          <Badge text={progressBadge(row.processStatus)} colour={ProductionColors.orange} />
+          <Badge text={qualityBadge(row.state)} colour={AppColors.blue} />
+          <Badge text={progressBadge(row.processStatus)} colour={AppColors.orange} />
         </div>
       </div>
-      <div style={{ marginTop: 6, color: ProductionColors.grey, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
+      <div style={{ marginTop: 6, color: AppColors.grey, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
     </div>
   );
 }

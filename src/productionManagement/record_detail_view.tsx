@@ -15,7 +15,8 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { PhotoSection } from '../widgets/photo_section';
 import { shown } from './production_flow';
-import { Card, DockedButton, ProductionColors } from './production_parts';
+import { Card, DockedButton } from './production_parts';
+import { AppColors } from '../common/colors';
 
 type Plain = Record<string, unknown>;
 
@@ -87,22 +88,22 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
   const footer = stored < MAX_PHOTOS ? <DockedButton text="提交补录" onTap={submit} /> : undefined;
 
   return (
-    <AppPage title={title} bodyStyle={{ background: ProductionColors.page }} footer={footer}>
+    <AppPage title={title} bodyStyle={{ background: AppColors.page }} footer={footer}>
       <Card>
-        <div style={{ fontSize: Styles.MiddleFont17, color: ProductionColors.text }} data-testid="record-head">
+        <div style={{ fontSize: Styles.MiddleFont17, color: AppColors.text }} data-testid="record-head">
           {head(record)}
         </div>
-        <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.hint, marginTop: 6 }} data-testid="record-operator">
+        <div style={{ fontSize: Styles.NormalFont, color: AppColors.hint, marginTop: 6 }} data-testid="record-operator">
           {`${shown(record.operator)} ${Utils.formatDateTimeToMinute(record.create)}`}
         </div>
       </Card>
       {showCheckItems && (
         <Card>
-          <div style={{ fontSize: Styles.Middle15Font, color: ProductionColors.text, marginBottom: 6 }}>检查项</div>
+          <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>检查项</div>
           {rows.map((row, index) => (
             <div key={index} data-testid="check-row" style={{ display: 'flex', fontSize: Styles.NormalFont, padding: '4px 0' }}>
-              <span style={{ flex: 1, color: ProductionColors.text }}>{`检查项目: ${shown(row.title)}`}</span>
-              <span style={{ color: ProductionColors.hint }}>{`检查结果: ${shown(row.valueStr)}`}</span>
+              <span style={{ flex: 1, color: AppColors.text }}>{`检查项目: ${shown(row.title)}`}</span>
+              <span style={{ color: AppColors.hint }}>{`检查结果: ${shown(row.valueStr)}`}</span>
             </div>
           ))}
         </Card>
@@ -125,7 +126,7 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
       )}
       <Card>
         {/* An empty remark still shows as a row of text height. */}
-        <div style={{ fontSize: Styles.NormalFont, color: ProductionColors.text, minHeight: '1.5em' }} data-testid="record-remark">
+        <div style={{ fontSize: Styles.NormalFont, color: AppColors.text, minHeight: '1.5em' }} data-testid="record-remark">
           {shown(record.remark)}
         </div>
       </Card>

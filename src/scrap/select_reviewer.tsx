@@ -8,6 +8,7 @@ import { GlobalConfig } from '../config/global_config';
 import { AppPage } from '../widgets/app_page';
 import { markedReviewers, toggleReviewer, type NodeUser } from './reviewer_selection';
 import { Button } from 'antd-mobile';
+import { AppColors } from '../common/colors';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -54,10 +55,10 @@ export function SelectReviewer() {
             height={ScreenUtil.w(20)}
           />
           <div style={{ marginLeft: 12, fontSize: ScreenUtil.sp(16) }}>
-            <div style={{ color: '#204023' }} data-testid="reviewer-name">
+            <div style={{ color: AppColors.text }} data-testid="reviewer-name">
               {text(row.name) || '--'}
             </div>
-            <div style={{ color: '#868A8E', marginTop: 2 }}>{text(row.mobile) || '--'}</div>
+            <div style={{ color: AppColors.hint, marginTop: 2 }}>{text(row.mobile) || '--'}</div>
           </div>
         </div>
       ))}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NavBar, SafeArea } from 'antd-mobile';
 import { nav } from '../common/navigator';
+import { AppColors } from '../common/colors';
 
 export interface AppPageProps {
   title: ReactNode;
@@ -19,8 +20,8 @@ export interface AppPageProps {
 const barStyle: CSSProperties = {
   '--height': '44px',
   '--border-bottom': 'none',
-  background: '#2196F3',
-  color: '#FFFFFF',
+  background: AppColors.blue,
+  color: AppColors.white,
   fontSize: 17,
 } as CSSProperties;
 
@@ -32,7 +33,7 @@ const barStyle: CSSProperties = {
 export function AppPage({ title, right, back = true, onBack, footer, bodyStyle, children }: AppPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <div style={{ background: '#2196F3', flex: 'none' }}>
+      <div style={{ background: AppColors.blue, flex: 'none' }}>
         <SafeArea position="top" />
         <NavBar style={barStyle} backIcon={back} back={back ? '' : null} onBack={onBack ?? (() => nav.maybeBack())} right={right}>
           {title}

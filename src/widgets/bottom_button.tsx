@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
 import { Styles } from '../common/styles';
-
-export const LogisticsBlue = '#3AA9F1';
+import { AppColors } from '../common/colors';
 
 /** The wide blue button docked under a picker or a logistics form. */
 export function BottomButton({ text, onTap }: { text: string; onTap: () => void }) {
@@ -16,8 +15,8 @@ export function BottomButton({ text, onTap }: { text: string; onTap: () => void 
             height: 46,
             borderRadius: 12,
             fontSize: Styles.MainButtonTextFont,
-            '--background-color': LogisticsBlue,
-            '--border-color': LogisticsBlue,
+            '--background-color': AppColors.primary,
+            '--border-color': AppColors.primary,
           } as CSSProperties
         }
         onClick={onTap}

@@ -21,6 +21,7 @@ import { CheckBoxWidget } from './check_box_widget';
 import { CustomRadio } from './custom_radio';
 import { CustomSelectWidget } from './custom_select_widget';
 import { LengthLimitingTextInputFormatter } from './text_input_formatter';
+import { AppColors } from '../common/colors';
 
 const MEASURED_FORMATTERS = [new LengthLimitingTextInputFormatter(20), new NumLengthInputFormatter(2)];
 
@@ -28,7 +29,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 function Heading({ lines }: { lines: string[] }) {
   return (
-    <div style={{ background: '#FFFFFF', padding: '8px 16px 4px', fontSize: Styles.NormalFont, color: '#204023', lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
+    <div style={{ background: '#FFFFFF', padding: '8px 16px 4px', fontSize: Styles.NormalFont, color: AppColors.text, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
       {lines.map((line) => (
         <div key={line}>{line}</div>
       ))}

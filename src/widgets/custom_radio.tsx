@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { Styles } from '../common/styles';
 import type { SelectItems } from '../models/selectItem';
 import { RowColors, RequiredMark } from './form_row';
+import { AppColors } from '../common/colors';
 
 export interface CustomRadioProps {
   title: string;
@@ -52,7 +53,7 @@ export function CustomRadio({ title, options, onChange, required, marginTop }: C
                 if (checked) pick(option.label);
               }}
               // The rim widens the button's tap target without moving it; the label beside it stays untappable.
-              style={{ '--icon-size': '18px', '--adm-color-primary': '#3AA9F1', padding: 8, margin: -8 } as CSSProperties}
+              style={{ '--icon-size': '18px', '--adm-color-primary': AppColors.primary, padding: 8, margin: -8 } as CSSProperties}
             />
           </span>
         ))}

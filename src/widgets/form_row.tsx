@@ -1,13 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Styles } from '../common/styles';
 import { RightArrowIcon } from './row_icons';
+import { AppColors } from '../common/colors';
 
 export const RowColors = {
-  title: '#204023',
-  hint: '#868A8E',
-  disabled: '#A3A5A8',
+  title: AppColors.text,
+  hint: AppColors.hint,
+  disabled: AppColors.grey,
   required: '#FF0000',
-  card: '#FFFFFF',
+  card: AppColors.white,
 } as const;
 
 /** The red "*" in front of a required row's title; nothing when not required. */

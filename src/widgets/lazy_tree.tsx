@@ -5,6 +5,7 @@ import { nav } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { AppPage } from './app_page';
 import { isBranch, LazyTreeModel, type CatalogLoader, type CatalogNode } from './lazy_tree_model';
+import { AppColors } from '../common/colors';
 
 export type { CatalogLoader, CatalogNode } from './lazy_tree_model';
 
@@ -15,7 +16,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 function Arrow({ open }: { open: boolean }) {
   return (
     <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: open ? 'rotate(90deg)' : 'none', transition: 'transform 0.15s' }}>
-      <path d="M8 4l8 8-8 8" fill="none" stroke="#868A8E" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M8 4l8 8-8 8" fill="none" stroke={AppColors.hint} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -43,7 +44,7 @@ function Rows({ nodes, depth, model }: { nodes: CatalogNode[] | undefined; depth
                 padding: `4px 16px 4px ${16 + depth * INDENT}px`,
                 cursor: 'pointer',
                 fontSize: Styles.Middle15Font,
-                color: '#204023',
+                color: AppColors.text,
               }}
             >
               <span style={{ flex: 'none', width: 15, height: 15, display: 'inline-flex' }}>
@@ -95,7 +96,7 @@ export function LazyTreePicker({ title, loader }: { title: string; loader: Catal
       <Button
         block
         color="primary"
-        style={{ height: 46, borderRadius: 12, fontSize: Styles.MainButtonTextFont, '--background-color': '#3AA9F1', '--border-color': '#3AA9F1' } as CSSProperties}
+        style={{ height: 46, borderRadius: 12, fontSize: Styles.MainButtonTextFont, '--background-color': AppColors.primary, '--border-color': AppColors.primary } as CSSProperties}
         onClick={() => nav.back(model.chosen ?? undefined)}
       >
         确定

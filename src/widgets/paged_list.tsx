@@ -1,7 +1,8 @@
 import { Fragment, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref, TouchEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { images } from '../assets/icons';
+import { EmptyListPicture } from './empty_picture';
+import { AppColors } from '../common/colors';
 
 export interface PagedListHandle {
   /** Loads page 1 again and replaces the rows when it answers. */
@@ -230,23 +231,7 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
   );
 }
 
-/** What a list shows without rows: a spinner while its first page loads, then the empty picture. */
-export function EmptyListPicture({ loading }: { loading: boolean }) {
-  return (
-    <div style={styles.centre} data-testid="paged-list-empty">
-      {loading ? <SpinLoading color="primary" aria-label="加载中" /> : <img src={images.noData} alt="暂无数据" width={128} height={150} />}
-    </div>
-  );
-}
-
 const styles = {
-  centre: {
-    height: '100%',
-    minHeight: 200,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   scroll: {
     height: '100%',
     overflowY: 'auto',
@@ -264,7 +249,7 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
     height: 44,
-    color: '#868A8E',
+    color: AppColors.hint,
     fontSize: 13,
   },
 } as const;

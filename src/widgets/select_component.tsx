@@ -14,10 +14,11 @@ import {
   type ComponentRecord,
 } from '../models/component_picker';
 import { AppPage } from './app_page';
-import { BottomButton, LogisticsBlue } from './bottom_button';
-import { EmptyListPicture } from './paged_list';
+import { BottomButton } from './bottom_button';
+import { EmptyListPicture } from './empty_picture';
 import { SearchWidget } from './search_widget';
 import { TextEditingController } from './text_editing_controller';
+import { AppColors } from '../common/colors';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '--' : String(value));
 const shownIn = (map: unknown, key: string) =>
@@ -93,16 +94,16 @@ function PickerRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) 
       <img src={marked ? images.checkboxSelected : images.checkboxNormal} alt="" width={side} height={side} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: Styles.Middle15Font, color: '#204023' }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: Styles.Middle15Font, color: AppColors.text }}>
             <div data-testid="component-code">{shown(row.code)}</div>
             <div style={{ marginTop: 4 }}>{shownIn(row.compKind, 'compKindName')}</div>
           </div>
           <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
-            <span style={{ ...styles.badge, background: LogisticsBlue }}>{String(row.state) === '2' ? '维修中' : '正常'}</span>
-            <span style={{ ...styles.badge, background: '#F3A018' }}>{productType.getType(row.processStatus)}</span>
+            <span style={{ ...styles.badge, background: AppColors.primary }}>{String(row.state) === '2' ? '维修中' : '正常'}</span>
+            <span style={{ ...styles.badge, background: AppColors.amber }}>{productType.getType(row.processStatus)}</span>
           </div>
         </div>
-        <div style={{ marginTop: 6, color: '#868A8E', fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
+        <div style={{ marginTop: 6, color: AppColors.hint, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
       </div>
     </div>
   );

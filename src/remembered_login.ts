@@ -1,5 +1,5 @@
-import { KvStore } from '../platform/kv_store';
-import { SecureStore } from '../platform/secure_store';
+import { KvStore } from './platform/kv_store';
+import { SecureStore } from './platform/secure_store';
 
 const LOGIN_INFO_KEY = 'loginInfo';
 const PASSWORD_KEY = 'loginPassword';

@@ -1,0 +1,34 @@
+// The route types are checked by the type check (`npm run typecheck`); each @ts-expect-error line must stay
+// an error, so a route that loses its argument type fails the check.
+import { describe, expectTypeOf, it } from 'vitest';
+import { nav } from '../common/navigator';
+import { bus } from '../common/notification';
+import type { ComponentRecord } from '../models/component_picker';
+import type { NodeUser } from '../scrap/reviewer_selection';
+import { RouteConfig } from './routeConfig';
+import type { RouteName, RoutesTaking, TaskArgs } from './route_types';
+
+// Never called: only compiled.
+function wrongCalls() {
+  // @ts-expect-error a component detail takes an id, not a task
+  void nav.open(RouteConfig.productionDetail, { businessId: 'B1', taskId: 'T1' });
+  // @ts-expect-error the work-stage form cannot open without its argument
+  void nav.open(RouteConfig.completeProcess);
+  // @ts-expect-error a route name outside the table
+  void nav.open('/productionDetails', 'C1');
+  // @ts-expect-error the reviewer picker takes no argument
+  void nav.replace(RouteConfig.selectReviewer, 'R1');
+  // @ts-expect-error an event name outside the bus's list
+  bus.emit('refreshhome');
+}
+
+describe('route types', () => {
+  it('give each route its argument and each picker its result', () => {
+    expectTypeOf(wrongCalls).toBeFunction();
+    type Opened<R extends RouteName> = Awaited<ReturnType<typeof nav.open<R>>>;
+    expectTypeOf<Opened<typeof RouteConfig.selectReviewer>>().toEqualTypeOf<NodeUser[] | undefined>();
+    expectTypeOf<Opened<typeof RouteConfig.selectComponentScrap>>().toEqualTypeOf<ComponentRecord[] | undefined>();
+    expectTypeOf<typeof RouteConfig.problemRectification>().toMatchTypeOf<RoutesTaking<TaskArgs>>();
+    expectTypeOf<typeof RouteConfig.productionDetail>().not.toMatchTypeOf<RoutesTaking<TaskArgs>>();
+  });
+});

@@ -1,0 +1,116 @@
+// What every route takes as its argument and what it closes with. The navigator reads these, so opening a
+// route with the wrong argument, or reading a picker's result as the wrong type, does not compile.
+import type { ReplyMap } from '../api/api_support';
+import type { ComponentPickerArgs, ComponentRecord } from '../models/component_picker';
+import type { NodeUser } from '../scrap/reviewer_selection';
+
+/** A route's argument and the result it closes with (unknown for a screen that closes without one). */
+export interface RouteType<Argument, Result = unknown> {
+  argument: Argument;
+  result: Result;
+}
+
+/** A route whose screen is not built yet: its placeholder shows whatever it was opened with. The feature
+ * that builds the screen replaces this with the route's own types. */
+type NotBuilt = RouteType<unknown>;
+
+/** An id taken from a reply or a scanned code; the screen shows nothing for a missing one. */
+export type RecordId = string | null | undefined;
+
+/** A workflow task opened from home: the business record and the task. */
+export interface TaskArgs {
+  businessId: unknown;
+  taskId: unknown;
+}
+
+export interface AddProductionRecordArgs {
+  compDetail: ReplyMap;
+  flow: unknown;
+}
+
+/** The quality-state forms: the component and the target state. */
+export interface QualityStateArgs {
+  compDetail?: ReplyMap;
+  type?: number;
+}
+
+/** The work-stage form: the component, the stage and its position in the kind's stages. */
+export interface CompleteProcessArgs {
+  compDetail?: ReplyMap;
+  procedure?: ReplyMap;
+  type?: number;
+}
+
+export interface AppRoutes {
+  '/loginPage': RouteType<undefined>;
+  '/splash': RouteType<undefined>;
+  '/home': RouteType<undefined>;
+  '/productionManagement': RouteType<undefined>;
+  '/productionDetail': RouteType<RecordId>;
+  '/addComponentQuality': RouteType<ReplyMap>;
+  '/addProductionRecord': RouteType<AddProductionRecordArgs>;
+  '/addQualityStatus': RouteType<QualityStateArgs>;
+  '/productionRecordDetail': RouteType<RecordId>;
+  '/storageManagement': RouteType<undefined>;
+  '/transportationManagement': RouteType<undefined>;
+  '/selectCar': NotBuilt;
+  '/qualityInspection': RouteType<undefined>;
+  '/addQuality': RouteType<undefined>;
+  '/selectPerson': NotBuilt;
+  '/problemRectification': RouteType<TaskArgs>;
+  '/problemRecheck': RouteType<TaskArgs>;
+  '/problemComplete': NotBuilt;
+  '/sageTyInspection': RouteType<undefined>;
+  '/addSafetyProblem': RouteType<undefined>;
+  '/safetyRectification': RouteType<TaskArgs>;
+  '/safetyRecheck': RouteType<TaskArgs>;
+  '/safetyComplete': NotBuilt;
+  '/equipmentInspection': NotBuilt;
+  '/equipmentInspectionDetail': NotBuilt;
+  '/addEquipmentInspection': NotBuilt;
+  '/equipmentProblemReport': RouteType<ReplyMap | undefined>;
+  '/completeProcess': RouteType<CompleteProcessArgs, 1>;
+  '/qualityVerification': RouteType<undefined>;
+  '/qualityForm': NotBuilt;
+  '/qualityFormEdit': NotBuilt;
+  '/comprehensiveData': RouteType<undefined>;
+  '/selectOrdinance': NotBuilt;
+  '/selectPunishPerson': NotBuilt;
+  '/selectDepartment': NotBuilt;
+  '/selectComponent': RouteType<ComponentPickerArgs, ComponentRecord[]>;
+  '/selectSafetyOrdinance': NotBuilt;
+  '/equipmentTasks': RouteType<undefined>;
+  '/selectEquipment': RouteType<undefined, ReplyMap>;
+  '/selectComponentTran': RouteType<ComponentPickerArgs, ComponentRecord[]>;
+  '/equipmentDetail': RouteType<RecordId>;
+  '/componentScrap': RouteType<undefined>;
+  '/selectReviewer': RouteType<undefined, NodeUser[]>;
+  '/addQualityScrapStatus': RouteType<QualityStateArgs>;
+  '/scrapApproval': RouteType<TaskArgs>;
+  '/selectComponentScrap': RouteType<ComponentPickerArgs, ComponentRecord[]>;
+  '/scrapApprovalDetail': NotBuilt;
+  '/me': RouteType<undefined>;
+  '/materialWarehousing': RouteType<undefined>;
+  '/addMaterialWarehousing': NotBuilt;
+  '/materialWarehousingDetailList': NotBuilt;
+  '/addMaterialDetailWarehousing': NotBuilt;
+  '/selectSpecifications': NotBuilt;
+  '/materialRequisitionList': RouteType<undefined>;
+  '/materialRequisitionDetailList': NotBuilt;
+  '/addMaterialRequisition': NotBuilt;
+  '/addMaterialRequisitionDetail': NotBuilt;
+  '/specialEquipment': RouteType<TaskArgs>;
+  '/editMaterialWarehousing': NotBuilt;
+  '/qualitySelectComponent': NotBuilt;
+  '/qualityFormDetail': NotBuilt;
+  '/qualityElementDetail': NotBuilt;
+  '/materialWarehousingDetail': NotBuilt;
+  '/materialRequisitionDetail': NotBuilt;
+}
+
+export type RouteName = keyof AppRoutes;
+export type RouteArgument<R extends RouteName> = AppRoutes[R]['argument'];
+export type RouteResult<R extends RouteName> = AppRoutes[R]['result'];
+
+/** The routes that can be opened with an argument of type A (for tables of routes: menus, task codes). */
+export type RoutesTaking<A> = { [R in RouteName]: [A] extends [RouteArgument<R>] ? R : never }[RouteName];

@@ -1,0 +1,22 @@
+import { Styles } from '../common/styles';
+import { AppColors } from '../common/colors';
+
+/** A short white word on a coloured pill (a state, a progress step). */
+export function Badge({ text, colour }: { text: string; colour: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        padding: '1px 6px',
+        borderRadius: 4,
+        background: colour,
+        color: AppColors.white,
+        fontSize: Styles.SmallFont,
+        lineHeight: '18px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -20,4 +20,9 @@ export const AppColors = {
   /** Page background behind cards. */
   page: '#F2F3F5',
   white: '#FFFFFF',
+  /** The material screens' selected rows and their red and green states. */
+  paleBlue: '#E3F2FD',
+  alertRed: '#F44336',
+  darkGreen: '#2E7D32',
+  darkText: '#333333',
 } as const;

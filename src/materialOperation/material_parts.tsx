@@ -4,6 +4,7 @@ import { Button, Dialog } from 'antd-mobile';
 import type { ReplyMap } from '../api/api_support';
 import { isMaterialReplyOk, materialPage, type MaterialPage } from '../api/material_science_api';
 import { LogUtil } from '../common/logutil';
+import { AppColors } from '../common/colors';
 import { bus, type BusEvent } from '../common/notification';
 import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
@@ -12,13 +13,13 @@ import type { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 
 export const MaterialColors = {
-  blue: '#2196F3',
-  paleBlue: '#E3F2FD',
-  red: '#F44336',
-  green: '#2E7D32',
-  text: '#333333',
-  grey: '#868A8E',
-  page: '#F2F3F5',
+  blue: AppColors.blue,
+  paleBlue: AppColors.paleBlue,
+  red: AppColors.alertRed,
+  green: AppColors.darkGreen,
+  text: AppColors.darkText,
+  grey: AppColors.hint,
+  page: AppColors.page,
 } as const;
 
 /** "注意" with the question, "取消" in black and "确定" in red; true when confirmed. */

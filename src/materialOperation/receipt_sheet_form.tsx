@@ -11,7 +11,7 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground } from '../productionManagement/production_parts';
+import { blurOnBackground } from '../widgets/blur_on_background';
 import { AppPage } from '../widgets/app_page';
 import { CustomInput } from '../widgets/custom_input';
 import { CustomLoading } from '../widgets/custom_loading';

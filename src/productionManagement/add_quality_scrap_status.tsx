@@ -16,7 +16,8 @@ import { SelectWidget } from '../widgets/select_widget';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground, DockedButton } from './production_parts';
+import { DockedButton } from './production_parts';
+import { blurOnBackground } from '../widgets/blur_on_background';
 import { AppColors } from '../common/colors';
 
 export function AddQualityScrapStatus() {

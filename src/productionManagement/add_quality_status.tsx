@@ -12,7 +12,8 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground, DockedButton } from './production_parts';
+import { DockedButton } from './production_parts';
+import { blurOnBackground } from '../widgets/blur_on_background';
 import { AppColors } from '../common/colors';
 
 /** The record text of a target state. */

@@ -1,5 +1,5 @@
 // Small pieces the production screens share.
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { Styles } from '../common/styles';
 import { AppColors } from '../common/colors';
@@ -32,11 +32,4 @@ export function TimelineNode({ image }: { image: 'gou' | 'alreadyGou' | 'quan' }
 
 export function RowArrow() {
   return <img src={images.rightArrow} alt="" width={14} height={14} style={{ flex: 'none' }} />;
-}
-
-/** A tap on a form's background (not on one of its controls) closes the keyboard. */
-export function blurOnBackground(event: MouseEvent): void {
-  if (event.target !== event.currentTarget) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }

@@ -1,13 +1,13 @@
 import { Styles } from '../common/styles';
 import type { PickedPhoto } from '../models/picked_photo';
-import { RowColors } from './form_row';
 import { ImageSelectWidget } from './image_select_widget';
+import { AppColors } from '../common/colors';
 
 /** A form's photo block: its heading with the count, then the photo picker. */
 export function PhotoSection({ heading, maxCount, onChange }: { heading: string; maxCount: number; onChange: (photos: PickedPhoto[]) => void }) {
   return (
-    <div style={{ background: '#FFFFFF', marginTop: 8, paddingTop: 8 }}>
-      <div style={{ padding: '0 16px', fontSize: Styles.MiddleFont17, color: RowColors.title }} data-testid="photo-heading">
+    <div style={{ background: AppColors.white, marginTop: 8, paddingTop: 8 }}>
+      <div style={{ padding: '0 16px', fontSize: Styles.MiddleFont17, color: AppColors.text }} data-testid="photo-heading">
         {heading}
       </div>
       <ImageSelectWidget onChange={onChange} maxCount={maxCount} />

@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const fromRoot = (file: string) => new URL(file, import.meta.url).pathname;
@@ -19,8 +19,55 @@ function bundleReport(): Plugin {
   };
 }
 
+function originOf(baseUrl: string): string | null {
+  try {
+    return baseUrl === '' ? null : new URL(baseUrl).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's Content-Security-Policy: scripts from the app's own files only (no eval, no inline
+ * script), photos also as data: and blob: URLs, the camera as a media stream. A back-end on another
+ * origin than the page is the one further origin it may call and load photos from.
+ */
+export function contentSecurityPolicy(serverBaseUrl: string): string {
+  const backend = originOf(serverBaseUrl);
+  const own = backend === null ? "'self'" : `'self' ${backend}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Style attributes are how the widgets draw; they run no code.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    "media-src 'self' blob: mediastream:",
+    `connect-src ${own}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+// Every built page carries the policy as its first head tag. The dev server's hot reload needs an
+// inline script, so the pages it serves go without.
+function securityPolicyMeta(serverBaseUrl: string): Plugin {
+  return {
+    name: 'security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serverBaseUrl) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundleReport()],
+  plugins: [react(), bundleReport(), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
   base: './',
   build: {
     // @zxing/library does not declare itself free of side effects; without this the decoder chunk triples.

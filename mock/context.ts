@@ -19,6 +19,8 @@ export interface MockSession {
   /** Set by "log in as project". */
   projectId: string | null;
   tenantId: string | null;
+  /** Epoch milliseconds of the last request made with this session. */
+  lastSeen: number;
 }
 
 /** What every route module of the mock receives. */

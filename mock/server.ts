@@ -12,6 +12,7 @@ import { registerFileRoutes, IMAGE_PATH } from './routes/files';
 import { registerProductionRoutes } from './routes/production';
 import { registerSiteRoutes } from './routes/site';
 import { registerMaterialRoutes } from './routes/material';
+import { pagePolicy, registerSecurityHeaders } from './security_headers';
 
 /** One part of a multipart body, in the order it arrived. */
 export interface MultipartPart {
@@ -73,9 +74,9 @@ function headerText(value: string | string[] | undefined): string | undefined {
 }
 
 /** A fresh mock back-end with freshly seeded state; serves the built app too when `staticDir` is given. */
-export async function createMockServer(options: { staticDir?: string } = {}): Promise<FastifyInstance> {
+export async function createMockServer(options: { staticDir?: string; now?: () => number } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
-  const store = new CoreStore();
+  const store = new CoreStore(options.now);
   let counter = 0;
   const ctx: MockContext = {
     session(request: FastifyRequest): MockSession {
@@ -118,13 +119,14 @@ export async function createMockServer(options: { staticDir?: string } = {}): Pr
     }
   });
 
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+  registerSecurityHeaders(app, pagePolicy(staticDir));
   registerLoginRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerProductionRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
   registerMaterialRoutes(app, ctx);
 
-  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, { root: staticDir, wildcard: false });
   }

@@ -86,9 +86,10 @@ export const registerFileRoutes: RegisterRoutes = (app, ctx) => {
     return stored;
   });
 
+  // Never from cache: after a logout a photo must not show without a session.
   app.get<{ Querystring: { id?: string } }>(`/${IMAGE_PATH}`, async (request, reply) => {
     const file = state.files.get(String(request.query.id ?? ''));
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type(contentType(file.bytes)).header('cache-control', 'private, max-age=3600').send(file.bytes);
+    return reply.type(contentType(file.bytes)).header('cache-control', 'private, no-store').send(file.bytes);
   });
 };

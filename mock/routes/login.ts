@@ -24,7 +24,9 @@ export const registerLoginRoutes: RegisterRoutes = (app, ctx) => {
     if (!user || user.password !== text(password)) return { errorMessage: '用户名或密码错误' };
     if (user.refusal) return { errorMessage: user.refusal };
     const session = store.openSession(user);
-    void reply.header('set-cookie', `SESSION=${session.id}; Path=/; HttpOnly`);
+    // Strict: a page of another site cannot act with this session; Secure wherever the link is TLS.
+    const secure = request.protocol === 'https' ? '; Secure' : '';
+    void reply.header('set-cookie', `SESSION=${session.id}; Path=/; HttpOnly; SameSite=Strict${secure}`);
     return { userId: user.userId, loginId: user.loginName, name: user.name };
   });
 

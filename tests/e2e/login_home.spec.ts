@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { watchCsp } from './support/csp';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel, submitLogin } from './support/login';
 
@@ -320,6 +321,7 @@ test.describe('home scan', () => {
       const session = await launchWithQrCamera(code, baseURL ?? '', testInfo.outputPath('qr'));
       const { page } = session;
       try {
+        const violations = await watchCsp(page);
         const urls: string[] = [];
         page.on('request', (r) => urls.push(decodeURIComponent(r.url())));
         await login(page, 'worker', 'worker123');
@@ -333,6 +335,8 @@ test.describe('home scan', () => {
         }
         await expect(top(page)).toHaveAttribute('data-route', route ?? '', { timeout: 15_000 });
         if (asked) await expect.poll(() => urls.some((u) => u.includes(asked))).toBe(true);
+        // The camera runs within the page's security policy.
+        expect(await violations()).toEqual([]);
       } finally {
         await session.close();
       }

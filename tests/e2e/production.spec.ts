@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page, type Request } from '@playwright/test';
 import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
+import { watchCsp } from './support/csp';
 import { launchWithQrCamera } from './support/qr_camera';
 import { photo, pickPhotos } from './support/photos';
 import { login, pickFromWheel } from './support/login';
@@ -65,6 +66,7 @@ test.describe('production management', () => {
     const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', '.tmp/review-production/qr');
     const { page } = session;
     try {
+      const violations = await watchCsp(page);
       const sent = recordRequests(page);
       await login(page, 'worker', 'worker123');
       await openProductionList(page);
@@ -258,6 +260,8 @@ test.describe('production management', () => {
       await expect(top(page).getByTestId('field-构件编号')).toHaveText('DHB-1-002', { timeout: 20_000 });
       await page.goBack();
       await expect(top(page)).toHaveAttribute('data-route', '/productionManagement');
+      // The whole journey, camera scanning included, runs within the page's security policy.
+      expect(await violations()).toEqual([]);
     } finally {
       await session.close();
     }

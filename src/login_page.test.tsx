@@ -86,6 +86,12 @@ describe('LoginPage', () => {
     expect(checkLogin).not.toHaveBeenCalled();
   });
 
+  it('names its fields for the password manager', async () => {
+    await typeAndPress('', '');
+    expect(screen.getByPlaceholderText('请输入用户名')).toHaveAttribute('autocomplete', 'username');
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('autocomplete', 'current-password');
+  });
+
   it('one project without sections: the whole chain with the typed texts, then home', async () => {
     await typeAndPress(' wang ', ' abcdef ');
     await waitFor(() => expect(nav.routes()).toEqual([RouteConfig.home]));

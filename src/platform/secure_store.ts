@@ -1,5 +1,7 @@
-// The secure credential store: values are kept only as AES-GCM cipher text under a key that the
-// browser will not export, both in IndexedDB. Whoever copies the database gets no plain text.
+// The credential store of the browser build: values are kept as AES-GCM cipher text in IndexedDB, under
+// a key the browser will not export, which lies in the same database. That only keeps the password out
+// of a plain-text search of the disk: script running on this origin, or anyone who copies the browser
+// profile, can decrypt it. Real protection is the device store of the phone build.
 const databaseName = 'secure_store';
 const keyStore = 'keys';
 const itemStore = 'items';

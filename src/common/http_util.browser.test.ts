@@ -52,6 +52,11 @@ class RecordingXhr {
   }
 
   abort(): void {}
+
+  // The progress listeners that the time limits of the HTTP layer register.
+  addEventListener(): void {}
+  removeEventListener(): void {}
+  upload = { addEventListener(): void {}, removeEventListener(): void {} };
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { GlobalConfig } from '../config/global_config';
 import { Settings } from '../config/settings';
 import { HttpPlatform } from '../platform/http_platform';
 import { showToast } from '../platform/toast';
+import { ExchangeLimits } from './exchange_limits';
 import { LogUtil } from './logutil';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -31,8 +32,9 @@ export class HttpUtil {
   constructor() {
     const client = axios.create({
       baseURL: Settings.serverBaseUrl,
-      // axios has a single deadline for the whole exchange: the receive time-out is the stricter one.
-      timeout: Settings.receiveTimeoutMs,
+      // No deadline for the whole exchange: a slow upload that keeps moving must not be cut off.
+      // Each request has its connect and receive limits instead (ExchangeLimits).
+      timeout: 0,
       responseType: 'text',
       // Bodies are encoded in the request interceptor and decoded in the response interceptor.
       transformRequest: [(data: unknown) => data],
@@ -47,28 +49,42 @@ export class HttpUtil {
 
   async get(path: string, options?: { params?: Record<string, unknown> }): Promise<unknown> {
     const client = HttpUtil.current;
+    const limits = exchangeLimits(false);
     try {
       if (!client) throw new Error('no client');
-      const response = await client.get<unknown>(path, { params: options?.params });
+      const response = await client.get<unknown>(path, { params: options?.params, ...limitOptions(limits) });
       LogUtil.d(response.data);
       return response.data;
     } catch (error) {
       console.log(`get请求发送错误${describeError(error)}`);
       return null;
+    } finally {
+      limits.finish();
     }
   }
 
   async post(path: string, body: Record<string, unknown> | FormData): Promise<unknown> {
     const client = HttpUtil.current;
+    const limits = exchangeLimits(true);
     try {
       if (!client) throw new Error('no client');
-      const response = await client.post<unknown>(path, body);
+      const response = await client.post<unknown>(path, body, limitOptions(limits));
       return response.data;
     } catch (error) {
       console.log(`post请求发送错误${describeError(error)}`);
       return null;
+    } finally {
+      limits.finish();
     }
   }
+}
+
+function exchangeLimits(hasBody: boolean): ExchangeLimits {
+  return new ExchangeLimits({ connectMs: Settings.connectTimeoutMs, receiveMs: Settings.receiveTimeoutMs }, hasBody);
+}
+
+function limitOptions(limits: ExchangeLimits) {
+  return { signal: limits.signal, onUploadProgress: limits.onUploadProgress, onDownloadProgress: limits.onDownloadProgress };
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -12,7 +12,7 @@ import { ProductionFlowController } from '../models/production_flow_controller';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
-import { scanCode } from './component_scan';
+import { scanCode } from '../common/component_scan';
 import {
   QUALITY_ROWS,
   STAGE_BADGES,

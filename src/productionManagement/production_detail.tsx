@@ -14,7 +14,7 @@ import { ProductionFlowController } from '../models/production_flow_controller';
 import { images } from '../assets/icons';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
-import { scanCode } from './component_scan';
+import { scanCode } from '../common/component_scan';
 import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
 import { TimelineNode, RowArrow } from './production_parts';
 import { AppColors } from '../common/colors';

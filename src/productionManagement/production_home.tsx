@@ -16,7 +16,7 @@ import { EmptyListPicture } from '../widgets/empty_picture';
 import { PullSelectWidget } from '../widgets/pull_select_widget';
 import { SearchWidget } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { scanCode } from './component_scan';
+import { scanCode } from '../common/component_scan';
 import { progressBadge, qualityBadge, shownIn, shown } from './production_flow';
 import { AppColors } from '../common/colors';
 import { Badge } from '../widgets/badge';

@@ -4,6 +4,7 @@ import { nav, useRouteArgument } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
 import { productType } from '../common/enums';
+import { shown, shownIn } from '../models/chosen_components';
 import {
   COMPONENT_PICKERS,
   markedRows,
@@ -19,10 +20,6 @@ import { EmptyListPicture } from './empty_picture';
 import { SearchWidget } from './search_widget';
 import { TextEditingController } from './text_editing_controller';
 import { AppColors } from '../common/colors';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '--' : String(value));
-const shownIn = (map: unknown, key: string) =>
-  map !== null && typeof map === 'object' ? shown((map as Record<string, unknown>)[key]) : '--';
 
 /**
  * The component picker: one page of components (no paging), rows of the caller's list pre-marked,

@@ -25,8 +25,8 @@ function setup(opts: { confirm?: boolean; upload?: unknown; reply?: unknown } = 
     events.push(`upload ${photos.map((p) => p.path).join('+')}`);
     return 'upload' in opts ? opts.upload : stored;
   });
-  const confirm = vi.fn(async () => {
-    events.push('confirm');
+  const confirm = vi.fn(async (content: string) => {
+    events.push(content === '确认提交吗？' ? 'confirm' : `confirm ${content}`);
     return opts.confirm ?? true;
   });
   const overlay = {
@@ -55,6 +55,21 @@ describe('SubmitFlow', () => {
     ],
     ['validation fails: nothing else happens', {}, { validate: () => false }, 'invalid', []],
     ['the dialog is cancelled', { confirm: false }, {}, 'cancelled', ['confirm']],
+    ['the form asks its own question', {}, { confirmText: '确认入库吗？' }, 'done', ['confirm 确认入库吗？', 'show', 'write []', 'dismiss', 'success']],
+    [
+      'a check after the dialog fails: nothing is sent',
+      {},
+      { validateAfterConfirm: () => (events.push('check'), false) },
+      'invalid',
+      ['confirm', 'check'],
+    ],
+    [
+      'a check after the dialog is not reached when the dialog is cancelled',
+      { confirm: false },
+      { validateAfterConfirm: () => (events.push('check'), true) },
+      'cancelled',
+      ['confirm'],
+    ],
     [
       'photos are required and none are picked: the toast after the dialog, no overlay',
       {},

@@ -13,6 +13,10 @@ export type UploadedAttachment = Record<string, unknown>;
 export interface SubmitSteps {
   /** Checks the form and toasts the first failure; false stops before the dialog. */
   validate?: () => boolean;
+  /** The same for forms that check their input once the user has confirmed; false stops after the dialog. */
+  validateAfterConfirm?: () => boolean;
+  /** The question of the confirm dialog; "确认提交吗？" unless set. */
+  confirmText?: string;
   /** The photos to upload in one request; none: no upload. */
   photos: PickedPhoto[];
   /** When set, a submit without photos toasts this text after the dialog and stops. */
@@ -32,15 +36,14 @@ export interface SubmitSteps {
 export type SubmitOutcome = 'busy' | 'invalid' | 'cancelled' | 'noPhoto' | 'uploadFailed' | 'refused' | 'done';
 
 export interface SubmitDeps {
-  confirm: () => Promise<boolean>;
+  confirm: (content: string) => Promise<boolean>;
   upload: (photos: PickedPhoto[]) => Promise<unknown>;
 }
 
 export const OVERLAY_SECONDS = 30;
 
 const defaultDeps: SubmitDeps = {
-  confirm: () =>
-    Dialog.confirm({ title: '注意', content: '确认提交吗？', cancelText: '取消', confirmText: '确定' }),
+  confirm: (content) => Dialog.confirm({ title: '注意', content, cancelText: '取消', confirmText: '确定' }),
   upload: (photos) => uploadImage(buildPhotoUpload(photos)),
 };
 
@@ -83,7 +86,8 @@ export class SubmitFlow {
 
   private async chain(steps: SubmitSteps): Promise<SubmitOutcome> {
     if (steps.validate && !steps.validate()) return 'invalid';
-    if (!(await this.deps.confirm())) return 'cancelled';
+    if (!(await this.deps.confirm(steps.confirmText ?? '确认提交吗？'))) return 'cancelled';
+    if (steps.validateAfterConfirm && !steps.validateAfterConfirm()) return 'invalid';
     if (steps.photosRequired !== undefined && steps.photos.length === 0) {
       showToast(steps.photosRequired);
       return 'noPhoto';

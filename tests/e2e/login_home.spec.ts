@@ -2,6 +2,7 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 import { watchCsp } from './support/csp';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel, submitLogin } from './support/login';
+import { topArgument } from './support/app_nav';
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const top = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])').last();
@@ -14,10 +15,8 @@ async function codes(page: Page, testId: string): Promise<string[]> {
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-code') ?? ''));
 }
 
-async function routeArgument(page: Page): Promise<unknown> {
-  const text = await top(page).getByTestId('route-argument').innerText();
-  return JSON.parse(text);
-}
+// Read from the navigator, since built screens show no placeholder with their argument.
+const routeArgument = topArgument;
 
 async function backToHome(page: Page): Promise<void> {
   await page.goBack();

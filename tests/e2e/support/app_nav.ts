@@ -5,6 +5,7 @@ interface AppNavHook {
     open(route: string, argument?: unknown): Promise<unknown>;
     back(result?: unknown): void;
     routes(): Array<string | null>;
+    snapshot(): ReadonlyArray<{ argument: unknown }>;
   };
   routes: string[];
 }
@@ -34,6 +35,11 @@ export async function openRoute(page: Page, route: string, argument?: unknown): 
 /** The stack's route names, bottom first (null for the gallery). */
 export function stackRoutes(page: Page): Promise<Array<string | null>> {
   return page.evaluate(() => window.__appNav?.nav.routes() ?? []);
+}
+
+/** The argument the top screen was opened with. */
+export function topArgument(page: Page): Promise<unknown> {
+  return page.evaluate(() => window.__appNav?.nav.snapshot().at(-1)?.argument);
 }
 
 /** The one visible screen. */

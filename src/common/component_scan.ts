@@ -1,4 +1,4 @@
-import { QrScan, showScanRefusal } from '../common/QRScan';
+import { QrScan, showScanRefusal } from './QRScan';
 
 export interface ScannedCode {
   /** 1 a component, 2 a storage location or a piece of equipment. */

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QrScan, type QrScanResult } from '../common/QRScan';
+import { QrScan, type QrScanResult } from './QRScan';
 import { scanCode } from './component_scan';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { subStorage } from '../api/component_api';
+import { scanCode } from '../common/component_scan';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import { showScanRefusal } from '../common/QRScan';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { storageVerdict } from '../models/chosen_components';
+import { pickComponents } from '../models/component_picker';
+import { showToast } from '../platform/toast';
+import { AppPage } from '../widgets/app_page';
+import { BottomButton } from '../widgets/bottom_button';
+import { ChosenComponentList, ChosenComponentsBar, ScanSquare, useChosenComponents } from '../widgets/chosen_components';
+import { CustomLoading } from '../widgets/custom_loading';
+import { showLinkedPicker } from '../widgets/linked_picker';
+import { PullDownIcon } from '../widgets/row_icons';
+import { useSubmitFlow } from '../widgets/submit_flow';
+import { locationByCode, locationChoices, locationLabel, storageBody, storageProblem, type StorageLocation } from './storage_rules';
+
+/** Yard storage: produced components, by scan or from the picker, into one storage location. */
+export function StorageManagement() {
+  const chosen = useChosenComponents(storageVerdict);
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const flow = useSubmitFlow();
+  const [choices] = useState(() => locationChoices(GlobalConfig.warehouseList));
+  const [location, setLocation] = useState<StorageLocation | null>(null);
+
+  useEffect(() => {
+    LogUtil.d(GlobalConfig.warehouseList);
+    return () => overlay.dismiss();
+  }, [overlay]);
+
+  const openPicker = async () => {
+    const list = await pickComponents('select', { selectList: chosen.components, type: '3' });
+    if (list) chosen.replace(list);
+  };
+
+  const pickLocation = async () => {
+    if (choices.length === 0) return;
+    const picked = await showLinkedPicker(
+      choices.map((w) => ({ label: w.warehouseName, children: w.locations.map((l) => l.locationName) })),
+    );
+    if (picked) setLocation(choices[picked[0]].locations[picked[1]]);
+  };
+
+  const scanLocation = async () => {
+    const result = await scanCode(1);
+    if (!result) return;
+    if (result.type !== 2) {
+      showScanRefusal('请扫描库位二维码！');
+      return;
+    }
+    const found = locationByCode(GlobalConfig.warehouseList, result.code);
+    if (found) setLocation(found);
+    else showToast('库位二维码错误');
+  };
+
+  const submit = () => {
+    const components = chosen.components;
+    void flow.run({
+      validate: () => {
+        const problem = storageProblem(components, location);
+        if (problem !== null) showToast(problem);
+        return problem === null;
+      },
+      confirmText: '确认入库吗？',
+      photos: [],
+      overlay,
+      write: () => (location === null ? Promise.resolve(null) : subStorage({ ...storageBody(components, location) })),
+      onSuccess: () => {
+        showToast('入库成功');
+      },
+      leave: () => nav.back(),
+    });
+  };
+
+  return (
+    <AppPage title="堆场管理" bodyStyle={{ background: '#F2F3F5' }} footer={<BottomButton text="确认入库" onTap={submit} />}>
+      <ChosenComponentsBar
+        count={chosen.components.length}
+        onToggleFold={chosen.toggleFold}
+        onSearch={() => void openPicker()}
+        onScan={() => void chosen.scan()}
+      />
+      {!chosen.folded && <ChosenComponentList components={chosen.components} onDelete={chosen.remove} />}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#FFFFFF', padding: '8px 12px', marginTop: 8 }}>
+        <button
+          type="button"
+          onClick={() => void pickLocation()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            height: Styles.MainSelectRowHeight,
+            padding: '0 8px 0 12px',
+            border: 'none',
+            borderRadius: 4,
+            background: '#F2F3F5',
+          }}
+        >
+          <span
+            data-testid="storage-location"
+            style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 17, color: location ? '#204023' : '#A3A5A8', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+          >
+            {locationLabel(location)}
+          </span>
+          <PullDownIcon />
+        </button>
+        <ScanSquare label="扫描库位" onTap={() => void scanLocation()} />
+      </div>
+    </AppPage>
+  );
+}

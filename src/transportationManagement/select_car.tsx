@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { isPlainObject } from '../api/api_support';
+import { getAllCars } from '../api/component_api';
+import { nav } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { AppPage } from '../widgets/app_page';
+
+/** A transport car of the project as the car list answers it, handed back whole. */
+export type TransportCarRecord = Record<string, unknown>;
+
+// Every value is written as text, a missing one as "null".
+const asText = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+
+/** The car list of the current project; a tap closes the picker with that car. */
+export function SelectCar() {
+  const [cars, setCars] = useState<TransportCarRecord[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void getAllCars({ projectId: GlobalConfig.selectFactory.value }).then((answer) => {
+      if (open && Array.isArray(answer)) setCars(answer.filter(isPlainObject));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <AppPage title="选择车辆" bodyStyle={{ background: '#F2F3F5', overscrollBehaviorY: 'auto' }}>
+      <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        {cars.map((car, index) => (
+          <div
+            key={index}
+            role="button"
+            data-testid="car-row"
+            onClick={() => nav.back(car)}
+            style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '12px 14px', cursor: 'pointer' }}
+          >
+            <div style={{ fontSize: Styles.Middle16Font, color: '#204023', whiteSpace: 'pre' }}>
+              {`${asText(car.transportPerson)}  ${asText(car.vehicleNum)}`}
+            </div>
+            <div style={{ marginTop: 6, fontSize: Styles.NormalFont, color: '#868A8E' }}>{asText(car.mobilePhone)}</div>
+          </div>
+        ))}
+      </div>
+    </AppPage>
+  );
+}

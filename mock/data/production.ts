@@ -177,6 +177,11 @@ export interface ScrapElement {
   drawingCode: unknown;
 }
 
+/** The workflow task of one reviewer of a scrap request; the decision names it. */
+export function scrapTaskId(scrapId: string, userId: string): string {
+  return `scrap-task-${scrapId}-${userId}`;
+}
+
 export interface ScrapRequestRecord {
   id: string;
   projectId: string;

@@ -28,7 +28,7 @@ import {
   subStorage,
   transport,
 } from '../../src/api/component_api';
-import { REFUSED_STAGE_TEXT } from '../data/production';
+import { REFUSED_STAGE_TEXT, scrapTaskId } from '../data/production';
 
 type Row = Record<string, unknown>;
 
@@ -229,7 +229,8 @@ describe('scrap request', () => {
     expect((await history('C-P1-005')).at(-1)).toMatchObject({ waterType: 1, operateContent: '申请报废' });
     expect(await scrapApproval(request(component, ['U001']))).toBe('构件DHB-1-005已在报废审批中');
 
-    const decision = { scrapStatus: '1', scrapInfoId: await scrapIdOf('C-P1-005'), taskId: 'T1', remark: '断裂', commont: '', operator: 'x', operatorId: 'x', componentIds: ['C-P1-005'], fileIds: [] };
+    const scrapInfoId = String(await scrapIdOf('C-P1-005'));
+    const decision = { scrapStatus: '1', scrapInfoId, taskId: scrapTaskId(scrapInfoId, 'R-1-QA'), remark: '断裂', commont: '', operator: 'x', operatorId: 'x', componentIds: ['C-P1-005'], fileIds: [] };
     expect(await scrapAudit(decision)).toBe('无审批权限');
     expect((await detail('C-P1-005')).state).toBe(1);
   });
@@ -238,9 +239,12 @@ describe('scrap request', () => {
     const decide = async (componentId: string, scrapStatus: string) => {
       const c = await detail(componentId);
       expect(await scrapApproval(request(c, ['U001', 'R-1-PM']))).toBe('');
-      const scrapInfoId = await scrapIdOf(componentId);
-      expect(await scrapAudit({ scrapStatus, scrapInfoId, taskId: 'T1', remark: '断裂', commont: '同意', operator: 'x', operatorId: 'x', componentIds: [componentId], fileIds: ['IMG001'] })).toBe('');
-      expect(await scrapAudit({ scrapStatus, scrapInfoId, taskId: 'T1', commont: '', componentIds: [componentId], fileIds: [] })).toBe('该报废申请已审批');
+      const scrapInfoId = String(await scrapIdOf(componentId));
+      const taskId = scrapTaskId(scrapInfoId, 'U001');
+      // A decision must name the deciding reviewer's own task.
+      expect(await scrapAudit({ scrapStatus, scrapInfoId, taskId: scrapTaskId(scrapInfoId, 'R-1-PM'), commont: '', componentIds: [componentId], fileIds: [] })).toBe('任务不存在或已处理');
+      expect(await scrapAudit({ scrapStatus, scrapInfoId, taskId, remark: '断裂', commont: '同意', operator: 'x', operatorId: 'x', componentIds: [componentId], fileIds: ['IMG001'] })).toBe('');
+      expect(await scrapAudit({ scrapStatus, scrapInfoId, taskId, commont: '', componentIds: [componentId], fileIds: [] })).toBe('该报废申请已审批');
     };
     await decide('C-P1-005', '1');
     expect((await detail('C-P1-005')).state).toBe(3);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QrScan, type QrScanResult } from './QRScan';
-import { scanCode } from './component_scan';
+import { scanCode, scanCodeOf } from './component_scan';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,5 +21,18 @@ describe('scanCode', () => {
     vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 1, code: undefined, projectId: 'P1', kind: 'component' });
     await expect(scanCode(1)).resolves.toBeNull();
     expect(await screen.findByText('二维码格式不正确！')).toBeInTheDocument();
+  });
+});
+
+describe('scanCodeOf', () => {
+  it.each<[string, QrScanResult | null, string | null, string | null]>([
+    ['the wanted type', { type: 2, code: 'KW-1', kind: 'storageLocation' }, 'KW-1', null],
+    ['another type', { type: 1, code: 'C-1', projectId: 'P1', kind: 'component' }, null, '请扫描库位二维码！'],
+    ['a cancelled scan', null, null, null],
+  ])('%s', async (_name, result, code, refusal) => {
+    vi.spyOn(QrScan, 'scan').mockResolvedValue(result);
+    await expect(scanCodeOf(2, '请扫描库位二维码！')).resolves.toBe(code);
+    if (refusal) expect(await screen.findByText(refusal)).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

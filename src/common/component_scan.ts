@@ -20,3 +20,14 @@ export async function scanCode(mode: 1 | 3): Promise<ScannedCode | null> {
   }
   return { type: result.type === 1 ? 1 : 2, code };
 }
+
+/** Scans a code of the app's own kinds and hands on its code when it is of the wanted type; another type gets the refusal. */
+export async function scanCodeOf(type: 1 | 2, refusal: string): Promise<string | null> {
+  const result = await scanCode(1);
+  if (!result) return null;
+  if (result.type !== type) {
+    showScanRefusal(refusal);
+    return null;
+  }
+  return result.code;
+}

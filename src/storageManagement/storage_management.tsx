@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { subStorage } from '../api/component_api';
-import { scanCode } from '../common/component_scan';
+import { scanCodeOf } from '../common/component_scan';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
-import { showScanRefusal } from '../common/QRScan';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { storageVerdict } from '../models/chosen_components';
@@ -45,13 +44,9 @@ export function StorageManagement() {
   };
 
   const scanLocation = async () => {
-    const result = await scanCode(1);
-    if (!result) return;
-    if (result.type !== 2) {
-      showScanRefusal('请扫描库位二维码！');
-      return;
-    }
-    const found = locationByCode(GlobalConfig.warehouseList, result.code);
+    const code = await scanCodeOf(2, '请扫描库位二维码！');
+    if (code === null) return;
+    const found = locationByCode(GlobalConfig.warehouseList, code);
     if (found) setLocation(found);
     else showToast('库位二维码错误');
   };

@@ -3,8 +3,7 @@ import { SwipeAction } from 'antd-mobile';
 import { isPlainObject } from '../api/api_support';
 import { getComponentDetail } from '../api/product_api';
 import { images } from '../assets/icons';
-import { scanCode } from '../common/component_scan';
-import { showScanRefusal } from '../common/QRScan';
+import { scanCodeOf } from '../common/component_scan';
 import { Styles } from '../common/styles';
 import { levelPathText, shown, shownIn, withScanned, type ScanVerdict } from '../models/chosen_components';
 import { hasComponent, type ComponentRecord } from '../models/component_picker';
@@ -49,13 +48,8 @@ export function useChosenComponents(verdict: (record: ComponentRecord) => ScanVe
   };
 
   const scan = async () => {
-    const result = await scanCode(1);
-    if (!result) return;
-    if (result.type !== 1) {
-      showScanRefusal('请扫描构件二维码！');
-      return;
-    }
-    await addScanned(result.code);
+    const code = await scanCodeOf(1, '请扫描构件二维码！');
+    if (code !== null) await addScanned(code);
   };
 
   return {

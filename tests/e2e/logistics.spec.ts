@@ -2,31 +2,20 @@ import path from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { launchWithQrCamera, writeQrVideo } from './support/qr_camera';
 import { login, pickFromWheel } from './support/login';
+import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
 
-// Seeded by the mock for project P001 ("worker"): C-P1-013 (YZQ-1-013) and C-P1-017 (LT-1-017) are
-// produced, C-P1-014 and C-P1-026 lie in the yard for the order OR-P1-2, C-P1-020 is produced and
-// free to scrap. Each journey works on components no other journey touches.
+// Seeded by the mock for project P001 ("worker"): C-P1-013 (YZQ-1-013) and C-P1-025 (YZQ-1-025) are
+// produced components of the order OR-P1-1; C-P1-014 (YZQ-1-014) and C-P1-026 (LT-1-026) lie in the yard
+// for the order OR-P1-2; C-P1-020 is produced and free to scrap. The journeys run side by side on one
+// back-end, so each works on components, and orders, that no other journey touches.
 const componentCode = (id: string) => `http://qr.example/#/component?source=tovin&type=1&projectId=P001&id=${id}`;
 const locationCode = (code: string) => `http://qr.example/#/storage?source=tovin&type=2&code=${code}`;
 
-const top = (page: Page) => page.locator('.app-screen:visible');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
-  await page.screenshot({ path: `.tmp/review-logistics/${name}.png` });
-}
+const shot = (page: Page, name: string) => settledShot(page, '.tmp/review-logistics', name);
 
 async function openMenu(page: Page, name: string, route: string): Promise<void> {
   await top(page).getByText(name, { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
-}
-
-async function confirmDialog(page: Page, question: string): Promise<void> {
-  const dialog = page.locator('.adm-dialog', { hasText: question });
-  await expect(dialog.getByText('注意')).toBeVisible();
-  await dialog.getByRole('button', { name: '确定' }).click();
 }
 
 function bodyOf(request: Request): Record<string, unknown> {
@@ -55,12 +44,12 @@ test.describe('component logistics', () => {
       const rows = picker.getByTestId('component-row');
       await expect(rows.first()).toBeVisible();
       await expect(rows.filter({ hasText: 'YZQ-1-013' })).toHaveAttribute('aria-checked', 'true');
-      await rows.filter({ hasText: 'LT-1-017' }).click();
-      await expect(rows.filter({ hasText: 'LT-1-017' })).toHaveAttribute('aria-checked', 'true');
+      await rows.filter({ hasText: 'YZQ-1-025' }).click();
+      await expect(rows.filter({ hasText: 'YZQ-1-025' })).toHaveAttribute('aria-checked', 'true');
       await shot(page, 'select-component');
       await picker.getByRole('button', { name: '确定' }).click();
       await expect(top(page)).toHaveAttribute('data-route', '/storageManagement');
-      await expect(form.getByTestId('chosen-code')).toHaveText(['YZQ-1-013', 'LT-1-017']);
+      await expect(form.getByTestId('chosen-code')).toHaveText(['YZQ-1-013', 'YZQ-1-025']);
 
       await form.getByRole('button', { name: '确认入库' }).click();
       await expect(toast(page, '请选择库区')).toBeVisible();
@@ -72,9 +61,8 @@ test.describe('component logistics', () => {
       await shot(page, 'storage');
 
       const stored = page.waitForRequest((r) => r.url().includes('warehouse/addCompToWarehouse'));
-      await form.getByRole('button', { name: '确认入库' }).click();
-      await confirmDialog(page, '确认入库吗？');
-      expect(bodyOf(await stored)).toEqual({ compIds: ['C-P1-013', 'C-P1-017'], warehouseId: 'W002', storageId: 'W002-L2' });
+      await confirmSubmit(page, '确认入库', '确认入库吗？');
+      expect(bodyOf(await stored)).toEqual({ compIds: ['C-P1-013', 'C-P1-025'], warehouseId: 'W002', storageId: 'W002-L2' });
       await expect(toast(page, '入库成功')).toBeVisible();
       await expect(top(page)).toHaveAttribute('data-route', '/home');
 
@@ -83,8 +71,7 @@ test.describe('component logistics', () => {
       await top(page).getByRole('button', { name: '搜索构件' }).click();
       await expect(top(page)).toHaveAttribute('data-route', '/selectComponent');
       await expect(top(page).getByTestId('component-row').first()).toBeVisible();
-      await expect(top(page).getByTestId('component-code')).not.toContainText(['YZQ-1-013']);
-      await expect(top(page).getByText('LT-1-017')).toHaveCount(0);
+      await expect(top(page).getByText('YZQ-1-025')).toHaveCount(0);
       await expect(top(page).getByText('YZQ-1-013')).toHaveCount(0);
     } finally {
       await session.close();
@@ -118,16 +105,14 @@ test.describe('component logistics', () => {
     await form.getByRole('button', { name: '搜索构件' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/selectComponentTran');
     const rows = top(page).getByTestId('component-row');
-    await expect(rows).toHaveCount(2);
-    await rows.nth(0).click();
-    await rows.nth(1).click();
+    await rows.filter({ hasText: 'YZQ-1-014' }).click();
+    await rows.filter({ hasText: 'LT-1-026' }).click();
     await top(page).getByRole('button', { name: '确定' }).click();
     await expect(form.getByTestId('chosen-count')).toHaveText('已选构件（2）');
     await shot(page, 'transport');
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/tovinservice/api/transport'));
-    await form.getByRole('button', { name: '确定提交' }).click();
-    await confirmDialog(page, '确认提交吗？');
+    await confirmSubmit(page, '确定提交', '确认提交吗？');
     const body = bodyOf(await sent);
     expect(body.compIds).toEqual(['C-P1-014', 'C-P1-026']);
     expect(body.viewTransportForm).toMatchObject({
@@ -169,8 +154,7 @@ test.describe('component logistics', () => {
     await shot(page, 'component-scrap');
 
     const sent = page.waitForRequest((r) => r.url().includes('componentWaterState/scrapComp'));
-    await form.getByRole('button', { name: '确认报废申请' }).click();
-    await confirmDialog(page, '确认报废申请吗？');
+    await confirmSubmit(page, '确认报废申请', '确认报废申请吗？');
     const request = bodyOf(await sent);
     expect(request).toMatchObject({ item: { scrapCause: '吊装磕碰，边角破损', projectSectionId: 'PS001' }, fileIdList: [], scrapApprove: ['U001'] });
     expect((request.elementList as Array<Record<string, unknown>>).map((e) => e.id)).toEqual(['C-P1-020']);
@@ -190,8 +174,7 @@ test.describe('component logistics', () => {
       await approval.getByPlaceholder('请输入审批意见').fill('同意报废');
       await shot(reviewer, 'scrap-approval');
       const decided = reviewer.waitForRequest((r) => r.url().includes('componentWaterState/scrapApprove'));
-      await approval.getByRole('button', { name: '同意报废' }).click();
-      await confirmDialog(reviewer, '确认同意吗？');
+      await confirmSubmit(reviewer, '同意报废', '确认同意吗？');
       expect(bodyOf(await decided)).toMatchObject({ scrapStatus: '1', commont: '同意报废', remark: '吊装磕碰，边角破损', componentIds: ['C-P1-020'], fileIds: [], operatorId: 'U001' });
       await expect(toast(reviewer, '审核成功')).toBeVisible();
       await expect(top(reviewer)).toHaveAttribute('data-route', '/home');

@@ -1,7 +1,7 @@
 // Quality states and scrapping of the production back-end.
 import type { FastifyInstance } from 'fastify';
 import { isRecord, text, textList } from '../../fields';
-import type { ScrapElement, StoredComponent } from '../../data/production';
+import { scrapTaskId, type ScrapElement, type StoredComponent } from '../../data/production';
 import { API, MAX_PHOTOS, done, refuseWrite, validAttachments, type Body, type ProductionKit } from './support';
 
 export function registerQualityStateRoutes(app: FastifyInstance, kit: ProductionKit): void {
@@ -76,6 +76,8 @@ export function registerQualityStateRoutes(app: FastifyInstance, kit: Production
     if (!scrap || !mayAccess(session, scrap.projectId)) return refuseWrite(reply, '未找到该报废申请');
     if (scrap.status !== 'pending') return refuseWrite(reply, '该报废申请已审批');
     if (!scrap.reviewerIds.includes(session.user.userId)) return refuseWrite(reply, '无审批权限');
+    // The decision closes the reviewer's own task; a task id of anyone else's is no task of this user.
+    if (body.taskId !== scrapTaskId(scrap.id, session.user.userId)) return refuseWrite(reply, '任务不存在或已处理');
     if (body.scrapStatus !== '1' && body.scrapStatus !== '0') return refuseWrite(reply, '审批结果错误');
     const agreed = body.scrapStatus === '1';
     const commont = text(body, 'commont');

@@ -1,4 +1,5 @@
 // Scrap approval handlers of the site-management back-ends.
+import { chinaTimeOfUtc } from '../../clock';
 import { text, FieldRefusal } from '../../fields';
 import type { ScrapRequestRecord } from '../../data/production';
 import { BIM, type SiteKit } from './support';
@@ -17,12 +18,10 @@ export function registerScrapRoutes(kit: SiteKit): void {
       scrapCause: r.scrapCause,
       attrList: r.fileIdList.map((attachmentId) => ({ attachmentId })),
       wfTaskComments: [{ approvalComments: decision ? decision.commont : '待审批', userName: r.requesterName }],
-      scrapTimeStr: decision ? decision.create : r.create,
+      scrapTimeStr: chinaTimeOfUtc(decision ? decision.create : r.create),
       scrapStatusName: { pending: '审批中', approved: '已通过', rejected: '已驳回' }[r.status],
     };
   }
-
-
 
   route('POST', `${BIM}elementScrapInfoHandler/getElementScrapInfoEx`, (f) => {
     const id = text(f, 'id');

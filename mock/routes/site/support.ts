@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MockContext, MockSession } from '../../context';
 import type { CoreStore } from '../../store';
 import type { MaterialState } from '../../data/material';
-import type { ProductionState, ScrapRequestRecord } from '../../data/production';
+import { scrapTaskId as scrapTaskOf, type ProductionState, type ScrapRequestRecord } from '../../data/production';
 import { epochSecondsOfUtc } from '../../clock';
 import { failure, FieldRefusal, type Fields } from '../../fields';
 import { QueryFieldError } from '../../query_fields';
@@ -126,7 +126,7 @@ export function siteKit(app: FastifyInstance, ctx: MockContext) {
     }));
   }
 
-  const scrapTaskId = (scrap: ScrapRequestRecord, userId: string) => `scrap-task-${scrap.id}-${userId}`;
+  const scrapTaskId = (scrap: ScrapRequestRecord, userId: string) => scrapTaskOf(scrap.id, userId);
 
   function scrapTasks(session: MockSession): WorkflowTask[] {
     const requests = production()?.scrapRequests ?? [];

@@ -53,7 +53,7 @@ export interface AppRoutes {
   '/productionRecordDetail': RouteType<RecordId>;
   '/storageManagement': RouteType<undefined>;
   '/transportationManagement': RouteType<undefined>;
-  '/selectCar': NotBuilt;
+  '/selectCar': RouteType<undefined, ReplyMap>;
   '/qualityInspection': RouteType<undefined>;
   '/addQuality': RouteType<undefined>;
   '/selectPerson': NotBuilt;
@@ -88,7 +88,7 @@ export interface AppRoutes {
   '/addQualityScrapStatus': RouteType<QualityStateArgs>;
   '/scrapApproval': RouteType<TaskArgs>;
   '/selectComponentScrap': RouteType<ComponentPickerArgs, ComponentRecord[]>;
-  '/scrapApprovalDetail': NotBuilt;
+  '/scrapApprovalDetail': RouteType<TaskArgs>;
   '/me': RouteType<undefined>;
   '/materialWarehousing': RouteType<undefined>;
   '/addMaterialWarehousing': NotBuilt;

@@ -9,12 +9,13 @@ import { pickComponents } from '../models/component_picker';
 import type { PickedPhoto } from '../models/picked_photo';
 import { buildScrapRequest } from '../models/scrap_request';
 import { showToast } from '../platform/toast';
+import { AppColors } from '../common/colors';
 import { AppPage } from '../widgets/app_page';
 import { BottomButton } from '../widgets/bottom_button';
 import { ChosenComponentList, ChosenComponentsBar, useChosenComponents } from '../widgets/chosen_components';
 import { CustomLoading } from '../widgets/custom_loading';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground } from '../widgets/select_picker';
+import { blurOnBackground } from '../widgets/blur_on_background';
 import { SelectWidget } from '../widgets/select_widget';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
@@ -32,7 +33,7 @@ export function ComponentScrap() {
   useEffect(() => () => overlay.dismiss(), [overlay]);
 
   const pickReviewers = async () => {
-    const picked = await nav.open<NodeUser[]>(RouteConfig.selectReviewer);
+    const picked = await nav.open(RouteConfig.selectReviewer);
     if (Array.isArray(picked)) setReviewers(picked);
   };
 
@@ -67,7 +68,7 @@ export function ComponentScrap() {
   };
 
   return (
-    <AppPage title="构件报废" bodyStyle={{ background: '#F2F3F5' }} footer={<BottomButton text="确认报废申请" onTap={submit} />}>
+    <AppPage title="构件报废" bodyStyle={{ background: AppColors.page }} footer={<BottomButton text="确认报废申请" onTap={submit} />}>
       <div onClick={blurOnBackground}>
         <SelectWidget title="审核人" required={false} name={reviewerNames(reviewers)} onTap={() => void pickReviewers()} />
         <div style={{ marginTop: 8 }}>

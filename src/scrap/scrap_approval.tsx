@@ -2,25 +2,22 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { scrapAudit } from '../api/component_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
+import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
+import type { TaskArgs } from '../config/route_types';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
-import { blurOnBackground } from '../widgets/select_picker';
+import { blurOnBackground } from '../widgets/blur_on_background';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { ScrapInfo, useScrapRecord } from './scrap_info';
 import { scrapDecision } from './scrap_record';
 
-interface TaskArgs {
-  businessId?: unknown;
-  taskId?: unknown;
-}
-
 /** A reviewer's decision on a scrap request, opened from the to-do task "scrap_approve". */
 export function ScrapApproval() {
-  const args = useRouteArgument<TaskArgs>() ?? {};
+  const args: Partial<TaskArgs> = useRouteArgument<TaskArgs>() ?? {};
   const [route] = useState(() => ({ businessId: args.businessId, taskId: args.taskId }));
   const record = useScrapRecord(route.businessId);
   const [comment, setComment] = useState('');
@@ -57,7 +54,7 @@ export function ScrapApproval() {
   );
 
   return (
-    <AppPage title="报废审批" bodyStyle={{ background: '#F2F3F5' }} footer={footer}>
+    <AppPage title="报废审批" bodyStyle={{ background: AppColors.page }} footer={footer}>
       <div onClick={blurOnBackground}>
         <ScrapInfo record={record} />
         <div style={{ marginTop: 8 }}>
@@ -70,6 +67,6 @@ export function ScrapApproval() {
 
 const styles = {
   button: { flex: 1, height: 44, borderRadius: 8, fontSize: Styles.MainButtonTextFont, borderWidth: 1, borderStyle: 'solid' },
-  agree: { color: '#3AA9F1', background: '#E8F5FD', borderColor: '#3AA9F1' },
-  reject: { color: '#F8354C', background: '#FFFFFF', borderColor: '#F8354C' },
+  agree: { color: AppColors.primary, background: AppColors.paleBlue, borderColor: AppColors.primary },
+  reject: { color: AppColors.red, background: AppColors.white, borderColor: AppColors.red },
 } satisfies Record<string, CSSProperties>;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useRouteArgument } from '../common/navigator';
+import { AppColors } from '../common/colors';
 import { AppPage } from '../widgets/app_page';
 import { ScrapInfo, ScrapLine, useScrapRecord } from './scrap_info';
 import { firstComment } from './scrap_record';
@@ -11,7 +12,7 @@ export function ScrapApprovalDetail() {
   const record = useScrapRecord(businessId);
   const { comment, userName } = firstComment(record);
   return (
-    <AppPage title="报废详情" bodyStyle={{ background: '#F2F3F5' }}>
+    <AppPage title="报废详情" bodyStyle={{ background: AppColors.page }}>
       <ScrapInfo record={record} />
       <div style={{ marginTop: 8 }}>
         <ScrapLine label="审批意见:" value={comment} />

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getScrapDetailHistory } from '../api/task_api';
+import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { CustomLoading } from '../widgets/custom_loading';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
@@ -33,17 +34,17 @@ export function useScrapRecord(businessId: unknown): ScrapRecord | null {
 
 export function ScrapLine({ label, value }: { label: string; value: unknown }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: '8px 16px', fontSize: Styles.Middle15Font, background: '#FFFFFF' }}>
-      <span style={{ flex: 'none', color: '#868A8E' }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, color: '#204023', wordBreak: 'break-all' }}>{lineText(value)}</span>
+    <div style={{ display: 'flex', alignItems: 'baseline', padding: '8px 16px', fontSize: Styles.Middle15Font, background: AppColors.white }}>
+      <span style={{ flex: 'none', color: AppColors.hint }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, color: AppColors.text, wordBreak: 'break-all' }}>{lineText(value)}</span>
     </div>
   );
 }
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 8px', background: '#FFFFFF', fontSize: Styles.Middle16Font, color: '#204023' }}>
-      <span style={{ width: 4, height: 18, background: '#3AA9F1' }} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 8px', background: AppColors.white, fontSize: Styles.Middle16Font, color: AppColors.text }}>
+      <span style={{ width: 4, height: 18, background: AppColors.primary }} />
       {children}
     </div>
   );
@@ -59,8 +60,8 @@ export function ScrapInfo({ record }: { record: ScrapRecord | null }) {
       <ScrapLine label="构件编号:" value={record?.code} />
       <ScrapLine label="报废原因:" value={record?.scrapCause} />
       {ids.length > 0 && (
-        <div style={{ background: '#FFFFFF', marginTop: 8, paddingBottom: 8 }}>
-          <div style={{ padding: '8px 16px', fontSize: Styles.Middle15Font, color: '#204023' }}>现场照片</div>
+        <div style={{ background: AppColors.white, marginTop: 8, paddingBottom: 8 }}>
+          <div style={{ padding: '8px 16px', fontSize: Styles.Middle15Font, color: AppColors.text }}>现场照片</div>
           <ImagesWatchWidget2 urls={ids.map(AttachmentImageUrl)} deletable={false} />
         </div>
       )}

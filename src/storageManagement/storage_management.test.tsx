@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../common/navigator';
@@ -105,6 +105,20 @@ describe('StorageManagement', () => {
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(JSON.stringify(api.subStorage.mock.calls[0][0])).toBe(JSON.stringify({ compIds: ['C2', 'C3'], warehouseId: 'W2', storageId: 'L2' }));
     expect(toasts).toEqual(['入库成功']);
+  });
+
+  it('folds the list keeping the count, and a swipe action deletes one component, the others keeping their order', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(nav, 'open').mockResolvedValue([component('C1'), component('C2'), component('C3')]);
+    render(<StorageManagement />);
+    await user.click(screen.getByRole('button', { name: '搜索构件' }));
+    await act(async () => {});
+    await user.click(screen.getByRole('button', { name: '查看' }));
+    expect(codes()).toEqual([]);
+    expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（3）');
+    await user.click(screen.getByRole('button', { name: '查看' }));
+    fireEvent.click(screen.getAllByText('删除')[1]);
+    expect(codes()).toEqual(['YZB-C1', 'YZB-C3']);
   });
 
   it.each([

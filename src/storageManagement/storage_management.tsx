@@ -3,6 +3,7 @@ import { subStorage } from '../api/component_api';
 import { scanCodeOf } from '../common/component_scan';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
+import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { storageVerdict } from '../models/chosen_components';
@@ -71,7 +72,7 @@ export function StorageManagement() {
   };
 
   return (
-    <AppPage title="堆场管理" bodyStyle={{ background: '#F2F3F5' }} footer={<BottomButton text="确认入库" onTap={submit} />}>
+    <AppPage title="堆场管理" bodyStyle={{ background: AppColors.page }} footer={<BottomButton text="确认入库" onTap={submit} />}>
       <ChosenComponentsBar
         count={chosen.components.length}
         onToggleFold={chosen.toggleFold}
@@ -79,7 +80,7 @@ export function StorageManagement() {
         onScan={() => void chosen.scan()}
       />
       {!chosen.folded && <ChosenComponentList components={chosen.components} onDelete={chosen.remove} />}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#FFFFFF', padding: '8px 12px', marginTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: AppColors.white, padding: '8px 12px', marginTop: 8 }}>
         <button
           type="button"
           onClick={() => void pickLocation()}
@@ -92,12 +93,12 @@ export function StorageManagement() {
             padding: '0 8px 0 12px',
             border: 'none',
             borderRadius: 4,
-            background: '#F2F3F5',
+            background: AppColors.page,
           }}
         >
           <span
             data-testid="storage-location"
-            style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 17, color: location ? '#204023' : '#A3A5A8', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+            style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 17, color: location ? AppColors.text : AppColors.grey, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
           >
             {locationLabel(location)}
           </span>

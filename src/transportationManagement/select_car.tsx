@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { isPlainObject } from '../api/api_support';
 import { getAllCars } from '../api/component_api';
 import { nav } from '../common/navigator';
+import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { AppPage } from '../widgets/app_page';
@@ -27,7 +28,7 @@ export function SelectCar() {
   }, []);
 
   return (
-    <AppPage title="选择车辆" bodyStyle={{ background: '#F2F3F5', overscrollBehaviorY: 'auto' }}>
+    <AppPage title="选择车辆" bodyStyle={{ background: AppColors.page, overscrollBehaviorY: 'auto' }}>
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
         {cars.map((car, index) => (
           <div
@@ -35,12 +36,12 @@ export function SelectCar() {
             role="button"
             data-testid="car-row"
             onClick={() => nav.back(car)}
-            style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '12px 14px', cursor: 'pointer' }}
+            style={{ background: AppColors.white, margin: '8px 10px 0', borderRadius: 6, padding: '12px 14px', cursor: 'pointer' }}
           >
-            <div style={{ fontSize: Styles.Middle16Font, color: '#204023', whiteSpace: 'pre' }}>
+            <div style={{ fontSize: Styles.Middle16Font, color: AppColors.text, whiteSpace: 'pre' }}>
               {`${asText(car.transportPerson)}  ${asText(car.vehicleNum)}`}
             </div>
-            <div style={{ marginTop: 6, fontSize: Styles.NormalFont, color: '#868A8E' }}>{asText(car.mobilePhone)}</div>
+            <div style={{ marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint }}>{asText(car.mobilePhone)}</div>
           </div>
         ))}
       </div>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { isPlainObject } from '../api/api_support';
 import { getOrderList, transport } from '../api/component_api';
+import { AppColors } from '../common/colors';
 import { nav } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
@@ -11,18 +13,17 @@ import { customerFields, orderItems } from '../models/order_record';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
-import { BottomButton, LogisticsBlue } from '../widgets/bottom_button';
+import { blurOnBackground } from '../widgets/blur_on_background';
+import { BottomButton } from '../widgets/bottom_button';
 import { ChosenComponentList, ChosenComponentsBar, useChosenComponents } from '../widgets/chosen_components';
 import { CustomInput } from '../widgets/custom_input';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { SelectRow } from '../widgets/select_row';
-import { blurOnBackground } from '../widgets/select_picker';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
-import type { TransportCarRecord } from './select_car';
 import { carText, customerShown, transportBody, transportProblem } from './transport_rules';
 
 const limit = (n: number) => [new LengthLimitingTextInputFormatter(n)];
@@ -82,8 +83,8 @@ export function TransportationManagement() {
   };
 
   const chooseCar = async () => {
-    const car = await nav.open<TransportCarRecord>(RouteConfig.selectCar);
-    if (car === null || typeof car !== 'object') return;
+    const car = await nav.open(RouteConfig.selectCar);
+    if (!isPlainObject(car)) return;
     const set = (controller: TextEditingController, key: 'vehicleNum' | 'transportPerson' | 'mobilePhone') => {
       const text = carText(car, key);
       if (text !== null) controller.text = text;
@@ -152,7 +153,7 @@ export function TransportationManagement() {
   };
 
   return (
-    <AppPage title="运输管理" bodyStyle={{ background: '#F2F3F5' }} footer={<BottomButton text="确定提交" onTap={submit} />}>
+    <AppPage title="运输管理" bodyStyle={{ background: AppColors.page }} footer={<BottomButton text="确定提交" onTap={submit} />}>
       <div onClick={blurOnBackground}>
         <SectionLabel text="订单信息" />
         <CustomSelectWidget title="订单名称" require items={orders} value={order.label} onChange={chooseOrder} />
@@ -190,7 +191,7 @@ export function TransportationManagement() {
 }
 
 function SectionLabel({ text }: { text: string }) {
-  return <div style={{ padding: '12px 12px 6px', fontSize: Styles.Middle15Font, color: '#868A8E' }}>{text}</div>;
+  return <div style={{ padding: '12px 12px 6px', fontSize: Styles.Middle15Font, color: AppColors.hint }}>{text}</div>;
 }
 
 function Line(props: {
@@ -222,8 +223,8 @@ const styles = {
     border: 'none',
     borderRadius: 16,
     padding: '6px 14px',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: Styles.NormalFont,
-    background: `linear-gradient(90deg, ${LogisticsBlue}, #2196F3)`,
+    background: `linear-gradient(90deg, ${AppColors.primary}, ${AppColors.blue})`,
   },
 } satisfies Record<string, CSSProperties>;

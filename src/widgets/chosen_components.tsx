@@ -4,11 +4,11 @@ import { isPlainObject } from '../api/api_support';
 import { getComponentDetail } from '../api/product_api';
 import { images } from '../assets/icons';
 import { scanCodeOf } from '../common/component_scan';
+import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { levelPathText, shown, shownIn, withScanned, type ScanVerdict } from '../models/chosen_components';
 import { hasComponent, type ComponentRecord } from '../models/component_picker';
 import { showToast } from '../platform/toast';
-import { LogisticsBlue } from './bottom_button';
 
 export interface ChosenComponents {
   components: readonly ComponentRecord[];
@@ -73,8 +73,8 @@ export interface ChosenComponentsBarProps {
 export function ChosenComponentsBar({ count, onToggleFold, onSearch, onScan }: ChosenComponentsBarProps) {
   return (
     <div style={styles.bar}>
-      <span style={{ fontSize: Styles.NormalFont, color: '#204023', whiteSpace: 'nowrap' }} data-testid="chosen-count">
-        已选构件（<span style={{ color: LogisticsBlue }}>{count}</span>）
+      <span style={{ fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'nowrap' }} data-testid="chosen-count">
+        已选构件（<span style={{ color: AppColors.primary }}>{count}</span>）
       </span>
       <button type="button" style={styles.link} onClick={onToggleFold}>
         查看
@@ -134,13 +134,13 @@ function ChosenRow({ component }: { component: ComponentRecord }) {
   return (
     <div style={styles.row} data-testid="chosen-row">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 4, height: 20, background: LogisticsBlue, flex: 'none' }} />
-        <span style={{ marginLeft: 8, fontSize: Styles.Middle16Font, color: '#204023' }}>
+        <span style={{ width: 4, height: 20, background: AppColors.primary, flex: 'none' }} />
+        <span style={{ marginLeft: 8, fontSize: Styles.Middle16Font, color: AppColors.text }}>
           {shownIn(component.compKind, 'compKindName')}
         </span>
       </div>
       <div style={{ paddingLeft: 12, marginTop: 4 }}>
-        <div style={{ fontSize: Styles.Middle16Font, color: '#204023' }} data-testid="chosen-code">
+        <div style={{ fontSize: Styles.Middle16Font, color: AppColors.text }} data-testid="chosen-code">
           {shown(component.code)}
         </div>
         <div style={styles.grey}>{shownIn(component.orderInfo, 'orderName')}</div>
@@ -151,13 +151,13 @@ function ChosenRow({ component }: { component: ComponentRecord }) {
 }
 
 const styles = {
-  bar: { display: 'flex', alignItems: 'center', gap: 8, background: '#FFFFFF', padding: '8px 12px' },
-  link: { border: 'none', background: 'transparent', padding: '6px 4px', color: LogisticsBlue, fontSize: Styles.NormalFont },
+  bar: { display: 'flex', alignItems: 'center', gap: 8, background: AppColors.white, padding: '8px 12px' },
+  link: { border: 'none', background: 'transparent', padding: '6px 4px', color: AppColors.primary, fontSize: Styles.NormalFont },
   searchBox: {
     border: 'none',
     borderRadius: 4,
-    background: '#F2F3F5',
-    color: '#A3A5A8',
+    background: AppColors.page,
+    color: AppColors.grey,
     padding: '0 16px',
     height: 36,
     fontSize: Styles.NormalFont,
@@ -169,13 +169,13 @@ const styles = {
     border: 'none',
     borderRadius: 4,
     padding: 0,
-    background: LogisticsBlue,
+    background: AppColors.primary,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { background: '#FFFFFF', padding: '10px 12px' },
-  grey: { fontSize: Styles.NormalFont, color: '#868A8E', marginTop: 2 },
+  row: { background: AppColors.white, padding: '10px 12px' },
+  grey: { fontSize: Styles.NormalFont, color: AppColors.hint, marginTop: 2 },
   delete: {
     display: 'flex',
     flexDirection: 'column',
@@ -185,8 +185,8 @@ const styles = {
     height: '100%',
     padding: '0 16px',
     borderRadius: 14,
-    background: '#F8354C',
-    color: '#FFFFFF',
+    background: AppColors.red,
+    color: AppColors.white,
     fontSize: Styles.NormalFont,
   },
 } satisfies Record<string, CSSProperties>;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { images } from '../assets/icons';
 import { nav, useRouteArgument } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
+import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { productType } from '../common/enums';
 import { shown, shownIn } from '../models/chosen_components';
@@ -15,11 +16,11 @@ import {
   type ComponentRecord,
 } from '../models/component_picker';
 import { AppPage } from './app_page';
+import { Badge } from './badge';
 import { BottomButton } from './bottom_button';
 import { EmptyListPicture } from './empty_picture';
 import { SearchWidget } from './search_widget';
 import { TextEditingController } from './text_editing_controller';
-import { AppColors } from '../common/colors';
 
 /**
  * The component picker: one page of components (no paging), rows of the caller's list pre-marked,
@@ -57,10 +58,10 @@ export function ComponentPicker({ kind }: { kind: ComponentPickerKind }) {
   return (
     <AppPage
       title="选择构件"
-      bodyStyle={{ background: '#F5F5F5', overflow: 'hidden' }}
+      bodyStyle={{ background: AppColors.page, overflow: 'hidden' }}
       footer={<BottomButton text="确定" onTap={() => nav.back(markedRows(rows))} />}
     >
-      <div style={{ background: '#FFFFFF', padding: '8px 16px', flex: 'none' }}>
+      <div style={{ background: AppColors.white, padding: '8px 16px', flex: 'none' }}>
         <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={getInfoList} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -96,8 +97,8 @@ function PickerRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) 
             <div style={{ marginTop: 4 }}>{shownIn(row.compKind, 'compKindName')}</div>
           </div>
           <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
-            <span style={{ ...styles.badge, background: AppColors.primary }}>{String(row.state) === '2' ? '维修中' : '正常'}</span>
-            <span style={{ ...styles.badge, background: AppColors.amber }}>{productType.getType(row.processStatus)}</span>
+            <Badge text={String(row.state) === '2' ? '维修中' : '正常'} colour={AppColors.primary} />
+            <Badge text={productType.getType(row.processStatus)} colour={AppColors.amber} />
           </div>
         </div>
         <div style={{ marginTop: 6, color: AppColors.hint, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
@@ -111,19 +112,10 @@ const styles = {
   row: {
     display: 'flex',
     alignItems: 'center',
-    background: '#FFFFFF',
+    background: AppColors.white,
     marginTop: 8,
     padding: '10px 16px',
     cursor: 'pointer',
-  },
-  badge: {
-    display: 'inline-block',
-    padding: '1px 6px',
-    borderRadius: 4,
-    color: '#FFFFFF',
-    fontSize: Styles.SmallFont,
-    lineHeight: '18px',
-    whiteSpace: 'nowrap',
   },
 } satisfies Record<string, CSSProperties>;
 

@@ -16,11 +16,6 @@ export function closeKeyboard(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** A tap on a form's background (not on one of its controls) closes the keyboard. */
-export function blurOnBackground(event: { target: EventTarget; currentTarget: EventTarget }): void {
-  if (event.target === event.currentTarget) closeKeyboard();
-}
-
 /**
  * Opens the bottom wheel over the items at `selectedIndex`; resolves the index under the wheel on
  * "确定", or null on "取消" or when there is nothing to pick.

@@ -6,7 +6,7 @@ import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
-import { CustomLoading } from '../widgets/custom_loading';
+import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { EquipmentHead } from './add_equipment_inspection';
 import { formValue } from './check_record';
@@ -23,24 +23,18 @@ export function EquipmentInspectionDetail() {
   const args = useRouteArgument<EquipmentOfPlan>();
   const equipment = args?.equipment ?? {};
   const planId = args?.planId;
-  const [overlay] = useState(() => new CustomLoading('读取中...'));
+  const { run } = useLoad({ overlaySeconds: 30, overlayText: '读取中...' });
   const [record, setRecord] = useState<Plain>({});
   const [collapsed, setCollapsed] = useState(false);
 
   useEffect(() => {
-    let open = true;
-    overlay.show(30);
-    void getEquipmentCheckHistory({ equipmentId: formValue(equipment.id), planId: formValue(planId) }).then((reply) => {
-      if (!open) return;
-      overlay.dismiss();
-      if (isPlainObject(reply)) setRecord(reply);
-    });
-    return () => {
-      open = false;
-      // The mask must not stay over the screen below while a reply is still out.
-      overlay.dismiss();
-    };
-  }, [equipment.id, planId, overlay]);
+    void run(
+      () => getEquipmentCheckHistory({ equipmentId: formValue(equipment.id), planId: formValue(planId) }),
+      (reply) => {
+        if (isPlainObject(reply)) setRecord(reply);
+      },
+    );
+  }, [equipment.id, planId, run]);
 
   const answers = Array.isArray(record.checkRecordList) ? record.checkRecordList.filter(isPlainObject) : null;
   const inspection = isPlainObject(record.equRecord) ? record.equRecord : {};

@@ -13,6 +13,7 @@ import { showToast } from '../platform/toast';
 import { PhotoSection } from '../widgets/photo_section';
 import { blurOnBackground } from '../widgets/blur_on_background';
 import { AppPage } from '../widgets/app_page';
+import { useLoad } from '../widgets/use_load';
 import { CustomInput } from '../widgets/custom_input';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
@@ -78,18 +79,18 @@ function useOptions(stored: ReplyMap | null) {
 /** The stored photos of an edited sheet; none for a new one, or when their request fails. */
 function useStoredPhotos(stored: ReplyMap | null) {
   const [photos, setPhotos] = useState<ReplyMap[]>([]);
+  const { run } = useLoad();
   useEffect(() => {
-    if (!stored) return undefined;
-    let open = true;
-    void getReceivedEntryExImage({ id: recordId(stored) }).then((reply) => {
-      LogUtil.d(reply);
-      const rows = materialList(reply);
-      if (open && rows !== null) setPhotos(rows);
-    });
-    return () => {
-      open = false;
-    };
-  }, [stored]);
+    if (!stored) return;
+    void run(
+      () => getReceivedEntryExImage({ id: recordId(stored) }),
+      (reply) => {
+        LogUtil.d(reply);
+        const rows = materialList(reply);
+        if (rows !== null) setPhotos(rows);
+      },
+    );
+  }, [stored, run]);
   return [photos, setPhotos] as const;
 }
 

@@ -11,7 +11,7 @@ import { useFoundController, useListen } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
-import { CustomLoading } from '../widgets/custom_loading';
+import { useLoad } from '../widgets/use_load';
 import { scanCode } from '../common/component_scan';
 import {
   QUALITY_ROWS,
@@ -37,29 +37,25 @@ type Plain = Record<string, unknown>;
 export function AddProductionRecord() {
   const controller = useFoundController(ProductionFlowController);
   useListen(controller);
-  const [overlay] = useState(() => new CustomLoading('请稍候...'));
+  const { run: load } = useLoad({ overlaySeconds: 30 });
   const [stages, setStages] = useState<Plain[]>([]);
   const [position, setPosition] = useState(0);
 
   useEffect(() => {
-    let open = true;
-    overlay.show(30);
     const detail = controller?.detail ?? {};
-    void getWorkStage(detail.id as string).then((answer) => {
-      overlay.dismiss();
-      if (!open) return;
-      const list = Array.isArray(answer) ? answer.filter(isPlainObject) : [];
-      if (list.length > 0) {
-        setStages(list);
-        setPosition(stagePosition(list, detail.workstageStatus));
-      }
-      LogUtil.d(answer);
-    });
-    return () => {
-      open = false;
-    };
+    void load(
+      () => getWorkStage(detail.id as string),
+      (answer) => {
+        const list = Array.isArray(answer) ? answer.filter(isPlainObject) : [];
+        if (list.length > 0) {
+          setStages(list);
+          setPosition(stagePosition(list, detail.workstageStatus));
+        }
+        LogUtil.d(answer);
+      },
+    );
     // The stages and the position are computed once, from the detail at the chooser's start.
-  }, [controller, overlay]);
+  }, [controller, load]);
 
   const detail = () => controller?.detail ?? {};
 

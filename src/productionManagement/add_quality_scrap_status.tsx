@@ -1,4 +1,4 @@
-import { isPlainObject } from '../api/api_support';
+import { isPlainObject, isProductionWriteOk } from '../api/api_support';
 import { useState } from 'react';
 import { scrapApproval } from '../api/component_api';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -10,21 +10,14 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { buildScrapRequest } from '../models/scrap_request';
 import { showToast } from '../platform/toast';
 import { reviewerNames, type NodeUser } from '../scrap/reviewer_selection';
-import { AppPage } from '../widgets/app_page';
-import { CustomLoading } from '../widgets/custom_loading';
 import { SelectWidget } from '../widgets/select_widget';
-import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { PhotoSection } from '../widgets/photo_section';
-import { DockedButton } from './production_parts';
-import { blurOnBackground } from '../widgets/blur_on_background';
-import { AppColors } from '../common/colors';
+import { FormPage, type FormSteps } from '../widgets/form_page';
 
 export function AddQualityScrapStatus() {
   const args = useRouteArgument<QualityStateArgs>() ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const flow = useSubmitFlow();
   const [reviewers, setReviewers] = useState<NodeUser[]>([]);
   const [cause, setCause] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
@@ -40,37 +33,34 @@ export function AddQualityScrapStatus() {
     return false;
   };
 
-  const submit = () =>
-    void flow.run({
-      validate: justifyInfo,
-      photos,
-      overlay,
-      write: (attachments) =>
-        scrapApproval({
-          ...buildScrapRequest({
-            cause,
-            projectSectionId: GlobalConfig.selectFactory.tag,
-            components: [compDetail],
-            attachments,
-            reviewers,
-          }),
+  const steps = (): FormSteps => ({
+    validate: justifyInfo,
+    photos,
+    succeeded: isProductionWriteOk,
+    write: (attachments) =>
+      scrapApproval({
+        ...buildScrapRequest({
+          cause,
+          projectSectionId: GlobalConfig.selectFactory.tag,
+          components: [compDetail],
+          attachments,
+          reviewers,
         }),
-      onSuccess: () => {
-        showToast('提交成功');
-        bus.emit('refreshHome');
-      },
-      leave: () => nav.back(),
-    });
+      }),
+    onSuccess: () => {
+      showToast('提交成功');
+      bus.emit('refreshHome');
+    },
+    leave: () => nav.back(),
+  });
 
   return (
-    <AppPage title="添加质量状态" bodyStyle={{ background: AppColors.page }} footer={<DockedButton text="确定提交" onTap={submit} />}>
-      <div onClick={blurOnBackground} style={{ flex: 1 }}>
-        <SelectWidget title="审核人" onTap={() => void pickReviewers()} name={reviewerNames(reviewers)} required={false} />
-        <div style={{ marginTop: 8 }}>
-          <TextAreaWidget title="备注" onChange={setCause} hint="请输入备注" required={false} />
-        </div>
-        <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+    <FormPage title="添加质量状态" steps={steps}>
+      <SelectWidget title="审核人" onTap={() => void pickReviewers()} name={reviewerNames(reviewers)} required={false} />
+      <div style={{ marginTop: 8 }}>
+        <TextAreaWidget title="备注" onChange={setCause} hint="请输入备注" required={false} />
       </div>
-    </AppPage>
+      <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+    </FormPage>
   );
 }

@@ -10,6 +10,7 @@ import { RouteConfig } from '../config/routeConfig';
 import { idText } from '../models/component_picker';
 import { SelectItems } from '../models/selectItem';
 import { AppPage } from '../widgets/app_page';
+import { useLoad } from '../widgets/use_load';
 import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList } from '../widgets/paged_list';
 import { EmptyListPicture } from '../widgets/empty_picture';
@@ -52,11 +53,12 @@ export function ProductionHome() {
     setReloadKey((key) => key + 1);
   }, []);
 
+  const { run: loadTasks } = useLoad();
+  const { run: loadKinds } = useLoad();
+
   useEffect(() => {
-    let open = true;
     const projectId = GlobalConfig.selectFactory.value ?? '';
-    void getProjectTasks(projectId).then((answer) => {
-      if (!open) return;
+    void loadTasks(() => getProjectTasks(projectId), (answer) => {
       LogUtil.d(answer);
       const items = itemsFrom(answer, 'id', 'taskCode', '全部任务');
       if (items.length === 0) {
@@ -67,8 +69,7 @@ export function ProductionHome() {
       setSelectedTask(items[1]);
       reloadFirstPage();
     });
-    void getComponentType({ projectId, kindType: '' }).then((answer) => {
-      if (!open) return;
+    void loadKinds(() => getComponentType({ projectId, kindType: '' }), (answer) => {
       LogUtil.d(answer);
       const items = itemsFrom(answer, 'id', 'compKindName', '全部类型');
       if (items.length === 0) setWaiting(false);
@@ -77,11 +78,10 @@ export function ProductionHome() {
     const onRefresh = () => reloadFirstPage();
     bus.on('refreshDetail', onRefresh);
     return () => {
-      open = false;
       bus.off('refreshDetail', onRefresh);
       overlay.dismiss();
     };
-  }, [overlay, reloadFirstPage]);
+  }, [overlay, reloadFirstPage, loadTasks, loadKinds]);
 
   const load = useCallback(
     async (page: number): Promise<Row[] | null> => {

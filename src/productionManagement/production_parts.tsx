@@ -1,25 +1,6 @@
 // Small pieces the production screens share.
 import type { CSSProperties, ReactNode } from 'react';
-import { Button } from 'antd-mobile';
-import { Styles } from '../common/styles';
-import { AppColors } from '../common/colors';
 import { images } from '../assets/icons';
-
-/** The button docked at the foot of a form. */
-export function DockedButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <div style={{ padding: '12px 16px', background: 'transparent' }}>
-      <Button
-        block
-        color="primary"
-        style={{ height: 46, borderRadius: 8, fontSize: Styles.MainButtonTextFont, '--background-color': AppColors.blue } as CSSProperties}
-        onClick={onTap}
-      >
-        {text}
-      </Button>
-    </div>
-  );
-}
 
 export function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <div style={{ background: '#FFFFFF', margin: '8px 10px', borderRadius: 6, padding: '10px 12px', ...style }}>{children}</div>;

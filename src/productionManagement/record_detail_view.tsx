@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { AttachmentImageUrl } from '../api/attachments';
-import { isPlainObject } from '../api/api_support';
+import { isPlainObject, isProductionWriteOk } from '../api/api_support';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
@@ -13,9 +13,11 @@ import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
+import { useLoad } from '../widgets/use_load';
 import { PhotoSection } from '../widgets/photo_section';
 import { shown } from './production_flow';
-import { Card, DockedButton } from './production_parts';
+import { Card } from './production_parts';
+import { DockedButton } from '../widgets/docked_button';
 import { AppColors } from '../common/colors';
 
 type Plain = Record<string, unknown>;
@@ -57,17 +59,17 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
   const [record, setRecord] = useState<Plain>({});
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
 
+  const { run } = useLoad();
+
   useEffect(() => {
-    let open = true;
-    void load(recordId as string).then((answer) => {
-      if (!open) return;
-      if (logAnswer) LogUtil.d(answer);
-      if (accept(answer)) setRecord(answer);
-    });
-    return () => {
-      open = false;
-    };
-  }, [load, recordId, accept, logAnswer]);
+    void run(
+      () => load(recordId as string),
+      (answer) => {
+        if (logAnswer) LogUtil.d(answer);
+        if (accept(answer)) setRecord(answer);
+      },
+    );
+  }, [run, load, recordId, accept, logAnswer]);
 
   const photoIds = recordPhotoIds(record);
   const stored = photoIds.length;
@@ -78,6 +80,7 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
       photos,
       photosRequired: '请添加图片',
       overlay,
+      succeeded: isProductionWriteOk,
       write: (attachments) => append({ id: recordId, attachments }),
       onSuccess: () => {
         showToast('提交完成');

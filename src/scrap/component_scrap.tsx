@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isProductionWriteOk } from '../api/api_support';
 import { scrapApproval } from '../api/component_api';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -55,6 +56,7 @@ export function ComponentScrap() {
       confirmText: '确认报废申请吗？',
       photos,
       overlay,
+      succeeded: isProductionWriteOk,
       write: (attachments) =>
         scrapApproval({
           ...buildScrapRequest({ cause, projectSectionId: GlobalConfig.selectFactory.tag, components: [...components], attachments, reviewers }),

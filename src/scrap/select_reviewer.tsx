@@ -6,6 +6,7 @@ import { nav } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
 import { GlobalConfig } from '../config/global_config';
 import { AppPage } from '../widgets/app_page';
+import { useLoad } from '../widgets/use_load';
 import { markedReviewers, toggleReviewer, type NodeUser } from './reviewer_selection';
 import { Button } from 'antd-mobile';
 import { AppColors } from '../common/colors';
@@ -14,20 +15,19 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 export function SelectReviewer() {
   const [rows, setRows] = useState<NodeUser[]>([]);
+  const { run } = useLoad();
 
   useEffect(() => {
-    let open = true;
-    void getScrapUser({ projectSectionId: GlobalConfig.selectFactory.tag ?? '' }).then((answer) => {
-      if (!open) return;
-      if (Array.isArray(answer) && answer.length > 0) {
-        setRows(answer.filter((row): row is NodeUser => typeof row === 'object' && row !== null && !Array.isArray(row)));
-      }
-      LogUtil.d(answer);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+    void run(
+      () => getScrapUser({ projectSectionId: GlobalConfig.selectFactory.tag ?? '' }),
+      (answer) => {
+        if (Array.isArray(answer) && answer.length > 0) {
+          setRows(answer.filter((row): row is NodeUser => typeof row === 'object' && row !== null && !Array.isArray(row)));
+        }
+        LogUtil.d(answer);
+      },
+    );
+  }, [run]);
 
   const footer = (
     <div style={{ padding: '12px 16px' }}>

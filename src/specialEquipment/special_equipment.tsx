@@ -8,6 +8,7 @@ import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { useLoad } from '../widgets/use_load';
 import { BottomButton } from '../widgets/bottom_button';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
@@ -40,18 +41,18 @@ export function SpecialEquipment() {
   const flow = useSubmitFlow({ confirm: confirmAlert });
   const [alert, setAlert] = useState<Plain>({});
 
+  const { run } = useLoad();
+
   useEffect(() => {
-    let open = true;
-    void getEquipmentCheckAlert({ id: formValue(args.businessId) }).then((reply) => {
-      if (!open) return;
-      LogUtil.d(reply);
-      if (isPlainObject(reply)) setAlert(reply);
-    });
-    return () => {
-      open = false;
-      overlay.dismiss();
-    };
-  }, [args.businessId, overlay]);
+    void run(
+      () => getEquipmentCheckAlert({ id: formValue(args.businessId) }),
+      (reply) => {
+        LogUtil.d(reply);
+        if (isPlainObject(reply)) setAlert(reply);
+      },
+    );
+    return () => overlay.dismiss();
+  }, [args.businessId, overlay, run]);
 
   const submit = () =>
     void flow.run({

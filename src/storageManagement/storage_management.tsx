@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isProductionWriteOk } from '../api/api_support';
 import { subStorage } from '../api/component_api';
 import { scanCodeOf } from '../common/component_scan';
 import { LogUtil } from '../common/logutil';
@@ -63,6 +64,7 @@ export function StorageManagement() {
       confirmText: '确认入库吗？',
       photos: [],
       overlay,
+      succeeded: isProductionWriteOk,
       write: () => (location === null ? Promise.resolve(null) : subStorage({ ...storageBody(components, location) })),
       onSuccess: () => {
         showToast('入库成功');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { isPlainObject } from '../api/api_support';
+import { isPlainObject, isProductionWriteOk } from '../api/api_support';
 import { getOrderList, transport } from '../api/component_api';
 import { AppColors } from '../common/colors';
 import { nav } from '../common/navigator';
@@ -137,6 +137,7 @@ export function TransportationManagement() {
       },
       photos: [],
       overlay,
+      succeeded: isProductionWriteOk,
       write: () =>
         transport({
           ...transportBody(form, {

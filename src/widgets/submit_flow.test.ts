@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../models/picked_photo';
 import { setToastSink } from '../platform/toast';
 import { renderHook } from '@testing-library/react';
+import { isProductionWriteOk } from '../api/api_support';
 import { SubmitFlow, useSubmitFlow, type SubmitSteps } from './submit_flow';
 
 const photo = (name: string): PickedPhoto => ({ path: name, thumbPath: `blob:${name}`, file: new Blob([name]) });
@@ -39,7 +40,7 @@ function setup(opts: { confirm?: boolean; upload?: unknown; reply?: unknown } = 
   });
   const onSuccess = vi.fn(() => events.push('success'));
   const flow = new SubmitFlow({ confirm, upload });
-  const steps = (extra: Partial<SubmitSteps> = {}): SubmitSteps => ({ photos: [], overlay, write, onSuccess, ...extra });
+  const steps = (extra: Partial<SubmitSteps> = {}): SubmitSteps => ({ photos: [], overlay, write, succeeded: isProductionWriteOk, onSuccess, ...extra });
   return { flow, steps, upload, write, onSuccess };
 }
 
@@ -180,7 +181,7 @@ describe('useSubmitFlow', () => {
     rerender({ confirm: second });
     const write = vi.fn(async () => '');
     const overlay = { show: vi.fn(), dismiss: vi.fn() };
-    expect(await result.current.run({ photos: [], overlay, write, onSuccess: vi.fn() })).toBe('cancelled');
+    expect(await result.current.run({ photos: [], overlay, write, succeeded: isProductionWriteOk, onSuccess: vi.fn() })).toBe('cancelled');
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();

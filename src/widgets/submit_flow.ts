@@ -1,7 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { buildPhotoUpload } from '../api/attachments';
-import { isProductionWriteOk } from '../api/api_support';
 import { uploadImage } from '../api/product_api';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
@@ -25,8 +24,11 @@ export interface SubmitSteps {
   overlay: Pick<CustomLoading, 'show' | 'dismiss'>;
   /** Sends the record with the uploaded attachments and resolves the back-end's reply. */
   write: (attachments: UploadedAttachment[]) => Promise<unknown>;
-  /** The success rule of the back-end; production writes by default. */
-  succeeded?: (reply: unknown) => boolean;
+  /**
+   * The success rule of the form's back-end family, named beside its endpoints (`isProductionWriteOk`,
+   * `isMaterialReplyOk`, the site rules of `SiteReplyRule`). Required, so no form inherits another's rule.
+   */
+  succeeded: (reply: unknown) => boolean;
   /** Toast and event, in the order the form needs; they run even when the form has closed meanwhile. */
   onSuccess: () => void;
   /** The navigation after a success; skipped once the form has closed, as it would move another screen. */
@@ -108,7 +110,7 @@ export class SubmitFlow {
     }
     const reply = await steps.write(attachments);
     overlay.dismiss();
-    if (!(steps.succeeded ?? isProductionWriteOk)(reply)) return 'refused';
+    if (!steps.succeeded(reply)) return 'refused';
     steps.onSuccess();
     if (this.formOpen) steps.leave?.();
     return 'done';

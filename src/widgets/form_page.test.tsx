@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { CustomLoading, CustomLoadingHost } from './custom_loading';
+import { FormPage, type FormSteps } from './form_page';
+
+describe('FormPage', () => {
+  it('runs the steps of the tap under "提交中...", once however often the button is tapped', async () => {
+    render(<CustomLoadingHost />);
+    let answer: (reply: unknown) => void = () => {};
+    const write = vi.fn((_remark: string) => new Promise<unknown>((resolve) => (answer = resolve)));
+    const onSuccess = vi.fn();
+    let remark = 'first';
+    const steps = (): FormSteps => ({ photos: [], write: () => write(remark), succeeded: (r) => r === 'ok', onSuccess });
+    render(
+      <FormPage title="添加质量状态" steps={steps} flowDeps={{ confirm: async () => true }}>
+        <input aria-label="备注" />
+      </FormPage>,
+    );
+    expect(screen.getByText('添加质量状态')).toBeInTheDocument();
+    remark = 'second';
+    const button = screen.getByRole('button', { name: '确定提交' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith('second');
+    expect(screen.getByRole('status')).toHaveTextContent('提交中...');
+    await act(async () => answer('ok'));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => new CustomLoading().dismiss());
+  });
+
+  it('stops at the rule it was given: a refused reply runs no success steps', async () => {
+    const onSuccess = vi.fn();
+    const steps = (): FormSteps => ({ photos: [], write: async () => '', succeeded: (r) => r === 'ok', onSuccess });
+    render(<FormPage title="表单" buttonText="提交" steps={steps} flowDeps={{ confirm: async () => true }} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('closes the keyboard on a tap beside the controls, not on a control', async () => {
+    render(
+      <FormPage title="表单" steps={() => ({ photos: [], write: async () => '', succeeded: () => true, onSuccess: () => {} })}>
+        <input aria-label="备注" />
+      </FormPage>,
+    );
+    const input = screen.getByLabelText('备注');
+    await userEvent.click(input);
+    expect(input).toHaveFocus();
+    await userEvent.click(input);
+    expect(input).toHaveFocus();
+    await userEvent.click(input.parentElement as HTMLElement);
+    expect(input).not.toHaveFocus();
+  });
+});

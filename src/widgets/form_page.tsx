@@ -1,0 +1,42 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../common/colors';
+import { AppPage } from './app_page';
+import { blurOnBackground } from './blur_on_background';
+import { CustomLoading } from './custom_loading';
+import { DockedButton } from './docked_button';
+import { useSubmitFlow, type SubmitDeps, type SubmitSteps } from './submit_flow';
+
+/** A form's submit steps; the page adds the overlay. */
+export type FormSteps = Omit<SubmitSteps, 'overlay'>;
+
+export interface FormPageProps {
+  title: ReactNode;
+  /** The docked button's text. */
+  buttonText?: string;
+  /**
+   * The submit chain's steps as they stand at the tap; the page adds its "提交中..." overlay. The steps
+   * carry the back-end family's success rule, which every form names.
+   */
+  steps: () => FormSteps;
+  /** Replaces the flow's confirm dialog or upload, for the life of the form. */
+  flowDeps?: Partial<SubmitDeps>;
+  bodyStyle?: CSSProperties;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of a form screen: the title bar, a scrolling body on the page colour where a tap beside the
+ * controls closes the keyboard, and the docked submit button that runs the submit flow once at a time.
+ */
+export function FormPage({ title, buttonText = '确定提交', steps, flowDeps, bodyStyle, children }: FormPageProps) {
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const flow = useSubmitFlow(flowDeps);
+  const submit = () => void flow.run({ ...steps(), overlay });
+  return (
+    <AppPage title={title} bodyStyle={{ background: AppColors.page, ...bodyStyle }} footer={<DockedButton text={buttonText} onTap={submit} />}>
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        {children}
+      </div>
+    </AppPage>
+  );
+}

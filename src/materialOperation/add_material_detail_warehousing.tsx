@@ -15,7 +15,7 @@ import { blurOnBackground } from '../widgets/blur_on_background';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
@@ -36,7 +36,7 @@ export function AddMaterialDetailWarehousing() {
     return isPlainObject(argument) ? argument : {};
   });
   const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认完成吗？') }));
+  const flow = useSubmitFlow({ confirm: () => confirmAction('确认完成吗？') });
   const [fields] = useState(() => ({
     docNumber: new TextEditingController(sheet.docNumber === undefined || sheet.docNumber === null ? '' : String(sheet.docNumber)),
     unit: new TextEditingController(),
@@ -86,6 +86,8 @@ export function AddMaterialDetailWarehousing() {
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshReceiveDetailList');
+      },
+      leave: () => {
         if (mode === 'close') nav.back();
         else void nav.replace(RouteConfig.addMaterialDetailWarehousing, sheet);
       },

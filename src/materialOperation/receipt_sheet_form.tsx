@@ -19,7 +19,7 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { SelectRow } from '../widgets/select_row';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { BottomBar, confirmAction, MaterialColors } from './material_parts';
@@ -96,7 +96,7 @@ function useStoredPhotos(stored: ReplyMap | null) {
 
 export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
   const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认提交吗？') }));
+  const flow = useSubmitFlow({ confirm: () => confirmAction('确认提交吗？') });
   const [presets] = useState(() => (stored ? sheetPresets(stored) : null));
   const [receiver] = useState(() => new TextEditingController(presets?.receiver ?? ''));
   const [receiptDate, setReceiptDate] = useState(presets?.receiptDate ?? '');
@@ -125,8 +125,8 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshReceiveList');
-        nav.back();
       },
+      leave: () => nav.back(),
     });
 
   return (

@@ -43,9 +43,6 @@ export function isProductionWriteOk(reply: unknown): reply is '' {
 }
 
 export const ProductionReplyRule = {
-  write: isProductionWriteOk,
-  map: isPlainObject,
-  list: isList,
   /** Rows of a page: a map's `data` list or a bare list; null when the reply is neither. */
   pageRows(reply: unknown): unknown[] | null {
     if (isList(reply)) return reply;
@@ -140,8 +137,5 @@ export function MaterialPageQuery(columnName: string, queryValue: string, page: 
 
 export const MaterialReplyRule = {
   noErrorFlag,
-  emptyText,
-  map: isPlainObject,
-  list: isList,
   pageRows,
 };

@@ -3,8 +3,7 @@
 import { describe, expectTypeOf, it } from 'vitest';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
-import type { ComponentRecord } from '../models/component_picker';
-import type { NodeUser } from '../scrap/reviewer_selection';
+import type { ComponentRecord, NodeUser } from '../models/records';
 import { RouteConfig } from './routeConfig';
 import type { RouteName, RoutesTaking, TaskArgs } from './route_types';
 

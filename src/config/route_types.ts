@@ -1,8 +1,8 @@
 // What every route takes as its argument and what it closes with. The navigator reads these, so opening a
 // route with the wrong argument, or reading a picker's result as the wrong type, does not compile.
 import type { ReplyMap } from '../api/api_support';
-import type { ComponentPickerArgs, ComponentRecord } from '../models/component_picker';
-import type { NodeUser } from '../scrap/reviewer_selection';
+import type { ComponentPickerArgs } from '../models/component_picker';
+import type { ComponentRecord, NodeUser, WorkStage } from '../models/records';
 
 /** A route's argument and the result it closes with (unknown for a screen that closes without one). */
 export interface RouteType<Argument, Result = unknown> {
@@ -24,20 +24,20 @@ export interface TaskArgs {
 }
 
 export interface AddProductionRecordArgs {
-  compDetail: ReplyMap;
+  compDetail: ComponentRecord;
   flow: unknown;
 }
 
 /** The quality-state forms: the component and the target state. */
 export interface QualityStateArgs {
-  compDetail?: ReplyMap;
+  compDetail?: ComponentRecord;
   type?: number;
 }
 
 /** The work-stage form: the component, the stage and its position in the kind's stages. */
 export interface CompleteProcessArgs {
-  compDetail?: ReplyMap;
-  procedure?: ReplyMap;
+  compDetail?: ComponentRecord;
+  procedure?: WorkStage;
   type?: number;
 }
 

@@ -23,7 +23,7 @@ export function EquipmentInspectionDetail() {
   const args = useRouteArgument<EquipmentOfPlan>();
   const equipment = args?.equipment ?? {};
   const planId = args?.planId;
-  const { run } = useLoad({ overlaySeconds: 30, overlayText: '读取中...' });
+  const { run } = useLoad({ overlaySeconds: 30, overlayText: '读取中...', closeOverlayOnLeave: true });
   const [record, setRecord] = useState<Plain>({});
   const [collapsed, setCollapsed] = useState(false);
 

@@ -2,7 +2,8 @@
 // what a scanned component does to it, and how a row shows a component.
 
 import { isPlainObject } from '../api/api_support';
-import { hasComponent, type ComponentRecord } from './component_picker';
+import { hasComponent } from './component_picker';
+import type { ComponentRecord } from './records';
 
 export type ScanVerdict = { kind: 'add' } | { kind: 'toast'; text: string } | { kind: 'none' };
 

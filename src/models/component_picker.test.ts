@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
-import { COMPONENT_PICKERS, hasComponent, markedRows, premarked, readPickerArgs, toggled, type ComponentRecord } from './component_picker';
+import { COMPONENT_PICKERS, hasComponent, markedRows, premarked, readPickerArgs, toggled } from './component_picker';
+import type { ComponentRecord } from './records';
 import { SelectItems } from './selectItem';
 
 beforeEach(() => {

@@ -2,14 +2,12 @@
 // requisitions open: one screen, three routes, their differences as data.
 
 import { isPlainObject } from '../api/api_support';
+import { decodeComponent, idText, listOf, type ComponentRecord } from './records';
 import { getCurrentFactoryComponent, getCurrentFactoryScrapComp } from '../api/component_api';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import type { RoutesTaking } from '../config/route_types';
-
-/** A component map as the production back-end sends it; the picker adds `selected`. */
-export type ComponentRecord = Record<string, unknown> & { selected?: unknown };
 
 export type ComponentPickerKind = 'select' | 'tran' | 'scrap';
 
@@ -31,7 +29,7 @@ export interface ComponentPickerVariant {
   rows: (answer: unknown) => ComponentRecord[];
 }
 
-const plainRows = (list: unknown): ComponentRecord[] => (Array.isArray(list) ? list.filter(isPlainObject) : []);
+const plainRows = (list: unknown): ComponentRecord[] => listOf(list, decodeComponent) ?? [];
 const dataRows = (answer: unknown) => plainRows(isPlainObject(answer) ? answer.data : null);
 const projectId = () => GlobalConfig.selectFactory.value;
 
@@ -63,13 +61,6 @@ export const COMPONENT_PICKERS: Record<ComponentPickerKind, ComponentPickerVaria
     rows: plainRows,
   },
 };
-
-/** An id as it is compared: its text form; a missing id equals nothing. */
-export function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /** Is there a component of this id in the list? Ids compare by text form. */
 export function hasComponent(list: readonly ComponentRecord[], id: unknown): boolean {

@@ -1,18 +1,17 @@
 import { ChangeNotifier } from './controller_registry';
-
-type Plain = Record<string, unknown>;
+import type { ComponentRecord, FlowRecord } from './records';
 
 /** The shared state of one component's production screens: its detail and its flow, newest first. */
 export class ProductionFlowController extends ChangeNotifier {
-  detail: Plain = {};
-  dataSource: Plain[] = [];
+  detail: ComponentRecord = {};
+  dataSource: FlowRecord[] = [];
 
-  updateDetail(detail: Plain): void {
+  updateDetail(detail: ComponentRecord): void {
     this.detail = detail;
     this.notifyListeners();
   }
 
-  updateDataSource(flow: Plain[]): void {
+  updateDataSource(flow: FlowRecord[]): void {
     this.dataSource = flow;
     this.notifyListeners();
   }

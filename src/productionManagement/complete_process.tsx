@@ -24,7 +24,7 @@ export function CompleteProcess() {
   const procedure = isPlainObject(args.procedure) ? args.procedure : {};
   const firstStage = args.type === 0;
 
-  const itemsLoad = useLoad({ overlaySeconds: 30 });
+  const itemsLoad = useLoad({ overlaySeconds: 30, closeOverlayOnLeave: true });
   const pedestalsLoad = useLoad();
   const [items, setItems] = useState<CheckItem[]>([]);
   const [pedestals, setPedestals] = useState<SelectItems[]>([]);

@@ -1,19 +1,18 @@
 import { showScanRefusal } from '../common/QRScan';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { getCompHistory, getComponentDetail } from '../api/product_api';
-import { isPlainObject } from '../api/api_support';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
 import { RouteConfig } from '../config/routeConfig';
-import { idText } from '../models/component_picker';
+import { decodeComponent, idText, type ComponentRecord } from '../models/records';
 import { useRegisteredController } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
 import { images } from '../assets/icons';
 import { AppPage } from '../widgets/app_page';
-import { CustomLoading } from '../widgets/custom_loading';
+import { useLoad } from '../widgets/use_load';
 import { scanCode } from '../common/component_scan';
 import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
 import { TimelineNode, RowArrow } from './production_parts';
@@ -40,41 +39,35 @@ function fieldRows(detail: Plain): [string, string][] {
 export function ProductionDetail() {
   const componentId = useRouteArgument<string>();
   const controller = useRegisteredController(ProductionFlowController, () => new ProductionFlowController());
-  const [overlay] = useState(() => new CustomLoading('请稍候...'));
-  const [detail, setDetail] = useState<Plain>({});
+  const [detail, setDetail] = useState<ComponentRecord>({});
   const [flow, setFlow] = useState<Plain[]>([]);
-  const openRef = useRef(true);
-  const loadSeq = useRef(0);
+  const { run } = useLoad({ overlaySeconds: 30 });
 
-  const load = useCallback(async () => {
-    overlay.show(30);
-    const seq = ++loadSeq.current;
-    const [detailAnswer, historyAnswer] = await Promise.all([getComponentDetail(componentId as string), getCompHistory(componentId as string)]);
-    // A load overtaken by a newer one leaves the overlay to that one and changes nothing.
-    if (seq !== loadSeq.current) return;
-    // Dismissed also when the screen has closed meanwhile: the overlay is the app's, not this screen's.
-    overlay.dismiss();
-    if (!openRef.current) return;
-    if (isPlainObject(detailAnswer)) {
-      setDetail(detailAnswer);
-      controller.updateDetail(detailAnswer);
-    }
-    const records = flowFromHistory(historyAnswer);
-    if (records) {
-      setFlow(records);
-      controller.updateDataSource(records);
-    }
-  }, [componentId, controller, overlay]);
+  const load = useCallback(
+    () =>
+      run(
+        () => Promise.all([getComponentDetail(componentId as string), getCompHistory(componentId as string)]),
+        ([detailAnswer, historyAnswer]: [unknown, unknown]) => {
+          const component = decodeComponent(detailAnswer);
+          if (component) {
+            setDetail(component);
+            controller.updateDetail(component);
+          }
+          const records = flowFromHistory(historyAnswer);
+          if (records) {
+            setFlow(records);
+            controller.updateDataSource(records);
+          }
+        },
+      ),
+    [componentId, controller, run],
+  );
 
   useEffect(() => {
-    openRef.current = true;
     void load();
     const onRefresh = () => void load();
     bus.on('refreshDetail', onRefresh);
-    return () => {
-      openRef.current = false;
-      bus.off('refreshDetail', onRefresh);
-    };
+    return () => bus.off('refreshDetail', onRefresh);
   }, [load]);
 
   const onScan = async () => {

@@ -3,6 +3,7 @@
 
 import { isPlainObject } from '../api/api_support';
 import { AppColors } from '../common/colors';
+import { decodeFlowRecord, listOf, type FlowRecord } from '../models/records';
 
 type Plain = Record<string, unknown>;
 
@@ -104,10 +105,9 @@ export function qualityRowAction(row: QualityRow, state: unknown): ChooserAction
 }
 
 /** The history answer lists records oldest first; the screens show them newest first. */
-export function flowFromHistory(answer: unknown): Plain[] | null {
-  if (!Array.isArray(answer)) return null;
-  const records = answer.filter(isPlainObject);
-  return records.length === 0 ? null : records.reverse();
+export function flowFromHistory(answer: unknown): FlowRecord[] | null {
+  const records = listOf(answer, decodeFlowRecord);
+  return records === null || records.length === 0 ? null : records.reverse();
 }
 
 export interface TimelineCell {

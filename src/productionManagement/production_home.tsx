@@ -7,7 +7,7 @@ import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
-import { idText } from '../models/component_picker';
+import { idText } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';

@@ -20,7 +20,8 @@ import { blurOnBackground } from '../widgets/blur_on_background';
 import { SelectWidget } from '../widgets/select_widget';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextAreaWidget } from '../widgets/text_area_widget';
-import { reviewerNames, type NodeUser } from './reviewer_selection';
+import { reviewerNames } from './reviewer_selection';
+import type { NodeUser } from '../models/records';
 
 /** A scrap request for one or more components, decided by the chosen reviewers. */
 export function ComponentScrap() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { markedReviewers, reviewerNames, toggleReviewer, type NodeUser } from './reviewer_selection';
+import { markedReviewers, reviewerNames, toggleReviewer } from './reviewer_selection';
+import type { NodeUser } from '../models/records';
 
 const rows: NodeUser[] = [
   { userId: 'a', name: 'A', mobile: '1' },

@@ -1,6 +1,6 @@
 // Marking of scrap reviewers in the reviewer picker.
 
-export type NodeUser = Record<string, unknown> & { selected?: boolean };
+import { textOf, type NodeUser } from '../models/records';
 
 /** A tap marks an unmarked row and unmarks a marked one; the other rows stay as they are. */
 export function toggleReviewer(rows: NodeUser[], index: number): NodeUser[] {
@@ -14,5 +14,5 @@ export function markedReviewers(rows: NodeUser[]): NodeUser[] {
 
 /** The names of the chosen reviewers as the selection row shows them. */
 export function reviewerNames(reviewers: NodeUser[]): string {
-  return reviewers.map((reviewer) => (reviewer.name === undefined || reviewer.name === null ? '' : String(reviewer.name))).join(',');
+  return reviewers.map((reviewer) => textOf(reviewer.name)).join(',');
 }

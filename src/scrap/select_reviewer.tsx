@@ -7,11 +7,10 @@ import { ScreenUtil } from '../common/screen_util';
 import { GlobalConfig } from '../config/global_config';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
-import { markedReviewers, toggleReviewer, type NodeUser } from './reviewer_selection';
+import { markedReviewers, toggleReviewer } from './reviewer_selection';
+import { decodeNodeUser, listOf, textOf, type NodeUser } from '../models/records';
 import { Button } from 'antd-mobile';
 import { AppColors } from '../common/colors';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function SelectReviewer() {
   const [rows, setRows] = useState<NodeUser[]>([]);
@@ -21,9 +20,8 @@ export function SelectReviewer() {
     void run(
       () => getScrapUser({ projectSectionId: GlobalConfig.selectFactory.tag ?? '' }),
       (answer) => {
-        if (Array.isArray(answer) && answer.length > 0) {
-          setRows(answer.filter((row): row is NodeUser => typeof row === 'object' && row !== null && !Array.isArray(row)));
-        }
+        const users = listOf(answer, decodeNodeUser);
+        if (users && users.length > 0) setRows(users);
         LogUtil.d(answer);
       },
     );
@@ -56,9 +54,9 @@ export function SelectReviewer() {
           />
           <div style={{ marginLeft: 12, fontSize: ScreenUtil.sp(16) }}>
             <div style={{ color: AppColors.text }} data-testid="reviewer-name">
-              {text(row.name) || '--'}
+              {textOf(row.name) || '--'}
             </div>
-            <div style={{ color: AppColors.hint, marginTop: 2 }}>{text(row.mobile) || '--'}</div>
+            <div style={{ color: AppColors.hint, marginTop: 2 }}>{textOf(row.mobile) || '--'}</div>
           </div>
         </div>
       ))}

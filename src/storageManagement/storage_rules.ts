@@ -3,7 +3,7 @@
 // never be mixed up.
 
 import { isPlainObject } from '../api/api_support';
-import type { ComponentRecord } from '../models/component_picker';
+import type { ComponentRecord } from '../models/records';
 
 export interface StorageLocation {
   warehouseName: string;

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { isPlainObject } from '../api/api_support';
-import type { ComponentRecord } from '../models/component_picker';
+import type { ComponentRecord } from '../models/records';
 import { customerFields } from '../models/order_record';
 import type { SelectItems } from '../models/selectItem';
 

@@ -7,7 +7,8 @@ import { scanCodeOf } from '../common/component_scan';
 import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { levelPathText, shown, shownIn, withScanned, type ScanVerdict } from '../models/chosen_components';
-import { hasComponent, type ComponentRecord } from '../models/component_picker';
+import { hasComponent } from '../models/component_picker';
+import type { ComponentRecord } from '../models/records';
 import { showToast } from '../platform/toast';
 
 export interface ChosenComponents {

@@ -13,8 +13,8 @@ import {
   readPickerArgs,
   toggled,
   type ComponentPickerKind,
-  type ComponentRecord,
 } from '../models/component_picker';
+import type { ComponentRecord } from '../models/records';
 import { AppPage } from './app_page';
 import { Badge } from './badge';
 import { BottomButton } from './bottom_button';

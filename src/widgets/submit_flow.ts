@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { buildPhotoUpload } from '../api/attachments';
 import { uploadImage } from '../api/product_api';
 import type { PickedPhoto } from '../models/picked_photo';
+import type { AttachmentRecord } from '../models/records';
 import { showToast } from '../platform/toast';
 import type { CustomLoading } from './custom_loading';
 
 /** One stored photo as the upload answered it, passed on unchanged. */
-export type UploadedAttachment = Record<string, unknown>;
+export type UploadedAttachment = AttachmentRecord;
 
 export interface SubmitSteps {
   /** Checks the form and toasts the first failure; false stops before the dialog. */

@@ -55,7 +55,7 @@ describe('useLoad', () => {
     expect(applied).toEqual([]);
   });
 
-  it('shows "请稍候..." while asked for, until the latest answer or the screen closes', async () => {
+  it('shows "请稍候..." while asked for, closed by the latest answer, also one that comes after the screen closed', async () => {
     render(<CustomLoadingHost />);
     const overlay = () => screen.queryByRole('status')?.textContent ?? null;
     const { result, unmount } = renderHook(() => useLoad({ overlaySeconds: 30 }));
@@ -77,10 +77,38 @@ describe('useLoad', () => {
     });
     expect(overlay()).toBeNull();
 
-    act(() => void result.current.run(() => new Promise<number>(() => {}), () => {}));
+    const late = deferred<number>();
+    let run: Promise<void> = Promise.resolve();
+    act(() => {
+      run = result.current.run(() => late.promise, () => {});
+    });
+    act(() => unmount());
     expect(overlay()).toBe('请稍候...');
+    await act(async () => {
+      late.resolve(3);
+      await run;
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it('takes its overlay down with the screen when told to, and leaves a later overlay alone', async () => {
+    render(<CustomLoadingHost />);
+    const overlay = () => screen.queryByRole('status')?.textContent ?? null;
+    const { result, unmount } = renderHook(() => useLoad({ overlaySeconds: 30, overlayText: '读取中...', closeOverlayOnLeave: true }));
+    const answer = deferred<number>();
+    let run: Promise<void> = Promise.resolve();
+    act(() => {
+      run = result.current.run(() => answer.promise, () => {});
+    });
+    expect(overlay()).toBe('读取中...');
     act(() => unmount());
     expect(overlay()).toBeNull();
+    act(() => new CustomLoading('提交中...').show(30));
+    await act(async () => {
+      answer.resolve(1);
+      await run;
+    });
+    expect(overlay()).toBe('提交中...');
   });
 
   it('shows no overlay unless asked', () => {

@@ -6,6 +6,11 @@ export interface LoadOptions {
   overlaySeconds?: number;
   /** The overlay's text, "请稍候..." unless the screen says otherwise. */
   overlayText?: string;
+  /**
+   * Where the overlay closes when the screen closes before the answer: false (the default) keeps it until
+   * the answer arrives, true takes it down at once, for a screen whose mask must not stay over the one below.
+   */
+  closeOverlayOnLeave?: boolean;
 }
 
 export interface Load {
@@ -23,7 +28,7 @@ export interface Load {
  * a run supersedes every earlier run of the same hook. Paged lists keep their own rules (`PagedList`).
  */
 export function useLoad(options: LoadOptions = {}): Load {
-  const { overlaySeconds, overlayText = '请稍候...' } = options;
+  const { overlaySeconds, overlayText = '请稍候...', closeOverlayOnLeave = false } = options;
   const ticket = useRef(0);
   const open = useRef(true);
   const pending = useRef(false);
@@ -35,30 +40,30 @@ export function useLoad(options: LoadOptions = {}): Load {
     return () => {
       open.current = false;
       // Only its own overlay: the screen that covers or replaces this one may be showing one already.
-      if (pending.current) overlay?.dismiss();
+      if (closeOverlayOnLeave && pending.current) overlay?.dismiss();
     };
-  }, [overlay]);
+  }, [overlay, closeOverlayOnLeave]);
 
   const run = useCallback(
     async <T,>(request: () => Promise<T>, apply: (answer: T) => void): Promise<void> => {
       const mine = ++ticket.current;
-      const current = () => mine === ticket.current && open.current;
+      const latest = () => mine === ticket.current;
       pending.current = true;
       setLoading(true);
       if (overlaySeconds !== undefined) overlay?.show(overlaySeconds);
       try {
         const answer = await request();
-        if (current()) apply(answer);
+        if (latest() && open.current) apply(answer);
       } finally {
-        if (mine === ticket.current) pending.current = false;
-        // Closing the screen has already taken the overlay down.
-        if (current()) {
-          overlay?.dismiss();
-          setLoading(false);
+        if (latest()) {
+          // An overtaken request leaves the overlay to the latest one.
+          if (open.current || !closeOverlayOnLeave) overlay?.dismiss();
+          pending.current = false;
+          if (open.current) setLoading(false);
         }
       }
     },
-    [overlay, overlaySeconds],
+    [overlay, overlaySeconds, closeOverlayOnLeave],
   );
 
   return { loading, run };

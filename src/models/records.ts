@@ -1,0 +1,206 @@
+// Typed records of the back-ends' replies, and their decoders. A decoder hands back the reply itself, typed,
+// when it fits, and null when it does not: it never converts a value or drops a key, so a record that goes
+// back to a back-end (check items, upload answers, scrap elements) travels with every key it came with.
+// The types are as lenient as the back-ends: a number may come as text, a field may be missing or null,
+// and codes compare by their text form (`sameCode`).
+import { isPlainObject } from '../api/api_support';
+
+/** An id or a code: text, or a number that the back-end sent for it. */
+export type Code = string | number;
+
+/** A record with the keys the app reads, typed, and every other key it came with. */
+export type Loose<T> = T & { [key: string]: unknown };
+
+/** A key's value when it may be missing. */
+type Maybe<T> = T | null | undefined;
+
+// ---- lenient readers
+
+/** A value's text: texts as they are, numbers and booleans written out, anything else (missing included) "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** An id as it is compared and sent on: its text form; null when missing, empty or no scalar. */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** A number, also one sent as text; null for anything else. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Do two codes match? By text form, so 3 and "3" do; a missing code matches nothing. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const left = idText(a);
+  return left !== null && left === idText(b);
+}
+
+// ---- decoders
+
+type Fits = (value: unknown) => boolean;
+
+/** What a key of a record may hold. */
+export const fits = {
+  code: (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+  text: (v: unknown) => typeof v === 'string' || typeof v === 'number',
+  number: (v: unknown) => numberOf(v) !== null,
+  flag: (v: unknown) => typeof v === 'boolean',
+  map: isPlainObject,
+  list: Array.isArray,
+} satisfies Record<string, Fits>;
+
+/**
+ * The decoder of one record: the reply typed as T when it is a map, each `required` key fits and each
+ * present `optional` key fits (null counts as missing); otherwise null.
+ */
+export function recordDecoder<T>(required: Record<string, Fits>, optional: Record<string, Fits> = {}) {
+  return (reply: unknown): Loose<T> | null => {
+    if (!isPlainObject(reply)) return null;
+    for (const [key, ok] of Object.entries(required)) if (!ok(reply[key])) return null;
+    for (const [key, ok] of Object.entries(optional)) {
+      const value = reply[key];
+      if (value !== undefined && value !== null && !ok(value)) return null;
+    }
+    return reply as Loose<T>;
+  };
+}
+
+/** The rows of a list reply that fit the record's decoder; null when the reply is no list. */
+export function listOf<T>(reply: unknown, decode: (row: unknown) => T | null): T[] | null {
+  if (!Array.isArray(reply)) return null;
+  return reply.map(decode).filter((row): row is T => row !== null);
+}
+
+// ---- production records
+
+/** A work stage of a component kind. */
+interface WorkStageFields {
+  id?: Maybe<Code>;
+  workStageName?: Maybe<string>;
+}
+export type WorkStage = Loose<WorkStageFields>;
+
+export const decodeWorkStage = recordDecoder<WorkStageFields>({}, { id: fits.code, workStageName: fits.text });
+
+/** The map of one precast component: the detail reply and each row of the component lists. */
+interface ComponentRecordFields {
+  id?: Maybe<Code>;
+  code?: Maybe<string>;
+  /** Quality state: 1 normal, 2 under repair, 3 scrapped; compare with `sameCode`. */
+  state?: Maybe<Code>;
+  /** Production status: 1 awaiting, 2 in production, 3 produced, 4 in storage, any other transported. */
+  processStatus?: Maybe<Code>;
+  /** The id of the last work stage done. */
+  workstageStatus?: Maybe<Code>;
+  compKind?: Maybe<Loose<{ compKindName?: Maybe<string>; workStages?: Maybe<unknown[]> }>>;
+  orderInfo?: Maybe<Loose<{ id?: Maybe<Code>; orderName?: Maybe<string> }>>;
+  levelId?: Maybe<Code>;
+  levelPath?: Maybe<string>;
+  mouldCode?: Maybe<string>;
+  pedestalCode?: Maybe<string>;
+  drawingCode?: Maybe<string>;
+  /** Set by the pickers on the rows they hold. */
+  selected?: boolean;
+}
+export type ComponentRecord = Loose<ComponentRecordFields>;
+
+export const decodeComponent = recordDecoder<ComponentRecordFields>(
+  {},
+  {
+    id: fits.code,
+    code: fits.text,
+    state: fits.code,
+    processStatus: fits.code,
+    workstageStatus: fits.code,
+    compKind: fits.map,
+    orderInfo: fits.map,
+    levelId: fits.code,
+    levelPath: fits.text,
+    mouldCode: fits.text,
+    pedestalCode: fits.text,
+    drawingCode: fits.text,
+  },
+);
+
+/** One entry of a component's production flow: a work-stage record (type 2) or a quality-state record (1). */
+interface FlowRecordFields {
+  waterId?: Maybe<Code>;
+  waterType?: Maybe<Code>;
+  workstageId?: Maybe<Code>;
+  operateContent?: Maybe<string>;
+  operator?: Maybe<string>;
+  create?: Maybe<string>;
+}
+export type FlowRecord = Loose<FlowRecordFields>;
+
+export const decodeFlowRecord = recordDecoder<FlowRecordFields>(
+  {},
+  { waterId: fits.code, waterType: fits.code, workstageId: fits.code, operateContent: fits.text, operator: fits.text, create: fits.text },
+);
+
+/** One stored photo as the upload answers it; forms pass it on unchanged. */
+interface AttachmentRecordFields {
+  attachmentId?: Maybe<Code>;
+  fileName?: Maybe<string>;
+}
+export type AttachmentRecord = Loose<AttachmentRecordFields>;
+
+export const decodeAttachment = recordDecoder<AttachmentRecordFields>({}, { attachmentId: fits.code, fileName: fits.text });
+
+// ---- site, workflow and login records
+
+/** A selectable person: reviewers, rectifiers. */
+interface NodeUserFields {
+  userId?: Maybe<Code>;
+  name?: Maybe<string>;
+  mobile?: Maybe<string>;
+  /** Set by the pickers on the rows they hold. */
+  selected?: boolean;
+}
+export type NodeUser = Loose<NodeUserFields>;
+
+export const decodeNodeUser = recordDecoder<NodeUserFields>({}, { userId: fits.code, name: fits.text, mobile: fits.text });
+
+/** The logged-in user, as the login stores it. */
+interface UserInfoFields {
+  userId?: Maybe<Code>;
+  name?: Maybe<string>;
+  employeeId?: Maybe<Code>;
+}
+export type UserInfo = Loose<UserInfoFields>;
+
+export const decodeUserInfo = recordDecoder<UserInfoFields>({}, { userId: fits.code, name: fits.text, employeeId: fits.code });
+
+/** A row of the home task lists: a waiting workflow task or a started process. */
+interface TaskRecordFields {
+  taskId?: Maybe<Code>;
+  businessId?: Maybe<Code>;
+  businessType?: Maybe<string>;
+  summary?: Maybe<string>;
+  createTime?: Maybe<Code>;
+  procInstTitle?: Maybe<string>;
+  procInstStartTimeStr?: Maybe<string>;
+}
+export type TaskRecord = Loose<TaskRecordFields>;
+
+export const decodeTaskRecord = recordDecoder<TaskRecordFields>(
+  {},
+  {
+    taskId: fits.code,
+    businessId: fits.code,
+    businessType: fits.text,
+    summary: fits.text,
+    createTime: fits.code,
+    procInstTitle: fits.text,
+    procInstStartTimeStr: fits.text,
+  },
+);

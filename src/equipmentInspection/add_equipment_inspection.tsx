@@ -7,6 +7,7 @@ import { Styles } from '../common/styles';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { useLoad } from '../widgets/use_load';
 import { BottomButton } from '../widgets/bottom_button';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomRadio } from '../widgets/custom_radio';
@@ -42,19 +43,20 @@ export function AddEquipmentInspection() {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [inspectionText, setInspectionText] = useState('');
 
+  const { run } = useLoad();
+
   useEffect(() => {
-    let open = true;
-    void getEquipmentCheckInfo({ planId: formValue(planId), equipmentId: formValue(equipment.id) }).then((reply) => {
-      if (!open || reply === null || reply === undefined) return;
-      const loaded = checkItemsOf(reply);
-      setRecords(initialCheckRecords(loaded));
-      setItems(loaded);
-    });
-    return () => {
-      open = false;
-      overlay.dismiss();
-    };
-  }, [planId, equipment.id, overlay]);
+    void run(
+      () => getEquipmentCheckInfo({ planId: formValue(planId), equipmentId: formValue(equipment.id) }),
+      (reply) => {
+        if (reply === null || reply === undefined) return;
+        const loaded = checkItemsOf(reply);
+        setRecords(initialCheckRecords(loaded));
+        setItems(loaded);
+      },
+    );
+    return () => overlay.dismiss();
+  }, [planId, equipment.id, overlay, run]);
 
   const submit = () =>
     void flow.run({

@@ -3,9 +3,9 @@ import { AttachmentImageUrl } from '../api/attachments';
 import { getScrapDetailHistory } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
-import { CustomLoading } from '../widgets/custom_loading';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { lineText, photoIds, scrapRecordFrom, type ScrapRecord } from './scrap_record';
+import { useLoad } from '../widgets/use_load';
 
 /** A form-field value of a route id: texts and numbers as they came, anything else as "". */
 function formId(value: unknown): string | number {
@@ -15,20 +15,13 @@ function formId(value: unknown): string | number {
 /** Loads the scrap record once, under the "请稍候..." overlay; null until it has loaded, and after a refusal. */
 export function useScrapRecord(businessId: unknown): ScrapRecord | null {
   const [record, setRecord] = useState<ScrapRecord | null>(null);
+  const { run } = useLoad({ overlaySeconds: 30, closeOverlayOnLeave: true });
   useEffect(() => {
-    let open = true;
-    const overlay = new CustomLoading('请稍候...');
-    overlay.show(30);
-    void getScrapDetailHistory({ id: formId(businessId) }).then((answer) => {
-      if (!open) return;
-      overlay.dismiss();
-      setRecord(scrapRecordFrom(answer));
-    });
-    return () => {
-      open = false;
-      overlay.dismiss();
-    };
-  }, [businessId]);
+    void run(
+      () => getScrapDetailHistory({ id: formId(businessId) }),
+      (answer) => setRecord(scrapRecordFrom(answer)),
+    );
+  }, [businessId, run]);
   return record;
 }
 

@@ -6,6 +6,7 @@ import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { AppPage } from '../widgets/app_page';
+import { useLoad } from '../widgets/use_load';
 
 /** A transport car of the project as the car list answers it, handed back whole. */
 export type TransportCarRecord = Record<string, unknown>;
@@ -17,15 +18,16 @@ const asText = (value: unknown) => (value === undefined || value === null ? 'nul
 export function SelectCar() {
   const [cars, setCars] = useState<TransportCarRecord[]>([]);
 
+  const { run } = useLoad();
+
   useEffect(() => {
-    let open = true;
-    void getAllCars({ projectId: GlobalConfig.selectFactory.value }).then((answer) => {
-      if (open && Array.isArray(answer)) setCars(answer.filter(isPlainObject));
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+    void run(
+      () => getAllCars({ projectId: GlobalConfig.selectFactory.value }),
+      (answer) => {
+        if (Array.isArray(answer)) setCars(answer.filter(isPlainObject));
+      },
+    );
+  }, [run]);
 
   return (
     <AppPage title="选择车辆" bodyStyle={{ background: AppColors.page, overscrollBehaviorY: 'auto' }}>

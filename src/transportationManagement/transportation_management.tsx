@@ -25,6 +25,7 @@ import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { carText, customerShown, transportBody, transportProblem } from './transport_rules';
+import { useLoad } from '../widgets/use_load';
 
 const limit = (n: number) => [new LengthLimitingTextInputFormatter(n)];
 const LIMIT_50 = limit(50);
@@ -55,17 +56,20 @@ export function TransportationManagement() {
   const end = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const { run } = useLoad();
+
   useEffect(() => {
-    let open = true;
-    void getOrderList({ projectId: GlobalConfig.selectFactory.value }).then((answer) => {
-      if (open && answer !== null && answer !== undefined) setOrders(orderItems(answer));
-    });
+    void run(
+      () => getOrderList({ projectId: GlobalConfig.selectFactory.value }),
+      (answer) => {
+        if (answer !== null && answer !== undefined) setOrders(orderItems(answer));
+      },
+    );
     return () => {
-      open = false;
       clearTimeout(scrollTimer.current);
       overlay.dismiss();
     };
-  }, [overlay]);
+  }, [overlay, run]);
 
   const scrollToEnd = () => {
     clearTimeout(scrollTimer.current);

@@ -145,17 +145,17 @@ export class RouteConfig {
     { name: RouteConfig.materialWarehousingDetailList, builder: screen(() => import('../materialOperation/material_warehousing_detail_list'), 'MaterialWarehousingDetailList') },
     { name: RouteConfig.addMaterialDetailWarehousing, builder: screen(() => import('../materialOperation/add_material_detail_warehousing'), 'AddMaterialDetailWarehousing') },
     { name: RouteConfig.selectSpecifications, builder: screen(() => import('../materialOperation/select_specifications'), 'SelectSpecifications') },
-    { name: RouteConfig.materialRequisitionList, builder: placeholder('领料申请') },
-    { name: RouteConfig.materialRequisitionDetailList, builder: placeholder('领料明细') },
-    { name: RouteConfig.addMaterialRequisition, builder: placeholder('新增领料单') },
-    { name: RouteConfig.addMaterialRequisitionDetail, builder: placeholder('新增领料明细') },
+    { name: RouteConfig.materialRequisitionList, builder: screen(() => import('../materialOperation/material_requisition_list'), 'MaterialRequisitionList') },
+    { name: RouteConfig.materialRequisitionDetailList, builder: screen(() => import('../materialOperation/material_requisition_detail_list'), 'MaterialRequisitionDetailList') },
+    { name: RouteConfig.addMaterialRequisition, builder: screen(() => import('../materialOperation/add_material_requisition'), 'AddMaterialRequisition') },
+    { name: RouteConfig.addMaterialRequisitionDetail, builder: screen(() => import('../materialOperation/add_material_requisition_detail'), 'AddMaterialRequisitionDetail') },
     { name: RouteConfig.specialEquipment, builder: screen(() => import('../specialEquipment/special_equipment'), 'SpecialEquipment') },
     { name: RouteConfig.editMaterialWarehousing, builder: screen(() => import('../materialOperation/edit_material_warehousing'), 'EditMaterialWarehousing') },
     { name: RouteConfig.qualitySelectComponent, builder: placeholder('选择构件') },
     { name: RouteConfig.qualityFormDetail, builder: placeholder('质量抽检') },
     { name: RouteConfig.qualityElementDetail, builder: placeholder('核验详情') },
     { name: RouteConfig.materialWarehousingDetail, builder: screen(() => import('../materialOperation/material_warehousing_detail'), 'MaterialWarehousingDetail') },
-    { name: RouteConfig.materialRequisitionDetail, builder: placeholder('领料明细详情') },
+    { name: RouteConfig.materialRequisitionDetail, builder: screen(() => import('../materialOperation/material_requisition_detail'), 'MaterialRequisitionDetail') },
     ];
   }
 }

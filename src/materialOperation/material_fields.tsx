@@ -108,3 +108,20 @@ export async function pickSpecification(): Promise<Record<string, unknown> | nul
   const node = await nav.open(RouteConfig.selectSpecifications);
   return isPlainObject(node) ? node : null;
 }
+
+/** A field the form fills itself: its label line, then the value on grey, or the hint while there is none. */
+export function ReadOnlyField({ label, value, hint }: { label: string; value: string; hint: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <FieldLabel text={label} />
+      <FieldBox readOnly>
+        <span
+          aria-label={label}
+          style={{ padding: '0 10px', fontSize: Styles.NormalFont, color: value === '' ? '#BBBBBB' : MaterialColors.grey }}
+        >
+          {value === '' ? hint : value}
+        </span>
+      </FieldBox>
+    </div>
+  );
+}

@@ -22,11 +22,11 @@ import { SelectRow } from '../widgets/select_row';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
+import { storedHouse, useLookup } from './material_lookup';
 import { BottomBar, confirmAction, MaterialColors } from './material_parts';
 import { recordId } from './material_text';
 import {
   editedAttachments,
-  matchOption,
   RECEIPT_TYPES,
   receiptSheetItem,
   sheetPresets,
@@ -38,43 +38,6 @@ import {
 
 const MAX_PHOTOS = 6;
 const RECEIVER_LIMIT = [new LengthLimitingTextInputFormatter(10)];
-
-/** The stored sheet's choices, once their options are in; null in a new sheet. */
-function useOptions(stored: ReplyMap | null) {
-  const [suppliers, setSuppliers] = useState<SelectItems[]>([]);
-  const [warehouses, setWarehouses] = useState<SelectItems[]>([]);
-  const [supplier, setSupplier] = useState(() => new SelectItems());
-  const [warehouse, setWarehouse] = useState(() => new SelectItems());
-
-  useEffect(() => {
-    let open = true;
-    const sectionId = GlobalConfig.selectFactory.tag ?? '';
-    void getSupplier({ sectionId }).then((reply) => {
-      LogUtil.d(reply);
-      const rows = materialList(reply);
-      if (!open || rows === null) return;
-      const options = supplierOptions(rows);
-      setSuppliers(options);
-      const match = stored && matchOption(options, stored.supplierCorporationId);
-      if (match) setSupplier(match);
-    });
-    void getInWarehouse({ projectSectionId: sectionId, houseType: '1' }).then((reply) => {
-      LogUtil.d(reply);
-      const rows = materialList(reply);
-      if (!open || rows === null) return;
-      const options = warehouseOptions(rows);
-      setWarehouses(options);
-      const storedId = stored?.outHouseId;
-      const match = storedId !== undefined && storedId !== null && matchOption(options, String(storedId));
-      if (match) setWarehouse(match);
-    });
-    return () => {
-      open = false;
-    };
-  }, [stored]);
-
-  return { suppliers, warehouses, supplier, setSupplier, warehouse, setWarehouse };
-}
 
 /** The stored photos of an edited sheet; none for a new one, or when their request fails. */
 function useStoredPhotos(stored: ReplyMap | null) {
@@ -102,7 +65,15 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
   const [receiptDate, setReceiptDate] = useState(presets?.receiptDate ?? '');
   const [receiptType, setReceiptType] = useState(() => presets?.receiptType ?? new SelectItems());
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const { suppliers, warehouses, supplier, setSupplier, warehouse, setWarehouse } = useOptions(stored);
+  const sectionId = GlobalConfig.selectFactory.tag ?? '';
+  const suppliers = useLookup(() => getSupplier({ sectionId }), supplierOptions, stored?.supplierCorporationId);
+  const warehouses = useLookup(
+    () => getInWarehouse({ projectSectionId: sectionId, houseType: '1' }),
+    warehouseOptions,
+    storedHouse(stored, 'outHouseId'),
+  );
+  const supplier = suppliers.chosen;
+  const warehouse = warehouses.chosen;
   const [storedPhotos, setStoredPhotos] = useStoredPhotos(stored);
   const room = MAX_PHOTOS - storedPhotos.length;
 
@@ -119,7 +90,7 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
       write: (uploaded) => {
         const attachments = stored ? editedAttachments(storedPhotos, uploaded) : withAtchIds(uploaded);
         const choices = { supplier, receiptDate, receiptType, warehouse, receiver: receiver.text };
-        const item = receiptSheetItem(stored ? stored.id : '', GlobalConfig.selectFactory.tag ?? '', choices, attachments);
+        const item = receiptSheetItem(stored ? stored.id : '', sectionId, choices, attachments);
         return addReceivedSheet({ item: JSON.stringify(item) });
       },
       onSuccess: () => {
@@ -137,10 +108,10 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
     >
       <div onClick={blurOnBackground} style={{ flex: 1 }}>
         <div style={{ background: '#FFFFFF' }}>
-          <CustomSelectWidget items={suppliers} value={supplier.label} onChange={setSupplier} title="供应商" require />
+          <CustomSelectWidget items={suppliers.options} value={supplier.label} onChange={suppliers.setChosen} title="供应商" require />
           <SelectRow required value={receiptDate} onChange={setReceiptDate} title="收料时间" />
           <CustomSelectWidget items={RECEIPT_TYPES} value={receiptType.label} onChange={setReceiptType} title="收料类型" require />
-          <CustomSelectWidget items={warehouses} value={warehouse.label} onChange={setWarehouse} title="仓库" require />
+          <CustomSelectWidget items={warehouses.options} value={warehouse.label} onChange={warehouses.setChosen} title="仓库" require />
           <CustomInput
             title="领料人"
             inputFormatters={stored ? [] : RECEIVER_LIMIT}

@@ -1,5 +1,6 @@
 // The requisition entry form's components, counts, total and amount, and the records it saves.
 import { isPlainObject } from '../api/api_support';
+import { hasComponent, idText } from '../models/component_picker';
 import { SelectItems } from '../models/selectItem';
 
 type Row = Record<string, unknown>;
@@ -9,9 +10,9 @@ export const MATERIAL_TYPES: readonly SelectItems[] = [
   new SelectItems({ value: '2', label: '非周转材料' }),
 ];
 
-/** A component's id as text: ids are compared by text, since back-ends send 7 and "7" alike. */
+/** A component's id as text, the key of its count: back-ends send 7 and "7" alike. */
 export function componentKey(row: Row): string {
-  return row.id === undefined || row.id === null ? '' : String(row.id);
+  return idText(row.id) ?? '';
 }
 
 /** The linked components in screen order, and the count typed for each, by component id. */
@@ -22,14 +23,9 @@ export interface ComponentPick {
 
 export const NO_COMPONENTS: ComponentPick = { rows: [], counts: {} };
 
-export function hasComponent(pick: ComponentPick, id: unknown): boolean {
-  const key = id === undefined || id === null ? '' : String(id);
-  return pick.rows.some((row) => componentKey(row) === key);
-}
-
 /** Appends a scanned component with an empty count; a component already listed is left as it is. */
 export function addComponent(pick: ComponentPick, row: Row): ComponentPick {
-  if (hasComponent(pick, row.id)) return pick;
+  if (hasComponent(pick.rows, row.id)) return pick;
   return { rows: [...pick.rows, row], counts: pick.counts };
 }
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { pull } from './support/gestures';
 import { photo, pickPhotos } from './support/photos';
+import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel } from './support/login';
 
 // "demo" works in the first section (PS001) of its first project, which the mock seeds with 18 receipt
@@ -23,13 +25,13 @@ async function confirm(page: Page, question: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
-/** The form fields of every material save, decoded. */
-function recordSaves(page: Page, method: string): Record<string, unknown>[] {
+/** The form field `field` of every request to the method, decoded from its JSON text. */
+function recordSaves(page: Page, method: string, field = 'item'): Record<string, unknown>[] {
   const items: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
     if (!request.url().endsWith(`/${method}`)) return;
     const fields = new URLSearchParams(request.postData() ?? '');
-    items.push(JSON.parse(fields.get('item') ?? 'null') as Record<string, unknown>);
+    items.push(JSON.parse(fields.get(field) ?? 'null') as Record<string, unknown>);
   });
   return items;
 }
@@ -189,5 +191,140 @@ test.describe('material receipts', () => {
     await confirm(page, '确认删除吗？');
     await expect(toast(page, '删除成功')).toBeVisible();
     await expect(entries.getByText(/^规格型号/)).toHaveCount(1);
+  });
+});
+
+// Components of P001 that the production journeys leave alone: YZQ-1-009 awaits production, DHB-1-004 is in production.
+const SCANNED_COMPONENT = 'http://qr.example/#/component?source=tovin&type=1&projectId=P001&id=C-P1-004';
+
+test.describe('material requisitions', () => {
+  test('a clerk raises a requisition, links a picked and a scanned component, starts the approval, and the approver agrees on home', async ({ baseURL }) => {
+    test.setTimeout(120_000);
+    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', '.tmp/review-material/qr');
+    const { page } = session;
+    try {
+      const distributor = `发料${Date.now() % 100000}`;
+      const requisitionSaves = recordSaves(page, 'saveOmMaterialRequisition');
+      const entrySaves = recordSaves(page, 'saveBatchOmMaterialRequisitionEntry');
+      const elementSaves = recordSaves(page, 'saveBatchOmMaterialRequisitionEntry', 'elements');
+      await login(page, 'demo', 'demo123');
+      const home = top(page);
+
+      await home.getByText('领料申请', { exact: true }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionList');
+      const list = top(page).getByTestId('paged-list');
+      await expect(list.getByText(/^单据编号/).first()).toBeVisible();
+      await shot(page, 'requisition-list');
+
+      // 1. Raise a requisition of small material.
+      await top(page).getByRole('button', { name: '新增领料单' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/addMaterialRequisition');
+      await top(page).getByRole('button', { name: '确认提交' }).click();
+      await expect(toast(page, '请选择领用类型')).toBeVisible();
+      await pickSelect(page, '领用类型', '生产领用');
+      await top(page).getByRole('button', { name: '领料时间', exact: true }).click();
+      await page.locator('.adm-picker').last().locator('.adm-picker-header-button', { hasText: '确定' }).click();
+      await pickSelect(page, '发料仓库', '材料总库');
+      await field(page, '发料人').fill(distributor);
+      await pickSelect(page, '领料仓库', '一号工地库');
+      await field(page, '领料人').fill('孙丽');
+      await pickSelect(page, '材料量级', '零星材料');
+      await shot(page, 'requisition-form');
+      await top(page).getByRole('button', { name: '确认提交' }).click();
+      await confirm(page, '确认提交吗？');
+      await expect(toast(page, '提交成功')).toBeVisible();
+      await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionList');
+      expect(requisitionSaves[0]).toMatchObject({ id: '', docNumber: '', requestType: 'PRODUCE', materialLevel: '2', distributor });
+      const card = list.locator('[role="button"]').filter({ hasText: distributor });
+      await expect(card).toHaveCount(1);
+      await expect(card.getByRole('button', { name: '发起审批' })).toBeVisible();
+      const docNumber = /单据编号\s+(LL\d+)/.exec((await card.textContent()) ?? '')?.[1] ?? '';
+      expect(docNumber).not.toBe('');
+
+      // 2. An entry with two components, one from the picker and one by scan, each with its count.
+      await card.getByText(/^单据编号/).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionDetailList');
+      await expect(top(page).getByTestId('paged-list-empty')).toBeVisible();
+      await top(page).getByRole('button', { name: '添加材料' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/addMaterialRequisitionDetail');
+      await expect(top(page).getByLabel('所属单号')).toHaveText(docNumber);
+      await top(page).getByRole('button', { name: '选择规格型号' }).click();
+      await top(page).getByRole('treeitem', { name: '周转材料' }).click();
+      await top(page).getByRole('treeitem', { name: '钢模板 1500×600' }).click();
+      await top(page).getByRole('button', { name: '确定' }).click();
+      await expect(top(page).getByLabel('计量单位')).toHaveText('块');
+      await pickSelect(page, '材料类型', '周转材料');
+
+      await top(page).getByRole('button', { name: '搜索构件' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/selectComponent');
+      await top(page).getByText('YZQ-1-009').click();
+      await top(page).getByRole('button', { name: '确定' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/addMaterialRequisitionDetail');
+      await expect(top(page).getByTestId('component-count')).toHaveText('1');
+
+      await top(page).getByRole('button', { name: '扫码添加构件' }).click();
+      await expect(top(page).getByTestId('component-count')).toHaveText('2', { timeout: 20_000 });
+      await expect(top(page).getByTestId('component-row')).toHaveCount(2);
+      await expect(top(page).getByTestId('component-row').nth(1)).toContainText('DHB-1-004');
+      await expect(top(page).getByLabel('总数量')).toHaveText('0');
+      await field(page, 'YZQ-1-009的数量').fill('3');
+      await field(page, 'DHB-1-004的数量').fill('4');
+      await expect(top(page).getByLabel('总数量')).toHaveText('7');
+      await field(page, '领用单价(元)').fill('1.5');
+      await expect(top(page).getByLabel('金额(元)')).toHaveText('10.5');
+      await shot(page, 'requisition-entry-form');
+      await top(page).getByRole('button', { name: '完成' }).click();
+      await confirm(page, '确认完成吗？');
+      await expect(toast(page, '提交成功')).toBeVisible();
+      await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionDetailList');
+      expect(entrySaves[0]).toMatchObject({ id: '', materialSpecId: 'spec-PS001-mould', requestQuantity: '7', requestPrice: '1.5', materialType: '1' });
+      expect(elementSaves[0]).toEqual([
+        { elementId: 'C-P1-009', value: '1' },
+        { elementId: 'C-P1-004', value: '1' },
+      ]);
+      const entries = top(page).getByTestId('paged-list');
+      await expect(entries).toContainText('规格型号  钢模板 1500×600');
+      await expect(entries).toContainText('材料类型  周转材料');
+      await expect(entries).toContainText('数       量  7');
+
+      // 3. Start the approval: the entry list closes and the requisition list shows it under review.
+      await top(page).getByRole('button', { name: '发起审批' }).click();
+      await confirm(page, '确认发起审批吗？');
+      await expect(toast(page, '发起成功')).toBeVisible();
+      await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionList');
+      await expect(card).toContainText('审核中');
+      await expect(card.getByRole('button', { name: '发起审批' })).toHaveCount(0);
+
+      // 4. The approver agrees in home's dialog.
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute('data-route', '/home');
+      const task = top(page).getByRole('button', { name: new RegExp(`领料单审批：${docNumber}`) });
+      const cdp = await page.context().newCDPSession(page);
+      await expect(async () => {
+        if (!(await task.isVisible())) await pull(cdp, top(page).locator('.adm-pull-to-refresh'), 'down');
+        await expect(task).toBeVisible({ timeout: 3000 });
+      }).toPass({ timeout: 20_000 });
+      await task.click();
+      const dialog = page.locator('.adm-dialog', { hasText: '领料单审批？' });
+      await dialog.getByRole('button', { name: '同意' }).click();
+      await expect(toast(page, '审批成功')).toBeVisible();
+      await expect(task).toHaveCount(0);
+
+      // 5. The list shows the decision; its entries can no longer change.
+      await home.getByText('领料申请', { exact: true }).click();
+      await expect(card).toContainText('审核通过');
+      await expect(card.getByRole('button', { name: '编辑' })).toHaveCount(0);
+      await card.getByText(/^单据编号/).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionDetailList');
+      await expect(top(page).getByTestId('paged-list')).toContainText('规格型号  钢模板 1500×600');
+      await expect(top(page).getByRole('button', { name: '添加材料' })).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: '删除' })).toHaveCount(0);
+      await top(page).getByText('规格型号  钢模板 1500×600').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionDetail');
+      await expect(top(page).getByText(`所属单号 ${docNumber}`)).toBeVisible();
+      await expect(top(page).getByText('金额 10.5')).toBeVisible();
+    } finally {
+      await session.close();
+    }
   });
 });

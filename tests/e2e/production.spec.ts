@@ -1,7 +1,8 @@
-import { expect, test, type CDPSession, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
 import { watchCsp } from './support/csp';
 import { launchWithQrCamera } from './support/qr_camera';
+import { pull } from './support/gestures';
 import { photo, pickPhotos } from './support/photos';
 import { login, pickFromWheel } from './support/login';
 
@@ -40,19 +41,6 @@ async function openProductionList(page: Page): Promise<void> {
   await expect(top(page).getByText('DHB-1-001')).toBeVisible();
 }
 
-/** A real finger pull: touchStart near the edge, 20 moves of 10 px, touchEnd (no wheel, no scroll call). */
-async function pull(cdp: CDPSession, list: Locator, direction: 'up' | 'down'): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not on screen');
-  const x = box.x + box.width / 2;
-  let y = direction === 'up' ? box.y + box.height - 30 : box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 20; i++) {
-    y += direction === 'up' ? -10 : 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 
 async function fillBoxes(form: Locator, values: string[]): Promise<void> {

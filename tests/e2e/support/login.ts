@@ -4,10 +4,12 @@ import { expect, type Page } from '@playwright/test';
 export async function pickFromWheel(page: Page, label: string): Promise<void> {
   const picker = page.locator('.adm-picker').last();
   await expect(picker).toBeVisible();
+  // The whole row text, so that "周转材料" does not also match "非周转材料".
+  const exact = new RegExp(`^\\s*${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
   // The wheel lies under its accessibility layer, so the row gets the click directly.
-  await picker.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
+  await picker.locator('.adm-picker-view-column-item', { hasText: exact }).dispatchEvent('click');
   // The wheel settles on the tapped row before "确定" reads it.
-  await expect(picker.locator('.adm-picker-view-column-item-active', { hasText: label })).toBeVisible();
+  await expect(picker.locator('.adm-picker-view-column-item-active', { hasText: exact })).toBeVisible();
   await picker.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await expect(picker).toBeHidden();
 }

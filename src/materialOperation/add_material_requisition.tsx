@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { isPlainObject, type ReplyMap } from '../api/api_support';
+import { addRequisition, getInWarehouse, getRequisitionType, isMaterialReplyOk } from '../api/material_science_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { GlobalConfig } from '../config/global_config';
+import { SelectItems } from '../models/selectItem';
+import { showToast } from '../platform/toast';
+import { blurOnBackground } from '../productionManagement/production_parts';
+import { AppPage } from '../widgets/app_page';
+import { CustomInput } from '../widgets/custom_input';
+import { CustomLoading } from '../widgets/custom_loading';
+import { CustomSelectWidget } from '../widgets/custom_select_widget';
+import { SelectRow } from '../widgets/select_row';
+import { SubmitFlow } from '../widgets/submit_flow';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
+import { storedHouse, useLookup } from './material_lookup';
+import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { warehouseOptions } from './receipt_sheet';
+import { MATERIAL_LEVELS, requisitionItem, requisitionPresets, requisitionProblem, requisitionTypeOptions, type RequisitionChoices } from './requisition';
+
+const PERSON_LIMIT = [new LengthLimitingTextInputFormatter(10)];
+
+/** A new requisition, or the head data of the one whose list row it was opened with. */
+export function AddMaterialRequisition() {
+  const argument = useRouteArgument<unknown>();
+  const [stored] = useState<ReplyMap | null>(() => (isPlainObject(argument) ? argument : null));
+  const [presets] = useState(() => (stored ? requisitionPresets(stored) : null));
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认提交吗？') }));
+  const [distributor] = useState(() => new TextEditingController(presets?.distributor ?? ''));
+  const [requestor] = useState(() => new TextEditingController(presets?.requestor ?? ''));
+  const [requestDate, setRequestDate] = useState(presets?.requestDate ?? '');
+  const [materialLevel, setMaterialLevel] = useState(() => presets?.materialLevel ?? new SelectItems());
+  const sectionId = GlobalConfig.selectFactory.tag ?? '';
+  // The type is matched as the row holds it, the warehouses by the text of their ids.
+  const types = useLookup(() => getRequisitionType({ sectionId }), requisitionTypeOptions, stored?.requestType ?? undefined);
+  const outHouses = useLookup(
+    () => getInWarehouse({ projectSectionId: sectionId, houseType: '1' }),
+    warehouseOptions,
+    storedHouse(stored, 'outHouseId'),
+  );
+  const requestHouses = useLookup(
+    () => getInWarehouse({ projectSectionId: sectionId, houseType: '2|3' }),
+    warehouseOptions,
+    storedHouse(stored, 'requestHouseId'),
+  );
+
+  const choices = (): RequisitionChoices => ({
+    requestType: types.chosen,
+    requestDate,
+    outHouse: outHouses.chosen,
+    requestHouse: requestHouses.chosen,
+    distributor: distributor.text,
+    requestor: requestor.text,
+    materialLevel,
+  });
+
+  const submit = () =>
+    void flow.run({
+      validate: () => {
+        const problem = requisitionProblem(choices());
+        if (problem !== null) showToast(problem);
+        return problem === null;
+      },
+      photos: [],
+      overlay,
+      succeeded: isMaterialReplyOk,
+      write: () => addRequisition({ item: JSON.stringify(requisitionItem(stored, sectionId, choices())) }),
+      onSuccess: () => {
+        showToast('提交成功');
+        bus.emit('refreshRequisitionList');
+        nav.back();
+      },
+    });
+
+  return (
+    <AppPage
+      title={stored ? '编辑领料单' : '新增领料单'}
+      bodyStyle={{ background: MaterialColors.page }}
+      footer={<BottomBar buttons={[{ text: '确认提交', look: 'solid', onTap: submit }]} />}
+    >
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        <div style={{ background: '#FFFFFF' }}>
+          <CustomSelectWidget items={types.options} value={types.chosen.label} onChange={types.setChosen} title="领用类型" require />
+          <SelectRow required value={requestDate} onChange={setRequestDate} title="领料时间" />
+          <CustomSelectWidget items={outHouses.options} value={outHouses.chosen.label} onChange={outHouses.setChosen} title="发料仓库" require />
+          <CustomInput title="发料人" inputFormatters={PERSON_LIMIT} hintText="请输入" required={false} textInput={distributor} />
+          <CustomSelectWidget
+            items={requestHouses.options}
+            value={requestHouses.chosen.label}
+            onChange={requestHouses.setChosen}
+            title="领料仓库"
+            require
+          />
+          <CustomInput title="领料人" inputFormatters={PERSON_LIMIT} hintText="请输入" required={false} textInput={requestor} />
+          <CustomSelectWidget
+            items={MATERIAL_LEVELS}
+            value={materialLevel.label}
+            onChange={setMaterialLevel}
+            title="材料量级"
+            require
+            enable={stored === null}
+          />
+        </div>
+      </div>
+    </AppPage>
+  );
+}

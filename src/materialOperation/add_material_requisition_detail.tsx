@@ -1,0 +1,216 @@
+import { useRef, useState } from 'react';
+import { isPlainObject, type ReplyMap } from '../api/api_support';
+import { addMaterialRequisitionEntry, getMaterialRequirement, isMaterialReplyOk } from '../api/material_science_api';
+import { getComponentDetail } from '../api/product_api';
+import { images } from '../assets/icons';
+import { showScanRefusal } from '../common/QRScan';
+import { LogUtil } from '../common/logutil';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { hasComponent, pickComponents } from '../models/component_picker';
+import { SelectItems } from '../models/selectItem';
+import { showToast } from '../platform/toast';
+import { scanCode } from '../productionManagement/component_scan';
+import { blurOnBackground } from '../productionManagement/production_parts';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { CustomSelectWidget } from '../widgets/custom_select_widget';
+import { SubmitFlow } from '../widgets/submit_flow';
+import { TextAreaWidget } from '../widgets/text_area_widget';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
+import { ComponentRows } from './component_rows';
+import { FieldBox, FieldGroup, FieldLabel, LabelledInput, pickSpecification, ReadOnlyField, SpecBox } from './material_fields';
+import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { measureUnitOf } from './receipt_entry';
+import {
+  addComponent,
+  amountOf,
+  componentKey,
+  MATERIAL_TYPES,
+  NO_COMPONENTS,
+  removeComponent,
+  repickComponents,
+  requisitionElements,
+  requisitionEntryItem,
+  requisitionEntryProblem,
+  scannedComponentProblem,
+  setCount,
+  totalOf,
+  type ComponentPick,
+  type RequisitionEntryInputs,
+} from './requisition_entry';
+
+const PRICE = [new NumLengthInputFormatter(2), new LengthLimitingTextInputFormatter(10)];
+
+/** One material entry of a requisition, drawn for the components chosen here, each with its count. */
+export function AddMaterialRequisitionDetail() {
+  const argument = useRouteArgument<unknown>();
+  const [requisition] = useState<ReplyMap>(() => {
+    LogUtil.d(argument);
+    return isPlainObject(argument) ? argument : {};
+  });
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认完成吗？') }));
+  const [price] = useState(() => new TextEditingController());
+  const [priceText, setPriceText] = useState('');
+  const [spec, setSpec] = useState<ReplyMap>({});
+  const [materialType, setMaterialType] = useState(() => new SelectItems());
+  const [pick, setPick] = useState<ComponentPick>(NO_COMPONENTS);
+  const [folded, setFolded] = useState(false);
+  const [remark, setRemark] = useState('');
+  // One count field per component id; a component that leaves takes its field along.
+  const countFields = useRef(new Map<string, TextEditingController>());
+  const pickRef = useRef(pick);
+  pickRef.current = pick;
+  const sectionId = GlobalConfig.selectFactory.tag ?? '';
+
+  const update = (next: (current: ComponentPick) => ComponentPick) => {
+    const result = next(pickRef.current);
+    pickRef.current = result;
+    const keep = new Set(result.rows.map(componentKey));
+    for (const key of countFields.current.keys()) if (!keep.has(key)) countFields.current.delete(key);
+    setPick(result);
+  };
+
+  const countOf = (key: string) => {
+    let field = countFields.current.get(key);
+    if (!field) {
+      field = new TextEditingController(pick.counts[key] ?? '');
+      countFields.current.set(key, field);
+    }
+    return field;
+  };
+
+  const chooseSpec = async () => {
+    const node = await pickSpecification();
+    if (!node) return;
+    setSpec(node);
+    // The back-end wants the requirement look-up made for a chosen specification; nothing here shows it.
+    void getMaterialRequirement({ projectSectionId: sectionId, specId: String(node.id ?? '') }).then((reply) => LogUtil.d(reply));
+  };
+
+  const chooseComponents = async () => {
+    const rows = await pickComponents('select', { selectList: pickRef.current.rows, type: '1,2' });
+    if (rows) update((current) => repickComponents(current, rows));
+  };
+
+  const scan = async () => {
+    const result = await scanCode(1);
+    if (!result) return;
+    if (result.type !== 1) {
+      showScanRefusal('请扫描构件二维码！');
+      return;
+    }
+    if (hasComponent(pickRef.current.rows, result.code)) return;
+    const detail = await getComponentDetail(result.code);
+    if (!isPlainObject(detail)) return;
+    const problem = scannedComponentProblem(detail);
+    if (problem !== null) showToast(problem);
+    else update((current) => addComponent(current, detail));
+  };
+
+  const total = totalOf(pick);
+  const inputs = (): RequisitionEntryInputs => ({ spec, materialType, pick: pickRef.current, price: price.text, remark });
+
+  const finish = () =>
+    void flow.run({
+      validate: () => {
+        const problem = requisitionEntryProblem(inputs());
+        if (problem !== null) showToast(problem);
+        return problem === null;
+      },
+      photos: [],
+      overlay,
+      succeeded: isMaterialReplyOk,
+      write: () => {
+        const current = inputs();
+        return addMaterialRequisitionEntry({
+          item: JSON.stringify(requisitionEntryItem(requisition, sectionId, current)),
+          elements: JSON.stringify(requisitionElements(current.pick)),
+        });
+      },
+      onSuccess: () => {
+        showToast('提交成功');
+        bus.emit('refreshRequisitionDetailList');
+        nav.back();
+      },
+    });
+
+  return (
+    <AppPage
+      title="新增材料明细"
+      bodyStyle={{ background: MaterialColors.page }}
+      footer={<BottomBar buttons={[{ text: '完成', look: 'outline', onTap: finish }]} />}
+    >
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        <FieldGroup>
+          <ReadOnlyField label="所属单号" value={requisition.docNumber === undefined || requisition.docNumber === null ? '' : String(requisition.docNumber)} hint="" />
+          <SpecBox spec={spec} onTap={() => void chooseSpec()} />
+          <ReadOnlyField label="计量单位" value={measureUnitOf(spec)} hint="选择规格型号后自动获取" />
+          <FieldLabel text="材料类型" required />
+          <FieldBox>
+            <CustomSelectWidget items={MATERIAL_TYPES} value={materialType.label} onChange={setMaterialType} title="材料类型" />
+          </FieldBox>
+          <FieldLabel text="添加构件" />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont }}>
+            <span style={{ flex: 'none', color: MaterialColors.text }}>
+              已选构件（<span style={{ color: MaterialColors.blue }} data-testid="component-count">{pick.rows.length}</span>）
+            </span>
+            <button type="button" onClick={() => setFolded((value) => !value)} style={linkStyle}>
+              查看
+            </button>
+            <button type="button" onClick={() => void chooseComponents()} style={searchStyle}>
+              搜索构件
+            </button>
+            <button type="button" aria-label="扫码添加构件" onClick={() => void scan()} style={scanStyle}>
+              <img src={images.scan} alt="" width={18} height={18} style={{ filter: 'brightness(0) invert(1)' }} />
+            </button>
+          </div>
+        </FieldGroup>
+        {!folded && (
+          <div style={{ background: '#FFFFFF' }}>
+            <ComponentRows
+              rows={pick.rows}
+              countOf={countOf}
+              onCount={(key, text) => update((current) => setCount(current, key, text))}
+              onDelete={(key) => update((current) => removeComponent(current, key))}
+            />
+          </div>
+        )}
+        <FieldGroup>
+          <ReadOnlyField label="总数量" value={total} hint="结果自动累计" />
+          <LabelledInput label="领用单价(元)" controller={price} formatters={PRICE} keyboardType="decimal" onText={setPriceText} />
+          <ReadOnlyField label="金额(元)" value={amountOf(priceText, total)} hint="自动计算结果" />
+        </FieldGroup>
+        <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
+      </div>
+    </AppPage>
+  );
+}
+
+const linkStyle = { flex: 'none', border: 'none', background: 'transparent', color: MaterialColors.blue, fontSize: Styles.NormalFont, padding: '6px 2px' } as const;
+const searchStyle = {
+  flex: 1,
+  minWidth: 0,
+  height: 32,
+  border: 'none',
+  borderRadius: 16,
+  background: '#F0F0F0',
+  color: MaterialColors.grey,
+  fontSize: Styles.NormalFont,
+} as const;
+const scanStyle = {
+  flex: 'none',
+  width: 32,
+  height: 32,
+  border: 'none',
+  borderRadius: 16,
+  background: MaterialColors.blue,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

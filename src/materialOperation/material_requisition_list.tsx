@@ -1,0 +1,77 @@
+import { useRef, useState } from 'react';
+import { MaterialPageQuery, type ReplyMap } from '../api/api_support';
+import { deleteMaterialOne, deleteMaterialTwo, getReceivedExList, saveSubmitAccept } from '../api/material_science_api';
+import { nav } from '../common/navigator';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import { showToast } from '../platform/toast';
+import { CustomLoading } from '../widgets/custom_loading';
+import type { PagedListHandle } from '../widgets/paged_list';
+import {
+  BottomBar,
+  Card,
+  CardLine,
+  confirmAction,
+  MaterialColors,
+  MaterialListPage,
+  materialLoader,
+  OutlineButton,
+  runMaterialAction,
+} from './material_parts';
+import { nullText, recordId } from './material_text';
+import { canEditRequisition, canStartApproval, entryListArgs, isAcceptance, requisitionStatus } from './requisition';
+
+/** The requisitions of the current project section, with the start of their approval. */
+export function MaterialRequisitionList() {
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const listRef = useRef<PagedListHandle>(null);
+  const [load] = useState(() =>
+    materialLoader((page) => getReceivedExList(MaterialPageQuery('projectSectionId', GlobalConfig.selectFactory.tag ?? '', page))),
+  );
+
+  // After a delete or a start, page 1 is asked for again: a row removed on the spot would make the next page skip one.
+  const act = async (question: string, send: () => Promise<unknown>, done: string) => {
+    if (!(await confirmAction(question))) return;
+    if (!(await runMaterialAction({ overlay, send }))) return;
+    showToast(done);
+    listRef.current?.reload();
+  };
+
+  const deleteMaterial = (row: ReplyMap) =>
+    act('确认删除吗？', () => (isAcceptance(row) ? deleteMaterialOne : deleteMaterialTwo)({ id: recordId(row) }), '删除成功');
+  const sendAccept = (row: ReplyMap) =>
+    act('确认发起审批吗？', () => saveSubmitAccept({ requisitionAcceptId: recordId(row) }), '发起成功');
+
+  return (
+    <MaterialListPage
+      title="领料单"
+      reloadOn="refreshRequisitionList"
+      listRef={listRef}
+      load={load}
+      footer={<BottomBar buttons={[{ text: '新增领料单', look: 'solid', onTap: () => void nav.open(RouteConfig.addMaterialRequisition) }]} />}
+      renderRow={(row) => (
+        <Card onTap={() => void nav.open(RouteConfig.materialRequisitionDetailList, entryListArgs(row))}>
+          <CardLine label="单据编号  " value={nullText(row.docNumber)} />
+          <CardLine label="领用时间  " value={nullText(row.requestDateStr)} />
+          <CardLine label="领用类型  " value={nullText(row.requestTypeCaption)} />
+          <CardLine label="发料仓库  " value={nullText(row.outHouseName)} />
+          <CardLine
+            label="发  料  人  "
+            value={nullText(row.distributor)}
+            right={<span style={{ flex: 'none', color: MaterialColors.blue }}>{requisitionStatus(row)}</span>}
+          />
+          <CardLine label="领料仓库  " value={nullText(row.requestHouseName)} />
+          <CardLine label="领  料  人  " value={nullText(row.requestor)} />
+          <CardLine label="材料量级  " value={nullText(row.materialLevelCaption)} />
+          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+            {canEditRequisition(row) && (
+              <OutlineButton text="编辑" colour={MaterialColors.blue} onTap={() => void nav.open(RouteConfig.addMaterialRequisition, row)} />
+            )}
+            <OutlineButton text="删除" colour={MaterialColors.red} onTap={() => void deleteMaterial(row)} />
+            {canStartApproval(row) && <OutlineButton text="发起审批" colour={MaterialColors.green} onTap={() => void sendAccept(row)} />}
+          </div>
+        </Card>
+      )}
+    />
+  );
+}

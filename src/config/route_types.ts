@@ -3,6 +3,8 @@
 import type { ReplyMap } from '../api/api_support';
 import type { ComponentPickerArgs } from '../models/component_picker';
 import type { ComponentRecord, NodeUser, WorkStage } from '../models/records';
+import type { EntryListArgs } from '../materialOperation/requisition';
+import type { CatalogNode } from '../widgets/lazy_tree_model';
 
 /** A route's argument and the result it closes with (unknown for a screen that closes without one). */
 export interface RouteType<Argument, Result = unknown> {
@@ -91,21 +93,21 @@ export interface AppRoutes {
   '/scrapApprovalDetail': RouteType<TaskArgs>;
   '/me': RouteType<undefined>;
   '/materialWarehousing': RouteType<undefined>;
-  '/addMaterialWarehousing': NotBuilt;
-  '/materialWarehousingDetailList': NotBuilt;
-  '/addMaterialDetailWarehousing': NotBuilt;
-  '/selectSpecifications': NotBuilt;
+  '/addMaterialWarehousing': RouteType<undefined>;
+  '/materialWarehousingDetailList': RouteType<ReplyMap>;
+  '/addMaterialDetailWarehousing': RouteType<ReplyMap>;
+  '/selectSpecifications': RouteType<undefined, CatalogNode>;
   '/materialRequisitionList': RouteType<undefined>;
-  '/materialRequisitionDetailList': NotBuilt;
-  '/addMaterialRequisition': NotBuilt;
-  '/addMaterialRequisitionDetail': NotBuilt;
+  '/materialRequisitionDetailList': RouteType<EntryListArgs>;
+  '/addMaterialRequisition': RouteType<ReplyMap | undefined>;
+  '/addMaterialRequisitionDetail': RouteType<ReplyMap>;
   '/specialEquipment': RouteType<TaskArgs>;
-  '/editMaterialWarehousing': NotBuilt;
+  '/editMaterialWarehousing': RouteType<ReplyMap>;
   '/qualitySelectComponent': NotBuilt;
   '/qualityFormDetail': NotBuilt;
   '/qualityElementDetail': NotBuilt;
-  '/materialWarehousingDetail': NotBuilt;
-  '/materialRequisitionDetail': NotBuilt;
+  '/materialWarehousingDetail': RouteType<ReplyMap>;
+  '/materialRequisitionDetail': RouteType<ReplyMap>;
 }
 
 export type RouteName = keyof AppRoutes;

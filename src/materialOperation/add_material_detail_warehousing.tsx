@@ -11,8 +11,6 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground } from '../widgets/blur_on_background';
-import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { useSubmitFlow } from '../widgets/submit_flow';
@@ -20,7 +18,7 @@ import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { FieldBox, FieldGroup, FieldLabel, LabelledInput, pickSpecification, SpecBox } from './material_fields';
-import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { MATERIAL_FLOW, MaterialFormPage, passes } from './material_parts';
 import { ADVANCE_OPTIONS, entryProblem, measureUnitOf, receiptEntryItem, type EntryInputs } from './receipt_entry';
 
 const PRICE = [new NumLengthInputFormatter(2), new LengthLimitingTextInputFormatter(10)];
@@ -36,7 +34,7 @@ export function AddMaterialDetailWarehousing() {
     return isPlainObject(argument) ? argument : {};
   });
   const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const flow = useSubmitFlow({ confirm: () => confirmAction('确认完成吗？') });
+  const flow = useSubmitFlow(MATERIAL_FLOW);
   const [fields] = useState(() => ({
     docNumber: new TextEditingController(sheet.docNumber === undefined || sheet.docNumber === null ? '' : String(sheet.docNumber)),
     unit: new TextEditingController(),
@@ -73,11 +71,8 @@ export function AddMaterialDetailWarehousing() {
 
   const finish = (mode: Mode) =>
     void flow.run({
-      validate: () => {
-        const problem = entryProblem(inputs());
-        if (problem !== null) showToast(problem);
-        return problem === null;
-      },
+      validate: () => passes(entryProblem(inputs())),
+      confirmText: '确认完成吗？',
       photos,
       overlay,
       succeeded: isMaterialReplyOk,
@@ -94,39 +89,32 @@ export function AddMaterialDetailWarehousing() {
     });
 
   return (
-    <AppPage
+    <MaterialFormPage
       title="新增材料明细"
-      bodyStyle={{ background: MaterialColors.page }}
-      footer={
-        <BottomBar
-          buttons={[
-            { text: '完成', look: 'outline', onTap: () => finish('close') },
-            { text: '完成并继续添加', look: 'solid', onTap: () => finish('again') },
-          ]}
-        />
-      }
+      buttons={[
+        { text: '完成', look: 'outline', onTap: () => finish('close') },
+        { text: '完成并继续添加', look: 'solid', onTap: () => finish('again') },
+      ]}
     >
-      <div onClick={blurOnBackground} style={{ flex: 1 }}>
-        <FieldGroup>
-          <LabelledInput label="所属单号" controller={fields.docNumber} readOnly />
-          <SpecBox spec={spec} onTap={() => void chooseSpec()} />
-          <LabelledInput label="计量单位" controller={fields.unit} hint="选择规格型号后自动获取" readOnly />
-          <LabelledInput label="数量" required controller={fields.quantity} />
-          <LabelledInput label="供货合同" controller={fields.contract} />
-          <div style={{ display: 'flex', gap: 12 }}>
-            <LabelledInput label="采购单价(含税)/元" required controller={fields.unitPrice} formatters={PRICE} keyboardType="decimal" />
-            <LabelledInput label="采购单价(不含税)/元" required controller={fields.unitPriceExcludeTax} formatters={PRICE} keyboardType="decimal" />
-          </div>
-          <LabelledInput label="入账金额" required controller={fields.amount} formatters={AMOUNT} keyboardType="decimal" />
-          <FieldLabel text="是否预收" required />
-          <FieldBox>
-            <CustomSelectWidget items={ADVANCE_OPTIONS} value={advance.label} onChange={setAdvance} title="是否预收" />
-          </FieldBox>
-          <LabelledInput label="市场来源" controller={fields.marketSource} />
-        </FieldGroup>
-        <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
-        <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
-      </div>
-    </AppPage>
+      <FieldGroup>
+        <LabelledInput label="所属单号" controller={fields.docNumber} readOnly />
+        <SpecBox spec={spec} onTap={() => void chooseSpec()} />
+        <LabelledInput label="计量单位" controller={fields.unit} hint="选择规格型号后自动获取" readOnly />
+        <LabelledInput label="数量" required controller={fields.quantity} />
+        <LabelledInput label="供货合同" controller={fields.contract} />
+        <div style={{ display: 'flex', gap: 12 }}>
+          <LabelledInput label="采购单价(含税)/元" required controller={fields.unitPrice} formatters={PRICE} keyboardType="decimal" />
+          <LabelledInput label="采购单价(不含税)/元" required controller={fields.unitPriceExcludeTax} formatters={PRICE} keyboardType="decimal" />
+        </div>
+        <LabelledInput label="入账金额" required controller={fields.amount} formatters={AMOUNT} keyboardType="decimal" />
+        <FieldLabel text="是否预收" required />
+        <FieldBox>
+          <CustomSelectWidget items={ADVANCE_OPTIONS} value={advance.label} onChange={setAdvance} title="是否预收" />
+        </FieldBox>
+        <LabelledInput label="市场来源" controller={fields.marketSource} />
+      </FieldGroup>
+      <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
+      <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+    </MaterialFormPage>
   );
 }

@@ -6,17 +6,14 @@ import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
-import { blurOnBackground } from '../productionManagement/production_parts';
-import { AppPage } from '../widgets/app_page';
 import { CustomInput } from '../widgets/custom_input';
-import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { SelectRow } from '../widgets/select_row';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { FormPage, type FormSteps } from '../widgets/form_page';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { storedHouse, useLookup } from './material_lookup';
-import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { MATERIAL_FLOW, passes } from './material_parts';
 import { warehouseOptions } from './receipt_sheet';
 import { MATERIAL_LEVELS, requisitionItem, requisitionPresets, requisitionProblem, requisitionTypeOptions, type RequisitionChoices } from './requisition';
 
@@ -27,8 +24,6 @@ export function AddMaterialRequisition() {
   const argument = useRouteArgument<unknown>();
   const [stored] = useState<ReplyMap | null>(() => (isPlainObject(argument) ? argument : null));
   const [presets] = useState(() => (stored ? requisitionPresets(stored) : null));
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认提交吗？') }));
   const [distributor] = useState(() => new TextEditingController(presets?.distributor ?? ''));
   const [requestor] = useState(() => new TextEditingController(presets?.requestor ?? ''));
   const [requestDate, setRequestDate] = useState(presets?.requestDate ?? '');
@@ -57,54 +52,42 @@ export function AddMaterialRequisition() {
     materialLevel,
   });
 
-  const submit = () =>
-    void flow.run({
-      validate: () => {
-        const problem = requisitionProblem(choices());
-        if (problem !== null) showToast(problem);
-        return problem === null;
-      },
+  const steps = (): FormSteps => ({
+      validate: () => passes(requisitionProblem(choices())),
       photos: [],
-      overlay,
       succeeded: isMaterialReplyOk,
       write: () => addRequisition({ item: JSON.stringify(requisitionItem(stored, sectionId, choices())) }),
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshRequisitionList');
-        nav.back();
       },
+      leave: () => nav.back(),
     });
 
   return (
-    <AppPage
-      title={stored ? '编辑领料单' : '新增领料单'}
-      bodyStyle={{ background: MaterialColors.page }}
-      footer={<BottomBar buttons={[{ text: '确认提交', look: 'solid', onTap: submit }]} />}
-    >
-      <div onClick={blurOnBackground} style={{ flex: 1 }}>
-        <div style={{ background: '#FFFFFF' }}>
-          <CustomSelectWidget items={types.options} value={types.chosen.label} onChange={types.setChosen} title="领用类型" require />
-          <SelectRow required value={requestDate} onChange={setRequestDate} title="领料时间" />
-          <CustomSelectWidget items={outHouses.options} value={outHouses.chosen.label} onChange={outHouses.setChosen} title="发料仓库" require />
-          <CustomInput title="发料人" inputFormatters={PERSON_LIMIT} hintText="请输入" required={false} textInput={distributor} />
-          <CustomSelectWidget
-            items={requestHouses.options}
-            value={requestHouses.chosen.label}
-            onChange={requestHouses.setChosen}
-            title="领料仓库"
-            require
-          />
-          <CustomInput title="领料人" inputFormatters={PERSON_LIMIT} hintText="请输入" required={false} textInput={requestor} />
-          <CustomSelectWidget
-            items={MATERIAL_LEVELS}
-            value={materialLevel.label}
-            onChange={setMaterialLevel}
-            title="材料量级"
-            require
-            enable={stored === null}
-          />
-        </div>
+    <FormPage title={stored ? '编辑领料单' : '新增领料单'} buttonText="确认提交" steps={steps} flowDeps={MATERIAL_FLOW}>
+      <div style={{ background: '#FFFFFF' }}>
+        <CustomSelectWidget items={types.options} value={types.chosen.label} onChange={types.setChosen} title="领用类型" require />
+        <SelectRow required value={requestDate} onChange={setRequestDate} title="领料时间" />
+        <CustomSelectWidget items={outHouses.options} value={outHouses.chosen.label} onChange={outHouses.setChosen} title="发料仓库" require />
+        <CustomInput title="发料人" inputFormatters={PERSON_LIMIT} hintText="请输入" required={false} textInput={distributor} />
+        <CustomSelectWidget
+          items={requestHouses.options}
+          value={requestHouses.chosen.label}
+          onChange={requestHouses.setChosen}
+          title="领料仓库"
+          require
+        />
+        <CustomInput title="领料人" inputFormatters={PERSON_LIMIT} hintText="请输入" required={false} textInput={requestor} />
+        <CustomSelectWidget
+          items={MATERIAL_LEVELS}
+          value={materialLevel.label}
+          onChange={setMaterialLevel}
+          title="材料量级"
+          require
+          enable={stored === null}
+        />
       </div>
-    </AppPage>
+    </FormPage>
   );
 }

@@ -13,18 +13,15 @@ import { GlobalConfig } from '../config/global_config';
 import { hasComponent, pickComponents } from '../models/component_picker';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
-import { scanCode } from '../productionManagement/component_scan';
-import { blurOnBackground } from '../productionManagement/production_parts';
-import { AppPage } from '../widgets/app_page';
-import { CustomLoading } from '../widgets/custom_loading';
+import { scanCode } from '../common/component_scan';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
-import { SubmitFlow } from '../widgets/submit_flow';
+import { FormPage, type FormSteps } from '../widgets/form_page';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { ComponentRows } from './component_rows';
 import { FieldBox, FieldGroup, FieldLabel, LabelledInput, pickSpecification, ReadOnlyField, SpecBox } from './material_fields';
-import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { MATERIAL_FLOW, MaterialColors, passes } from './material_parts';
 import { measureUnitOf } from './receipt_entry';
 import {
   addComponent,
@@ -53,8 +50,6 @@ export function AddMaterialRequisitionDetail() {
     LogUtil.d(argument);
     return isPlainObject(argument) ? argument : {};
   });
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const [flow] = useState(() => new SubmitFlow({ confirm: () => confirmAction('确认完成吗？') }));
   const [price] = useState(() => new TextEditingController());
   const [priceText, setPriceText] = useState('');
   const [spec, setSpec] = useState<ReplyMap>({});
@@ -116,15 +111,10 @@ export function AddMaterialRequisitionDetail() {
   const total = totalOf(pick);
   const inputs = (): RequisitionEntryInputs => ({ spec, materialType, pick: pickRef.current, price: price.text, remark });
 
-  const finish = () =>
-    void flow.run({
-      validate: () => {
-        const problem = requisitionEntryProblem(inputs());
-        if (problem !== null) showToast(problem);
-        return problem === null;
-      },
+  const steps = (): FormSteps => ({
+      validate: () => passes(requisitionEntryProblem(inputs())),
+      confirmText: '确认完成吗？',
       photos: [],
-      overlay,
       succeeded: isMaterialReplyOk,
       write: () => {
         const current = inputs();
@@ -136,59 +126,53 @@ export function AddMaterialRequisitionDetail() {
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshRequisitionDetailList');
-        nav.back();
       },
+      leave: () => nav.back(),
     });
 
   return (
-    <AppPage
-      title="新增材料明细"
-      bodyStyle={{ background: MaterialColors.page }}
-      footer={<BottomBar buttons={[{ text: '完成', look: 'outline', onTap: finish }]} />}
-    >
-      <div onClick={blurOnBackground} style={{ flex: 1 }}>
-        <FieldGroup>
-          <ReadOnlyField label="所属单号" value={requisition.docNumber === undefined || requisition.docNumber === null ? '' : String(requisition.docNumber)} hint="" />
-          <SpecBox spec={spec} onTap={() => void chooseSpec()} />
-          <ReadOnlyField label="计量单位" value={measureUnitOf(spec)} hint="选择规格型号后自动获取" />
-          <FieldLabel text="材料类型" required />
-          <FieldBox>
-            <CustomSelectWidget items={MATERIAL_TYPES} value={materialType.label} onChange={setMaterialType} title="材料类型" />
-          </FieldBox>
-          <FieldLabel text="添加构件" />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont }}>
-            <span style={{ flex: 'none', color: MaterialColors.text }}>
-              已选构件（<span style={{ color: MaterialColors.blue }} data-testid="component-count">{pick.rows.length}</span>）
-            </span>
-            <button type="button" onClick={() => setFolded((value) => !value)} style={linkStyle}>
-              查看
-            </button>
-            <button type="button" onClick={() => void chooseComponents()} style={searchStyle}>
-              搜索构件
-            </button>
-            <button type="button" aria-label="扫码添加构件" onClick={() => void scan()} style={scanStyle}>
-              <img src={images.scan} alt="" width={18} height={18} style={{ filter: 'brightness(0) invert(1)' }} />
-            </button>
-          </div>
-        </FieldGroup>
-        {!folded && (
-          <div style={{ background: '#FFFFFF' }}>
-            <ComponentRows
-              rows={pick.rows}
-              countOf={countOf}
-              onCount={(key, text) => update((current) => setCount(current, key, text))}
-              onDelete={(key) => update((current) => removeComponent(current, key))}
-            />
-          </div>
-        )}
-        <FieldGroup>
-          <ReadOnlyField label="总数量" value={total} hint="结果自动累计" />
-          <LabelledInput label="领用单价(元)" controller={price} formatters={PRICE} keyboardType="decimal" onText={setPriceText} />
-          <ReadOnlyField label="金额(元)" value={amountOf(priceText, total)} hint="自动计算结果" />
-        </FieldGroup>
-        <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
-      </div>
-    </AppPage>
+    <FormPage title="新增材料明细" buttonText="完成" steps={steps} flowDeps={MATERIAL_FLOW}>
+      <FieldGroup>
+        <ReadOnlyField label="所属单号" value={requisition.docNumber === undefined || requisition.docNumber === null ? '' : String(requisition.docNumber)} hint="" />
+        <SpecBox spec={spec} onTap={() => void chooseSpec()} />
+        <ReadOnlyField label="计量单位" value={measureUnitOf(spec)} hint="选择规格型号后自动获取" />
+        <FieldLabel text="材料类型" required />
+        <FieldBox>
+          <CustomSelectWidget items={MATERIAL_TYPES} value={materialType.label} onChange={setMaterialType} title="材料类型" />
+        </FieldBox>
+        <FieldLabel text="添加构件" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont }}>
+          <span style={{ flex: 'none', color: MaterialColors.text }}>
+            已选构件（<span style={{ color: MaterialColors.blue }} data-testid="component-count">{pick.rows.length}</span>）
+          </span>
+          <button type="button" onClick={() => setFolded((value) => !value)} style={linkStyle}>
+            查看
+          </button>
+          <button type="button" onClick={() => void chooseComponents()} style={searchStyle}>
+            搜索构件
+          </button>
+          <button type="button" aria-label="扫码添加构件" onClick={() => void scan()} style={scanStyle}>
+            <img src={images.scan} alt="" width={18} height={18} style={{ filter: 'brightness(0) invert(1)' }} />
+          </button>
+        </div>
+      </FieldGroup>
+      {!folded && (
+        <div style={{ background: '#FFFFFF' }}>
+          <ComponentRows
+            rows={pick.rows}
+            countOf={countOf}
+            onCount={(key, text) => update((current) => setCount(current, key, text))}
+            onDelete={(key) => update((current) => removeComponent(current, key))}
+          />
+        </div>
+      )}
+      <FieldGroup>
+        <ReadOnlyField label="总数量" value={total} hint="结果自动累计" />
+        <LabelledInput label="领用单价(元)" controller={price} formatters={PRICE} keyboardType="decimal" onText={setPriceText} />
+        <ReadOnlyField label="金额(元)" value={amountOf(priceText, total)} hint="自动计算结果" />
+      </FieldGroup>
+      <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
+    </FormPage>
   );
 }
 

@@ -9,6 +9,7 @@ import { bus, type BusEvent } from '../common/notification';
 import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { blurOnBackground } from '../widgets/blur_on_background';
 import type { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 
@@ -21,6 +22,9 @@ export const MaterialColors = {
   grey: AppColors.hint,
   page: AppColors.page,
 } as const;
+
+/** The material forms' submit flow asks with the red "确定" of this dialog. */
+export const MATERIAL_FLOW = { confirm: (content: string) => confirmAction(content) };
 
 /** "注意" with the question, "取消" in black and "确定" in red; true when confirmed. */
 export function confirmAction(content: string): Promise<boolean> {
@@ -38,6 +42,12 @@ export function confirmAction(content: string): Promise<boolean> {
       ],
     });
   });
+}
+
+/** A form check's outcome: its toast, if any, is shown; true when nothing failed. */
+export function passes(problem: string | null): boolean {
+  if (problem !== null) showToast(problem);
+  return problem === null;
 }
 
 export interface MaterialActionSteps {
@@ -180,6 +190,17 @@ export function BottomBar({ buttons }: { buttons: BarButton[] }) {
         </Button>
       ))}
     </div>
+  );
+}
+
+/** A form with more than one finishing button (the shared `FormPage` docks one): the same frame, the buttons side by side. */
+export function MaterialFormPage({ title, buttons, children }: { title: string; buttons: BarButton[]; children: ReactNode }) {
+  return (
+    <AppPage title={title} bodyStyle={{ background: MaterialColors.page }} footer={<BottomBar buttons={buttons} />}>
+      <div onClick={blurOnBackground} style={{ flex: 1 }}>
+        {children}
+      </div>
+    </AppPage>
   );
 }
 

@@ -11,19 +11,16 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground } from '../widgets/blur_on_background';
-import { AppPage } from '../widgets/app_page';
-import { useLoad } from '../widgets/use_load';
 import { CustomInput } from '../widgets/custom_input';
-import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { SelectRow } from '../widgets/select_row';
-import { useSubmitFlow } from '../widgets/submit_flow';
+import { FormPage, type FormSteps } from '../widgets/form_page';
+import { useLoad } from '../widgets/use_load';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { storedHouse, useLookup } from './material_lookup';
-import { BottomBar, confirmAction, MaterialColors } from './material_parts';
+import { MATERIAL_FLOW, passes } from './material_parts';
 import { recordId } from './material_text';
 import {
   editedAttachments,
@@ -58,8 +55,6 @@ function useStoredPhotos(stored: ReplyMap | null) {
 }
 
 export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const flow = useSubmitFlow({ confirm: () => confirmAction('确认提交吗？') });
   const [presets] = useState(() => (stored ? sheetPresets(stored) : null));
   const [receiver] = useState(() => new TextEditingController(presets?.receiver ?? ''));
   const [receiptDate, setReceiptDate] = useState(presets?.receiptDate ?? '');
@@ -77,15 +72,9 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
   const [storedPhotos, setStoredPhotos] = useStoredPhotos(stored);
   const room = MAX_PHOTOS - storedPhotos.length;
 
-  const submit = () =>
-    void flow.run({
-      validate: () => {
-        const problem = sheetProblem({ supplier, receiptDate, receiptType, warehouse, receiver: receiver.text });
-        if (problem !== null) showToast(problem);
-        return problem === null;
-      },
+  const steps = (): FormSteps => ({
+      validate: () => passes(sheetProblem({ supplier, receiptDate, receiptType, warehouse, receiver: receiver.text })),
       photos,
-      overlay,
       succeeded: isMaterialReplyOk,
       write: (uploaded) => {
         const attachments = stored ? editedAttachments(storedPhotos, uploaded) : withAtchIds(uploaded);
@@ -101,42 +90,36 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
     });
 
   return (
-    <AppPage
-      title={stored ? '编辑收料单' : '新增收料单'}
-      bodyStyle={{ background: MaterialColors.page }}
-      footer={<BottomBar buttons={[{ text: '确认提交', look: 'solid', onTap: submit }]} />}
-    >
-      <div onClick={blurOnBackground} style={{ flex: 1 }}>
-        <div style={{ background: '#FFFFFF' }}>
-          <CustomSelectWidget items={suppliers.options} value={supplier.label} onChange={suppliers.setChosen} title="供应商" require />
-          <SelectRow required value={receiptDate} onChange={setReceiptDate} title="收料时间" />
-          <CustomSelectWidget items={RECEIPT_TYPES} value={receiptType.label} onChange={setReceiptType} title="收料类型" require />
-          <CustomSelectWidget items={warehouses.options} value={warehouse.label} onChange={warehouses.setChosen} title="仓库" require />
-          <CustomInput
-            title="领料人"
-            inputFormatters={stored ? [] : RECEIVER_LIMIT}
-            hintText="请输入"
-            required={false}
-            textInput={receiver}
+    <FormPage title={stored ? '编辑收料单' : '新增收料单'} buttonText="确认提交" steps={steps} flowDeps={MATERIAL_FLOW}>
+      <div style={{ background: '#FFFFFF' }}>
+        <CustomSelectWidget items={suppliers.options} value={supplier.label} onChange={suppliers.setChosen} title="供应商" require />
+        <SelectRow required value={receiptDate} onChange={setReceiptDate} title="收料时间" />
+        <CustomSelectWidget items={RECEIPT_TYPES} value={receiptType.label} onChange={setReceiptType} title="收料类型" require />
+        <CustomSelectWidget items={warehouses.options} value={warehouse.label} onChange={warehouses.setChosen} title="仓库" require />
+        <CustomInput
+          title="领料人"
+          inputFormatters={stored ? [] : RECEIVER_LIMIT}
+          hintText="请输入"
+          required={false}
+          textInput={receiver}
+        />
+      </div>
+      {storedPhotos.length > 0 && (
+        <div style={{ background: '#FFFFFF', marginTop: 8 }}>
+          <ImagesWatchWidget2
+            urls={storedPhotos.map((photo) => AttachmentImageUrl(photo.atchId))}
+            deletable
+            onDelete={(index) => setStoredPhotos((list) => list.filter((_, i) => i !== index))}
           />
         </div>
-        {storedPhotos.length > 0 && (
-          <div style={{ background: '#FFFFFF', marginTop: 8 }}>
-            <ImagesWatchWidget2
-              urls={storedPhotos.map((photo) => AttachmentImageUrl(photo.atchId))}
-              deletable
-              onDelete={(index) => setStoredPhotos((list) => list.filter((_, i) => i !== index))}
-            />
-          </div>
-        )}
-        {room > 0 && (
-          <PhotoSection
-            heading={stored ? `新增照片(${photos.length}/${room})` : `照片(${photos.length}/${MAX_PHOTOS})`}
-            maxCount={room}
-            onChange={setPhotos}
-          />
-        )}
-      </div>
-    </AppPage>
+      )}
+      {room > 0 && (
+        <PhotoSection
+          heading={stored ? `新增照片(${photos.length}/${room})` : `照片(${photos.length}/${MAX_PHOTOS})`}
+          maxCount={room}
+          onChange={setPhotos}
+        />
+      )}
+    </FormPage>
   );
 }

@@ -1,24 +1,19 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
 import { pull } from './support/gestures';
 import { photo, pickPhotos } from './support/photos';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel } from './support/login';
 
 // "demo" works in the first section (PS001) of its first project, which the mock seeds with 18 receipt
-// sheets, suppliers, warehouses and a specification tree (钢材 > 螺纹钢 > HRB400 Φ12 / Φ16, 水泥 > P.O 42.5, an empty branch 辅材).
+// sheets, suppliers, warehouses and a specification tree (钢材 > 螺纹钢 > HRB400 Φ12 / Φ16, 水泥 > P.O 42.5,
+// an empty branch 辅材).
 
-const top = (page: Page) => page.locator('.app-screen:visible');
 const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
-  await page.screenshot({ path: `.tmp/review-material/${name}.png` });
-}
+const shot = (page: Page, name: string) => settledShot(page, '.tmp/review-material', name);
 
-
-
+/** Confirms the open "注意" dialog that asks `question`. */
 async function confirm(page: Page, question: string): Promise<void> {
   const dialog = page.locator('.adm-dialog', { hasText: question });
   await expect(dialog.getByText('注意')).toBeVisible();
@@ -80,8 +75,7 @@ test.describe('material receipts', () => {
     await pickPhotos(page, [photo('a.png', [200, 60, 60]), photo('b.png', [60, 60, 200])]);
     await expect(top(page).getByTestId('photo-heading')).toHaveText('照片(2/6)');
     await shot(page, 'sheet-form');
-    await top(page).getByRole('button', { name: '确认提交' }).click();
-    await confirm(page, '确认提交吗？');
+    await confirmSubmit(page, '确认提交', '确认提交吗？');
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousing');
     const card = list.locator('[role="button"]').filter({ hasText: receiver });
@@ -103,8 +97,7 @@ test.describe('material receipts', () => {
     await expect(top(page).getByTestId('photo-heading')).toHaveText('新增照片(0/5)');
     await pickPhotos(page, [photo('c.png', [60, 200, 60])]);
     await expect(top(page).getByTestId('photo-heading')).toHaveText('新增照片(1/5)');
-    await top(page).getByRole('button', { name: '确认提交' }).click();
-    await confirm(page, '确认提交吗？');
+    await confirmSubmit(page, '确认提交', '确认提交吗？');
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousing');
     const edited = sheetSaves[1];
@@ -142,8 +135,7 @@ test.describe('material receipts', () => {
     await pickSelect(page, '是否预收', '否');
     await field(page, '供货合同').fill('HT-2024-099');
     await shot(page, 'entry-form');
-    await top(page).getByRole('button', { name: '完成并继续添加' }).click();
-    await confirm(page, '确认完成吗？');
+    await confirmSubmit(page, '完成并继续添加', '确认完成吗？');
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(top(page)).toHaveAttribute('data-route', '/addMaterialDetailWarehousing');
     await expect(field(page, '所属单号')).toHaveValue(docNumber);
@@ -230,8 +222,7 @@ test.describe('material requisitions', () => {
       await field(page, '领料人').fill('孙丽');
       await pickSelect(page, '材料量级', '零星材料');
       await shot(page, 'requisition-form');
-      await top(page).getByRole('button', { name: '确认提交' }).click();
-      await confirm(page, '确认提交吗？');
+      await confirmSubmit(page, '确认提交', '确认提交吗？');
       await expect(toast(page, '提交成功')).toBeVisible();
       await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionList');
       expect(requisitionSaves[0]).toMatchObject({ id: '', docNumber: '', requestType: 'PRODUCE', materialLevel: '2', distributor });
@@ -273,8 +264,7 @@ test.describe('material requisitions', () => {
       await field(page, '领用单价(元)').fill('1.5');
       await expect(top(page).getByLabel('金额(元)')).toHaveText('10.5');
       await shot(page, 'requisition-entry-form');
-      await top(page).getByRole('button', { name: '完成' }).click();
-      await confirm(page, '确认完成吗？');
+      await confirmSubmit(page, '完成', '确认完成吗？');
       await expect(toast(page, '提交成功')).toBeVisible();
       await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionDetailList');
       expect(entrySaves[0]).toMatchObject({ id: '', materialSpecId: 'spec-PS001-mould', requestQuantity: '7', requestPrice: '1.5', materialType: '1' });
@@ -288,8 +278,7 @@ test.describe('material requisitions', () => {
       await expect(entries).toContainText('数       量  7');
 
       // 3. Start the approval: the entry list closes and the requisition list shows it under review.
-      await top(page).getByRole('button', { name: '发起审批' }).click();
-      await confirm(page, '确认发起审批吗？');
+      await confirmSubmit(page, '发起审批', '确认发起审批吗？');
       await expect(toast(page, '发起成功')).toBeVisible();
       await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionList');
       await expect(card).toContainText('审核中');

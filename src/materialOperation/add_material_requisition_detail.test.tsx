@@ -14,7 +14,7 @@ vi.mock('../api/material_science_api', async (original) => ({
 }));
 const production = vi.hoisted(() => ({ getComponentDetail: vi.fn() }));
 vi.mock('../api/product_api', async (original) => ({ ...(await original<typeof import('../api/product_api')>()), ...production }));
-const scanning = vi.hoisted(() => ({ scanCode: vi.fn() }));
+const scanning = vi.hoisted(() => ({ scanCodeOf: vi.fn() }));
 vi.mock('../common/component_scan', () => scanning);
 vi.mock('../common/navigator', async (original) => ({
   ...(await original<typeof import('../common/navigator')>()),
@@ -63,12 +63,12 @@ describe('AddMaterialRequisitionDetail', () => {
     expect(screen.getByLabelText('金额(元)')).toHaveTextContent('10.5');
 
     // A scanned component joins with an empty count; a scan of a listed id (sent as a number) adds nothing.
-    scanning.scanCode.mockResolvedValueOnce({ type: 1, code: '7' });
+    scanning.scanCodeOf.mockResolvedValueOnce('7');
     production.getComponentDetail.mockResolvedValueOnce(comp(7, 'K-7', { processStatus: 2 }));
     await user.click(screen.getByRole('button', { name: '扫码添加构件' }));
     await waitFor(() => expect(screen.getByTestId('component-count')).toHaveTextContent('3'));
     await user.type(count('K-7'), '1');
-    scanning.scanCode.mockResolvedValueOnce({ type: 1, code: '7' });
+    scanning.scanCodeOf.mockResolvedValueOnce('7');
     await user.click(screen.getByRole('button', { name: '扫码添加构件' }));
     expect(production.getComponentDetail).toHaveBeenCalledTimes(1);
 
@@ -103,7 +103,7 @@ describe('AddMaterialRequisitionDetail', () => {
   ])('a scan of %s is refused with a toast', async (_name, detail, toast) => {
     const user = userEvent.setup();
     render(<AddMaterialRequisitionDetail />);
-    scanning.scanCode.mockResolvedValueOnce({ type: 1, code: 'X' });
+    scanning.scanCodeOf.mockResolvedValueOnce('X');
     production.getComponentDetail.mockResolvedValueOnce(comp('X', 'K-X', detail));
     await user.click(screen.getByRole('button', { name: '扫码添加构件' }));
     await waitFor(() => expect(toasts).toEqual([toast]));

@@ -3,7 +3,6 @@ import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { addMaterialRequisitionEntry, getMaterialRequirement, isMaterialReplyOk } from '../api/material_science_api';
 import { getComponentDetail } from '../api/product_api';
 import { images } from '../assets/icons';
-import { showScanRefusal } from '../common/QRScan';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -13,7 +12,7 @@ import { GlobalConfig } from '../config/global_config';
 import { hasComponent, pickComponents } from '../models/component_picker';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
-import { scanCode } from '../common/component_scan';
+import { scanCodeOf } from '../common/component_scan';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 import { TextAreaWidget } from '../widgets/text_area_widget';
@@ -94,14 +93,9 @@ export function AddMaterialRequisitionDetail() {
   };
 
   const scan = async () => {
-    const result = await scanCode(1);
-    if (!result) return;
-    if (result.type !== 1) {
-      showScanRefusal('请扫描构件二维码！');
-      return;
-    }
-    if (hasComponent(pickRef.current.rows, result.code)) return;
-    const detail = await getComponentDetail(result.code);
+    const code = await scanCodeOf(1, '请扫描构件二维码！');
+    if (code === null || hasComponent(pickRef.current.rows, code)) return;
+    const detail = await getComponentDetail(code);
     if (!isPlainObject(detail)) return;
     const problem = scannedComponentProblem(detail);
     if (problem !== null) showToast(problem);

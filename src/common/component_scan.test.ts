@@ -33,6 +33,7 @@ describe('scanCodeOf', () => {
     vi.spyOn(QrScan, 'scan').mockResolvedValue(result);
     await expect(scanCodeOf(2, '请扫描库位二维码！')).resolves.toBe(code);
     if (refusal) expect(await screen.findByText(refusal)).toBeInTheDocument();
-    else expect(screen.queryByRole('dialog')).toBeNull();
+    // The refusal dialog of the test before may still be fading out: only this test's refusal counts.
+    else expect(screen.queryByText('请扫描库位二维码！')).toBeNull();
   });
 });

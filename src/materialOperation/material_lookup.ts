@@ -3,6 +3,7 @@ import type { ReplyMap } from '../api/api_support';
 import { materialList } from '../api/material_science_api';
 import { LogUtil } from '../common/logutil';
 import { SelectItems } from '../models/selectItem';
+import { useLoad } from '../widgets/use_load';
 import { matchOption } from './receipt_sheet';
 
 /**
@@ -14,22 +15,19 @@ export function useLookup(fetch: () => Promise<unknown>, toOptions: (rows: Reply
   const [options, setOptions] = useState<SelectItems[]>([]);
   const [chosen, setChosen] = useState(() => new SelectItems());
   const [request] = useState(() => ({ fetch, toOptions, stored }));
+  const { run } = useLoad();
 
   useEffect(() => {
-    let open = true;
-    void request.fetch().then((reply) => {
+    void run(request.fetch, (reply) => {
       LogUtil.d(reply);
       const rows = materialList(reply);
-      if (!open || rows === null) return;
+      if (rows === null) return;
       const next = request.toOptions(rows);
       setOptions(next);
       const match = request.stored === undefined ? undefined : matchOption(next, request.stored);
       if (match) setChosen(match);
     });
-    return () => {
-      open = false;
-    };
-  }, [request]);
+  }, [request, run]);
 
   return { options, chosen, setChosen };
 }

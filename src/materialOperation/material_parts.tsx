@@ -1,7 +1,7 @@
 // Pieces the material screens share: the confirm dialog, one-request actions, cards and list pages.
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Button, Dialog } from 'antd-mobile';
-import type { ReplyMap } from '../api/api_support';
+import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { isMaterialReplyOk, materialPage, type MaterialPage } from '../api/material_science_api';
 import { LogUtil } from '../common/logutil';
 import { AppColors } from '../common/colors';
@@ -67,11 +67,14 @@ export async function runMaterialAction({ overlay, send, showRefusal = false }: 
   overlay.dismiss();
   LogUtil.d(reply);
   if (isMaterialReplyOk(reply)) return true;
-  if (showRefusal && reply !== null && typeof reply === 'object' && 'errorMessage' in reply) {
-    const message = (reply as ReplyMap).errorMessage;
-    if (typeof message === 'string' && message !== '') showToast(message);
-  }
+  if (showRefusal) toastRefusal(reply);
   return false;
+}
+
+/** The back-end's reason of a refusal as a toast; nothing for a reply without one. */
+export function toastRefusal(reply: unknown): void {
+  const message = isPlainObject(reply) ? reply.errorMessage : undefined;
+  if (typeof message === 'string' && message !== '') showToast(message);
 }
 
 /** One line of a card: the fixed label, blanks kept, then the value. */

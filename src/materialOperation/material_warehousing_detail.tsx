@@ -1,37 +1,32 @@
 import { useEffect, useState } from 'react';
+import { LogUtil } from '../common/logutil';
 import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getOmMaterialReceivedEntryEx, isMaterialReplyOk } from '../api/material_science_api';
 import { useRouteArgument } from '../common/navigator';
-import { CustomLoading } from '../widgets/custom_loading';
+import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { AppPage } from '../widgets/app_page';
-import { DetailLine, MaterialColors, runMaterialAction } from './material_parts';
+import { DetailLine, MaterialColors, toastRefusal } from './material_parts';
 import { nullText, numberValueText, recordId } from './material_text';
 
 /** One entry of a receipt sheet with its photos, loaded by the id of the tapped row. */
 export function MaterialWarehousingDetail() {
   const argument = useRouteArgument<unknown>();
   const [row] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
-  const [overlay] = useState(() => new CustomLoading('请稍候...'));
   const [entry, setEntry] = useState<ReplyMap>({});
+  const { run } = useLoad({ overlaySeconds: 30 });
 
   useEffect(() => {
-    let open = true;
-    void runMaterialAction({
-      overlay,
-      showRefusal: true,
-      send: () =>
-        getOmMaterialReceivedEntryEx({ id: recordId(row) }).then((reply) => {
-          if (open && isMaterialReplyOk(reply)) setEntry(reply);
-          return reply;
-        }),
-    });
-    return () => {
-      open = false;
-      overlay.dismiss();
-    };
-  }, [overlay, row]);
+    void run(
+      () => getOmMaterialReceivedEntryEx({ id: recordId(row) }),
+      (reply) => {
+        LogUtil.d(reply);
+        if (isMaterialReplyOk(reply)) setEntry(reply);
+        else toastRefusal(reply);
+      },
+    );
+  }, [run, row]);
 
   const photos = Array.isArray(entry.attachmentList) ? entry.attachmentList.filter(isPlainObject) : [];
   return (

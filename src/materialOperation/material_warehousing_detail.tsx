@@ -15,7 +15,7 @@ export function MaterialWarehousingDetail() {
   const argument = useRouteArgument<unknown>();
   const [row] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
   const [entry, setEntry] = useState<ReplyMap>({});
-  const { run } = useLoad({ overlaySeconds: 30 });
+  const { run } = useLoad({ overlaySeconds: 30, closeOverlayOnLeave: true });
 
   useEffect(() => {
     void run(

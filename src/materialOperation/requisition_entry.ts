@@ -1,6 +1,7 @@
 // The requisition entry form's components, counts, total and amount, and the records it saves.
 import { isPlainObject } from '../api/api_support';
-import { hasComponent, idText } from '../models/component_picker';
+import { hasComponent } from '../models/component_picker';
+import { idText, numberOf, sameCode } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 
 type Row = Record<string, unknown>;
@@ -84,10 +85,9 @@ export function amountOf(price: string, total: string): string {
  * `processStatus` a number below 3 (1 awaiting production, 2 in production).
  */
 export function scannedComponentProblem(detail: Row): string | null {
-  if (String(detail.state) === '3') return '构件已经报废';
-  const status = detail.processStatus;
-  const number = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN;
-  return Number.isFinite(number) && number < 3 ? null : '构件已生产完成';
+  if (sameCode(detail.state, 3)) return '构件已经报废';
+  const status = numberOf(detail.processStatus);
+  return status !== null && status < 3 ? null : '构件已生产完成';
 }
 
 export interface RequisitionEntryInputs {

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
@@ -73,8 +74,17 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+export interface MockServerOptions {
+  /** Serves the built app from this folder too. */
+  staticDir?: string;
+  /** Holds every back-end reply this long, to stand in for a real network (the benchmark sets it). */
+  replyDelayMs?: number;
+  /** The clock of the seeded data and of the session expiry. */
+  now?: () => number;
+}
+
 /** A fresh mock back-end with freshly seeded state; serves the built app too when `staticDir` is given. */
-export async function createMockServer(options: { staticDir?: string; now?: () => number } = {}): Promise<FastifyInstance> {
+export async function createMockServer(options: MockServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
   const store = new CoreStore(options.now);
   let counter = 0;
@@ -89,6 +99,16 @@ export async function createMockServer(options: { staticDir?: string; now?: () =
       return `${prefix}${String(counter).padStart(4, '0')}`;
     },
   };
+
+  const replyDelayMs = options.replyDelayMs ?? 0;
+  if (replyDelayMs > 0) {
+    app.addHook('onRequest', async (request) => {
+      if (isApiPath(request.url)) await new Promise((resolve) => setTimeout(resolve, replyDelayMs));
+    });
+  }
+
+  // Before the static files, so that they are sent compressed too; request bodies stay as sent.
+  await app.register(fastifyCompress, { global: true, globalDecompression: false });
 
   app.decorate('recordedRequests', [] as RecordedRequest[]);
   app.decorateRequest('mockSession', null);
@@ -128,7 +148,15 @@ export async function createMockServer(options: { staticDir?: string; now?: () =
   registerMaterialRoutes(app, ctx);
 
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    // Hashed build files never change under their name; the page and the unhashed files are asked again.
+    const hashed = path.join(staticDir, 'assets') + path.sep;
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, filePath) =>
+        reply.header('Cache-Control', filePath.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     // App routes fall back to the page; a missing file (a name with an extension) stays a 404.

@@ -13,10 +13,11 @@ import { ScreenUtil } from './common/screen_util';
 import { Styles } from './common/styles';
 import { Utils } from './common/utils';
 import { GlobalConfig } from './config/global_config';
+import { usePreload } from './config/preload';
 import { RouteConfig } from './config/routeConfig';
 import { DoubleBackGuard } from './home/double_back';
 import { buildMenus, menuRoute, type MenuEntry } from './home/menu_builder';
-import { scanTarget } from './home/scan_target';
+import { SCAN_ROUTES, scanTarget } from './home/scan_target';
 import {
   BusinessType,
   myTaskQuery,
@@ -27,6 +28,7 @@ import {
   startedRows,
   taskAction,
   taskFormQuery,
+  TASK_ROUTES,
   type TaskAction,
   type TaskRow,
 } from './home/task_dispatch';
@@ -131,6 +133,10 @@ export function Home() {
       bus.off('refreshTitle', onRefreshTitle);
     };
   }, []);
+
+  // What the menus, the tasks, the scan and the me button open, loaded while the user looks at home.
+  const menuRoutes = [...menus.grid, ...menus.quick].map((entry) => menuRoute(entry.code)).filter((route) => route !== null);
+  usePreload(RouteConfig.me, ...menuRoutes, ...TASK_ROUTES, ...SCAN_ROUTES);
 
   useBackHandler(() => {
     if (backGuard.current.press()) nav.exitApp();

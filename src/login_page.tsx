@@ -9,6 +9,7 @@ import { nav } from './common/navigator';
 import { ScreenUtil } from './common/screen_util';
 import { Styles } from './common/styles';
 import { GlobalConfig } from './config/global_config';
+import { usePreload } from './config/preload';
 import { RouteConfig } from './config/routeConfig';
 import { loginFields, readRememberedLogin, rememberLogin } from './remembered_login';
 import { SelectItems } from './models/selectItem';
@@ -108,6 +109,9 @@ export function LoginPage() {
   // One attempt at a time: the overlay covers the screen until the chain ends, and a stray second
   // press (keyboard, double tap) must not start a parallel login.
   const running = useRef(false);
+
+  // Home follows a successful login; its code is in by the time the user has typed.
+  usePreload(RouteConfig.home);
 
   useEffect(() => {
     let alive = true;

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
@@ -13,10 +14,16 @@ installAntdRender();
 setToastSink((text) => Toast.show({ content: text }));
 dayjs.locale('zh-cn');
 
-// Browser tests drive the navigator directly; only their own build (mode "e2e") carries this hook.
-if (import.meta.env.MODE === 'e2e') {
-  Object.assign(window, { __appNav: { nav, routes: RouteConfig.getPages().map((page) => page.name) } });
-}
-
+// The first screen's code is in before the first render, so the app never shows an empty frame for it.
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<MyApp />);
+if (container) {
+  void RouteConfig.preload(RouteConfig.loginPage).then(() => {
+    const root = createRoot(container);
+    flushSync(() => root.render(<MyApp />));
+    // Browser tests drive the navigator directly; only their own build (mode "e2e") carries this hook.
+    // It appears once the navigator has started, so that nothing a test opens is cleared by the start.
+    if (import.meta.env.MODE === 'e2e') {
+      Object.assign(window, { __appNav: { nav, routes: RouteConfig.getPages().map((page) => page.name) } });
+    }
+  });
+}

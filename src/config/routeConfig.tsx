@@ -1,13 +1,11 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen, type ScreenBuilder } from '../common/lazy_screen';
 import type { Page } from '../common/navigator';
 import { PlaceholderScreen } from '../widgets/placeholder_screen';
 import type { RouteName } from './route_types';
 
-/** A screen module loaded on first opening, so the start-up bundle holds only the shell. */
-function screen<M>(load: () => Promise<M>, exportName: keyof M & string): () => ReactNode {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
-  return () => <Screen />;
-}
+/** A screen module loaded on first opening (or when preloaded), so the start-up bundle holds only the shell. */
+const screen = lazyScreen;
 
 /** A route whose screen is not built yet. */
 function placeholder(title: string): () => ReactNode {
@@ -82,6 +80,15 @@ export class RouteConfig {
   static readonly materialRequisitionDetail = '/materialRequisitionDetail';
 
   private static pages: Page[] | undefined;
+
+  /**
+   * Loads the code of screens the user is about to open, so that they show at once. Resolves when all
+   * are in; a failed load is left for the opening itself to report.
+   */
+  static preload(...routes: string[]): Promise<void> {
+    const builders = new Map(RouteConfig.getPages().map((page) => [page.name, page.builder as ScreenBuilder]));
+    return Promise.all(routes.map((route) => builders.get(route)?.preload?.().catch(() => undefined))).then(() => undefined);
+  }
 
   /** The page list, in table order, made once at its first use. */
   static getPages(): Page[] {

@@ -4,6 +4,9 @@ import type { RecordId, RoutesTaking } from '../config/route_types';
 
 export const BAD_CODE_MESSAGE = '二维码格式不正确！';
 
+/** Every route a scan on home can open. */
+export const SCAN_ROUTES = [RouteConfig.productionDetail, RouteConfig.equipmentDetail];
+
 export type ScanTarget = { route: RoutesTaking<RecordId>; argument: RecordId } | { refusal: string };
 
 /**

@@ -29,6 +29,18 @@ const TASK_CODES: { code: string; route: RoutesTaking<TaskArgs> | 'requisition';
   { code: 'alert_approve', route: RouteConfig.specialEquipment, processKey: ALERT_PROCESS_KEY },
 ];
 
+// The read-only detail a started process opens, by its business type.
+const STARTED_ROUTES: Record<string, RoutesTaking<TaskArgs>> = {
+  [BusinessType.problemRecord]: RouteConfig.problemComplete,
+  [BusinessType.scrapRequest]: RouteConfig.scrapApprovalDetail,
+};
+
+/** Every route a tap on a task can open. */
+export const TASK_ROUTES: string[] = [
+  ...TASK_CODES.flatMap((entry) => (entry.route === 'requisition' ? [] : [entry.route])),
+  ...Object.values(STARTED_ROUTES),
+];
+
 /** A form or query value: numbers stay numbers, anything missing is sent as "". */
 function formValue(value: unknown): string | number {
   if (typeof value === 'number') return value;
@@ -98,14 +110,9 @@ export function taskAction(info: unknown, row: TaskRow): TaskAction {
 
 /** The read-only detail a started process opens, by its business type. */
 export function startedAction(row: TaskRow): TaskAction {
-  const argument = { businessId: row.businessId, taskId: row.lastTaskId };
-  if (row.businessType === BusinessType.problemRecord) {
-    return { kind: 'open', route: RouteConfig.problemComplete, argument };
-  }
-  if (row.businessType === BusinessType.scrapRequest) {
-    return { kind: 'open', route: RouteConfig.scrapApprovalDetail, argument };
-  }
-  return { kind: 'none' };
+  const type = typeof row.businessType === 'string' ? row.businessType : '';
+  if (!Object.hasOwn(STARTED_ROUTES, type)) return { kind: 'none' };
+  return { kind: 'open', route: STARTED_ROUTES[type], argument: { businessId: row.businessId, taskId: row.lastTaskId } };
 }
 
 export function requisitionDecision(

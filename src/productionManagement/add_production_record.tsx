@@ -6,6 +6,7 @@ import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { Styles } from '../common/styles';
+import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
 import { useFoundController, useListen } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
@@ -38,6 +39,7 @@ export function AddProductionRecord() {
   const controller = useFoundController(ProductionFlowController);
   useListen(controller);
   const { run: load } = useLoad({ overlaySeconds: 30 });
+  usePreload(RouteConfig.completeProcess, RouteConfig.addQualityStatus, RouteConfig.addQualityScrapStatus, RouteConfig.productionRecordDetail);
   const [stages, setStages] = useState<Plain[]>([]);
   const [position, setPosition] = useState(0);
 

@@ -5,6 +5,7 @@ import { nav, useRouteArgument } from '../common/navigator';
 import type { QualityStateArgs } from '../config/route_types';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
+import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
 import { buildScrapRequest } from '../models/scrap_request';
@@ -19,6 +20,7 @@ import { FormPage, type FormSteps } from '../widgets/form_page';
 export function AddQualityScrapStatus() {
   const args = useRouteArgument<QualityStateArgs>() ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
+  usePreload(RouteConfig.selectReviewer);
   const [reviewers, setReviewers] = useState<NodeUser[]>([]);
   const [cause, setCause] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);

@@ -6,6 +6,7 @@ import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
+import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
 import { decodeComponent, idText, type ComponentRecord } from '../models/records';
 import { useRegisteredController } from '../models/controller_registry';
@@ -39,6 +40,7 @@ function fieldRows(detail: Plain): [string, string][] {
 export function ProductionDetail() {
   const componentId = useRouteArgument<string>();
   const controller = useRegisteredController(ProductionFlowController, () => new ProductionFlowController());
+  usePreload(RouteConfig.addProductionRecord, RouteConfig.productionRecordDetail, RouteConfig.addComponentQuality);
   const [detail, setDetail] = useState<ComponentRecord>({});
   const [flow, setFlow] = useState<Plain[]>([]);
   const { run } = useLoad({ overlaySeconds: 30 });

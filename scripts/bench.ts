@@ -1,0 +1,458 @@
+// `npm run bench`: builds the app, serves it with the demo back-end holding every reply 100 ms, and
+// drives Chromium at 375 × 812 through the five speed figures. Each figure is the median of at least
+// five runs and gets a verdict against its goal. Not a test: it prints, and exits 0 unless it broke.
+//
+// Settings: BENCH_PORT (default 8190) for the demo server, BENCH_RUNS (default and minimum 5),
+// BENCH_ONLY (a comma list of login,screens,list,photo,lighthouse), CHROMIUM_PATH.
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import e2eConfig from '../playwright.config';
+import { installProbe } from './bench_probe';
+import { cameraPhoto, PHOTO_HEIGHT, PHOTO_WIDTH } from './bench_photo';
+
+const port = Number(process.env.BENCH_PORT || 8190);
+const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const only = new Set((process.env.BENCH_ONLY || 'login,screens,list,photo,lighthouse').split(',').map((s) => s.trim()));
+const REPLY_DELAY_MS = 100;
+const LIST_PAGE_ROWS = 1000;
+const outDir = '.tmp/dist-bench';
+const baseURL = `http://127.0.0.1:${port}/`;
+const API_ROOTS = ['tovinservice', 'portal', 'sso', 'workflow', 'bim', 'harlu', 'fs'];
+// The phone and the browser of the browser tests.
+const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, launchOptions } = e2eConfig.use ?? {};
+const executablePath = launchOptions?.executablePath ?? 'chromium';
+const quiet = launchOptions?.args ?? [];
+
+interface Row {
+  what: string;
+  samples: number[];
+  unit: 'ms' | 'score';
+  goal: string;
+  /** True when the median meets the goal. */
+  meets: (median: number) => boolean;
+  /** How far the median is from the goal, for a miss. */
+  miss: (median: number) => string;
+  note?: string;
+}
+
+const loadAtStart = loadavg()[0].toFixed(1);
+const rows: Row[] = [];
+const failures: string[] = [];
+const progress = (text: string) => console.log(`... ${text}`);
+const cleanups: Array<() => void> = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function atMost(limit: number, what: string): Pick<Row, 'goal' | 'meets' | 'miss'> {
+  return { goal: `≤ ${limit} ${what}`, meets: (m) => m <= limit, miss: (m) => `${(m - limit).toFixed(0)} ${what} over` };
+}
+
+function noLongTask(): Pick<Row, 'goal' | 'meets' | 'miss'> {
+  return { goal: 'no long task > 50 ms', meets: (m) => m <= 50, miss: (m) => `longest task ${m.toFixed(0)} ms` };
+}
+
+// --- The app and its server
+
+function build(): void {
+  console.log('Building the app ...');
+  execSync(`node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
+  execSync(`node scripts/check-bundle.mjs ${outDir}`, { stdio: 'inherit' });
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function startServer(): Promise<void> {
+  if (await answers(baseURL)) throw new Error(`${baseURL} is taken by another server: set BENCH_PORT`);
+  const server: ChildProcess = spawn('node_modules/.bin/tsx', ['mock/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: outDir, REPLY_DELAY_MS: String(REPLY_DELAY_MS) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  // The server runs in its own process group: tsx starts node under it, and both must go.
+  cleanups.push(() => {
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  });
+  for (let i = 0; i < 200; i++) {
+    if (await answers(baseURL)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`demo server did not start on ${baseURL}`);
+}
+
+async function phone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+  });
+  context.setDefaultTimeout(20_000);
+  // tsx names functions through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(installProbe, API_ROOTS);
+  return context;
+}
+
+const visible = (route: string) => `.app-screen[data-route="${route}"]:not([aria-hidden="true"])`;
+const top = (page: Page) => page.locator('.app-screen:visible');
+
+/** Runs `act` and resolves with [the time of its tap, the time `selector` is first shown]. */
+async function tapUntilShown(page: Page, selector: string, act: () => Promise<void>, loadedImage = false): Promise<[number, number]> {
+  await page.evaluate(([css, image]) => {
+    window.__bench.pending = window.__bench.whenShown(css as string, image as boolean);
+  }, [selector, loadedImage] as const);
+  await act();
+  const shown = await page.evaluate(() => window.__bench.pending as Promise<number>);
+  const tap = await page.evaluate(() => window.__bench.taps.at(-1) ?? 0);
+  return [tap, shown];
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('请输入用户名').fill('worker');
+  await page.getByPlaceholder('请输入密码').fill('worker123');
+}
+
+/** Logs in as the one-project worker; resolves with the client time of tap → home's tabs shown. */
+async function login(page: Page): Promise<{ client: number; backEnd: number; requests: number }> {
+  await openLogin(page);
+  const [tap, shown] = await tapUntilShown(page, `${visible('/home')} .adm-tabs`, () =>
+    page.getByRole('button', { name: '登录' }).click(),
+  );
+  const api = await page.evaluate(([from, to]) => window.__bench.apiTime(from, to), [tap, shown] as const);
+  return { client: shown - tap - api.ms, backEnd: api.ms, requests: api.requests };
+}
+
+/**
+ * Taps `target`, then resolves with how long the screen of `route` took to show after its code was
+ * there; `chunk` names the screen's module file in the build.
+ */
+async function firstOpening(page: Page, route: string, chunk: string, target: Locator): Promise<{ wait: number; fetched: boolean }> {
+  const [tap, shown] = await tapUntilShown(page, `${visible(route)} > *`, () => target.click());
+  const arrived = await page.evaluate(([from, name]) => window.__bench.codeArrived(from, name), [tap, chunk] as const);
+  return { wait: shown - Math.max(tap, arrived), fetched: arrived > tap };
+}
+
+// --- Row 1 and 2: the login and first openings
+
+async function benchLoginAndScreens(browser: Browser): Promise<void> {
+  const client: number[] = [];
+  const backEnd: number[] = [];
+  const screens = { me: [] as number[], productionManagement: [] as number[], productionDetail: [] as number[] };
+  const fetchedOnTap = new Set<string>();
+  for (let run = 0; run < runs; run++) {
+    progress(`login and first openings, run ${run + 1}`);
+    const context = await phone(browser);
+    const page = await context.newPage();
+    const times = await login(page);
+    client.push(times.client);
+    backEnd.push(times.backEnd);
+    if (only.has('screens')) {
+      // The home screen's own lists are in before the user picks anything.
+      await page.waitForLoadState('networkidle');
+      const me = await firstOpening(page, '/me', 'me', top(page).getByRole('button', { name: '我的' }));
+      screens.me.push(me.wait);
+      if (me.fetched) fetchedOnTap.add('me');
+      await top(page).locator('.adm-nav-bar-back').click();
+      await page.locator(visible('/home')).waitFor();
+      const list = await firstOpening(page, '/productionManagement', 'production_home', top(page).getByText('生产管理', { exact: true }));
+      screens.productionManagement.push(list.wait);
+      if (list.fetched) fetchedOnTap.add('production list');
+      await top(page).getByText('DHB-1-001').waitFor();
+      await page.waitForLoadState('networkidle');
+      const detail = await firstOpening(page, '/productionDetail', 'production_detail', top(page).getByText('DHB-1-001'));
+      screens.productionDetail.push(detail.wait);
+      if (detail.fetched) fetchedOnTap.add('production detail');
+    }
+    await context.close();
+  }
+  if (only.has('login')) {
+    rows.push({
+      what: 'tap 登录 → home tabs, client time',
+      samples: client,
+      unit: 'ms',
+      ...atMost(50, 'ms'),
+      note: `back-end time ${median(backEnd).toFixed(0)} ms excluded`,
+    });
+  }
+  if (only.has('screens')) {
+    const worst = Object.entries(screens).map(([name, samples]) => ({ name, m: median(samples), samples }));
+    worst.sort((a, b) => b.m - a.m);
+    rows.push({
+      what: 'first opening: wait after code arrived',
+      samples: worst[0].samples,
+      unit: 'ms',
+      ...atMost(50, 'ms'),
+      note:
+        `worst screen ${worst[0].name}; ` +
+        worst.map((w) => `${w.name} ${w.m.toFixed(0)}`).join(', ') +
+        ` ms; code fetched on tap: ${fetchedOnTap.size ? [...fetchedOnTap].join(', ') : 'none (preloaded)'}`,
+    });
+  }
+}
+
+// --- Row 3: the production list with 1000 rows
+
+/** Every page of the production list holds LIST_PAGE_ROWS rows, copied from what the demo back-end sends. */
+async function bigPages(context: BrowserContext): Promise<void> {
+  await context.route(/\/planday\/getCompPagination/, async (route) => {
+    const page = new URL(route.request().url()).searchParams.get('page') ?? '1';
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
+    const seed = body.data;
+    const data = Array.from({ length: LIST_PAGE_ROWS }, (_, i) => {
+      const row = seed[i % seed.length];
+      return { ...row, id: `${String(row.id)}-${page}-${i}`, code: `${String(row.code)}-${page}-${i}` };
+    });
+    await route.fulfill({ response, json: { ...body, data } });
+  });
+}
+
+async function finger(cdp: CDPSession, x: number, from: number, dy: number): Promise<void> {
+  let y = from;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 20; i++) {
+    y += dy;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // A finger moves once a frame.
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+async function waitRows(page: Page, atLeast: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const list = document.querySelector('.app-screen:not([aria-hidden="true"]) [data-testid="paged-list"]');
+      return (list ? list.querySelectorAll('[role="button"]').length : 0) >= n;
+    },
+    atLeast,
+    { timeout: 30_000 },
+  );
+}
+
+async function benchList(browser: Browser): Promise<void> {
+  const pull: number[] = [];
+  const append: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    progress(`list of ${LIST_PAGE_ROWS}, run ${run + 1}`);
+    const context = await phone(browser);
+    await bigPages(context);
+    const page = await context.newPage();
+    await login(page);
+    await top(page).getByText('生产管理', { exact: true }).click();
+    await waitRows(page, LIST_PAGE_ROWS);
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    const list = top(page).getByTestId('paged-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list on screen');
+    const x = box.x + box.width / 2;
+
+    // Pull down and let go: the header follows the finger, then page 1 comes again.
+    let from = await now(page);
+    await finger(cdp, x, box.y + 30, 10);
+    await page.waitForResponse(/getCompPagination/);
+    await page.waitForTimeout(800);
+    pull.push(await page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [from, await now(page)] as const));
+
+    // Scroll to the end, pull up: after the 2 s wait, a page of 1000 more rows is appended.
+    await list.evaluate(async (el) => {
+      for (let i = 0; i < 20; i++) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+    await page.waitForTimeout(300);
+    from = await now(page);
+    await finger(cdp, x, box.y + box.height - 30, -10);
+    await waitRows(page, 2 * LIST_PAGE_ROWS);
+    await page.waitForTimeout(800);
+    append.push(await page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [from, await now(page)] as const));
+    await context.close();
+  }
+  rows.push({ what: `list of ${LIST_PAGE_ROWS}: pull down and refresh`, samples: pull, unit: 'ms', ...noLongTask(), note: 'longest main-thread task' });
+  rows.push({ what: `list of ${LIST_PAGE_ROWS}: append ${LIST_PAGE_ROWS}`, samples: append, unit: 'ms', ...noLongTask(), note: 'longest main-thread task' });
+}
+
+// --- Row 4: a 12-megapixel photo through the photo picker
+
+async function benchPhoto(browser: Browser): Promise<void> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  const photo = await cameraPhoto(page);
+  await login(page);
+  await top(page).getByText('生产管理', { exact: true }).click();
+  await top(page).getByText('DHB-1-001').click();
+  await top(page).getByRole('button', { name: '添加生产记录' }).click();
+  await top(page).getByTestId('stage-row').first().click();
+  await top(page).getByLabel('添加照片').waitFor();
+  const cdp = await context.newCDPSession(page);
+
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByLabel('添加照片').click();
+    await page.locator('.adm-action-sheet').getByText('图片选择').click();
+    const [, shown] = await tapUntilShown(
+      page,
+      'img[alt="已选照片1"]',
+      async () => (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo }),
+      true,
+    );
+    const chosen = await page.evaluate(() => window.__bench.changes.at(-1) ?? 0);
+    const task = await page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [chosen, shown] as const);
+    const size = await page.locator('img[alt="已选照片1"]').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    await top(page).getByLabel('删除照片1').click();
+    await page.locator('img[alt="已选照片1"]').waitFor({ state: 'detached' });
+    return { ms: shown - chosen, task, size };
+  };
+
+  const measure = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const out = { ms: [] as number[], task: [] as number[], size: [0, 0] };
+    for (let run = 0; run < runs; run++) {
+      progress(`photo at ${rate}× CPU, run ${run + 1}`);
+      const r = await pick();
+      out.ms.push(r.ms);
+      out.task.push(r.task);
+      out.size = r.size;
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return out;
+  };
+
+  const fast = await measure(1);
+  const slow = await measure(4);
+  const [w, h] = fast.size;
+  const upright = w < h ? 'upright' : 'NOT rotated';
+  const sized = `${PHOTO_WIDTH}×${PHOTO_HEIGHT} EXIF 6 → ${w}×${h} ${upright}`;
+  rows.push({ what: '12 MP photo, longest task (1×)', samples: fast.task, unit: 'ms', ...noLongTask(), note: `${(photo.length / 1e6).toFixed(1)} MB file; at 1× done in ${median(fast.ms).toFixed(0)} ms` });
+  rows.push({ what: '12 MP photo, chosen → shown (4×)', samples: slow.ms, unit: 'ms', ...atMost(1000, 'ms'), note: `${sized}; longest task at 4×: ${median(slow.task).toFixed(0)} ms` });
+  await context.close();
+}
+
+// --- Row 5: Lighthouse on the login screen
+
+async function benchLighthouse(): Promise<void> {
+  const { default: lighthouse } = await import('lighthouse');
+  const scores: number[] = [];
+  const notes: string[] = [];
+  for (let run = 0; run < runs; run++) {
+    progress(`Lighthouse, run ${run + 1}`);
+    // A Chromium of its own, with a debugging port for Lighthouse to attach to.
+    const profile = mkdtempSync(path.join(tmpdir(), 'bench-lh-'));
+    const browser = spawn(executablePath, [...quiet, '--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
+      stdio: 'ignore',
+    });
+    try {
+      const portFile = path.join(profile, 'DevToolsActivePort');
+      for (let i = 0; i < 100 && !existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 100));
+      const debugPort = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+      const result = await lighthouse(baseURL, { port: debugPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no result');
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
+      if (run === 0) {
+        const audit = (id: string) => lhr.audits[id];
+        notes.push(
+          `FCP ${audit('first-contentful-paint').displayValue}`,
+          `LCP ${audit('largest-contentful-paint').displayValue}`,
+          `TBT ${audit('total-blocking-time').displayValue}`,
+          `text compression ${audit('uses-text-compression').score === 1 ? 'passed' : 'failed'}`,
+        );
+      }
+    } finally {
+      browser.kill('SIGTERM');
+      await new Promise((r) => setTimeout(r, 300));
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  rows.push({
+    what: 'Lighthouse mobile performance, login',
+    samples: scores,
+    unit: 'score',
+    goal: '≥ 95',
+    meets: (m) => m >= 95,
+    miss: (m) => `${(95 - m).toFixed(0)} points short`,
+    note: notes.join(', '),
+  });
+}
+
+// --- Output
+
+function report(): void {
+  console.log(`\nnpm run bench: Chromium at 375 × 812, back-end replies held ${REPLY_DELAY_MS} ms, median of ${runs} runs`);
+  // Other work on the machine slows every figure; the load says how busy it was.
+  console.log(`machine: ${cpus().length} cores, load average ${loadAtStart} at the start, ${loadavg()[0].toFixed(1)} at the end\n`);
+  const table = rows.map((row) => {
+    const m = median(row.samples);
+    const value = row.unit === 'ms' ? `${m.toFixed(0)} ms` : m.toFixed(0);
+    const verdict = row.meets(m) ? 'MET' : `MISSED (${row.miss(m)})`;
+    return [row.what, value, row.goal, verdict, row.samples.map((s) => s.toFixed(0)).join(' '), row.note ?? ''];
+  });
+  const head = ['what', 'median', 'goal', 'verdict', 'runs', 'note'];
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => (i === cells.length - 1 ? c : c.padEnd(widths[i]))).join('  ');
+  console.log(line(head));
+  for (const r of table) console.log(line(r));
+  for (const failure of failures) console.log(failure);
+}
+
+/** Runs one part; a part that breaks leaves a row saying why instead of taking the others down. */
+async function part(name: string, what: string, run: () => Promise<void>): Promise<void> {
+  if (!only.has(name)) return;
+  try {
+    await run();
+  } catch (error) {
+    console.error(error);
+    failures.push(`${what}: could not be measured (${String(error).split('\n')[0]})`);
+  }
+}
+
+async function main(): Promise<void> {
+  build();
+  await startServer();
+  const browser = await chromium.launch({ executablePath, args: quiet });
+  cleanups.push(() => void browser.close());
+  await part(only.has('login') ? 'login' : 'screens', 'login and first openings', () => benchLoginAndScreens(browser));
+  await part('list', 'production list', () => benchList(browser));
+  await part('photo', 'photo', () => benchPhoto(browser));
+  await browser.close();
+  await part('lighthouse', 'Lighthouse', benchLighthouse);
+  report();
+  if (failures.length > 0) process.exitCode = 1;
+}
+
+const stop = () => cleanups.splice(0).forEach((cleanup) => cleanup());
+process.on('exit', stop);
+process.on('SIGINT', () => process.exit(130));
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    stop();
+    process.exit();
+  });

@@ -1,0 +1,90 @@
+// In-page half of the benchmark: installed before the app's own scripts, it records taps, file
+// choices and long tasks, and answers "when did this appear" and "how long were we waiting on the
+// back-end". Everything here is serialised into the page, so it may use nothing from outside.
+
+export interface Interval {
+  start: number;
+  end: number;
+}
+
+export interface BenchProbe {
+  taps: number[];
+  changes: number[];
+  longTasks: Interval[];
+  pending: Promise<number> | null;
+  /** Resolves with the time of the first frame in which `selector` matches a shown element. */
+  whenShown(selector: string, needsLoadedImage?: boolean): Promise<number>;
+  /** Back-end time inside [from, to]: the union of the API requests' start-to-end spans, and their count. */
+  apiTime(from: number, to: number): { ms: number; requests: number };
+  /**
+   * When the code of a screen was in: `from` when its chunk (named `<chunk>-<hash>.js`) was not asked for
+   * after `from`, else the end of the last script asked for between `from` and that chunk's arrival.
+   */
+  codeArrived(from: number, chunk: string): number;
+  /** The longest long task that overlaps [from, to], 0 when none. */
+  longestTask(from: number, to: number): number;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchProbe;
+  }
+}
+
+export function installProbe(apiRoots: string[]): void {
+  const roots = new Set(apiRoots);
+  const isApi = (url: string) => roots.has(new URL(url).pathname.split('/')[1] ?? '');
+  const resources = () => performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  performance.setResourceTimingBufferSize(10_000);
+
+  const probe: BenchProbe = {
+    taps: [],
+    changes: [],
+    longTasks: [],
+    pending: null,
+    whenShown(selector, needsLoadedImage = false) {
+      return new Promise((resolve) => {
+        const check = () => {
+          const el = document.querySelector(selector);
+          const visible = el !== null && el.getClientRects().length > 0;
+          const loaded = !needsLoadedImage || (el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0);
+          if (visible && loaded) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    apiTime(from, to) {
+      const spans = resources()
+        .filter((e) => isApi(e.name))
+        .map((e) => ({ start: Math.max(from, e.startTime), end: Math.min(to, e.responseEnd) }))
+        .filter((s) => s.end > s.start)
+        .sort((a, b) => a.start - b.start);
+      let ms = 0;
+      let reach = from;
+      for (const span of spans) {
+        const start = Math.max(span.start, reach);
+        if (span.end > start) ms += span.end - start;
+        reach = Math.max(reach, span.end);
+      }
+      return { ms, requests: spans.length };
+    },
+    codeArrived(from, chunk) {
+      const scripts = resources().filter((e) => e.startTime >= from && /\.js(\?|$)/.test(e.name));
+      const own = scripts.find((e) => new URL(e.name).pathname.split('/').pop()?.startsWith(`${chunk}-`));
+      if (!own) return from;
+      return scripts.filter((e) => e.startTime <= own.responseEnd).reduce((latest, e) => Math.max(latest, e.responseEnd), from);
+    },
+    longestTask(from, to) {
+      return probe.longTasks
+        .filter((t) => t.end > from && t.start < to)
+        .reduce((longest, t) => Math.max(longest, t.end - t.start), 0);
+    },
+  };
+  window.__bench = probe;
+  window.addEventListener('click', (event) => probe.taps.push(event.timeStamp), true);
+  window.addEventListener('change', (event) => probe.changes.push(event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}

@@ -6,6 +6,7 @@ import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
+import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
 import { idText } from '../models/records';
 import { SelectItems } from '../models/selectItem';
@@ -47,6 +48,7 @@ export function ProductionHome() {
   const [listStarted, setListStarted] = useState(false);
   const [waiting, setWaiting] = useState(true);
   const [reloadKey, setReloadKey] = useState(0);
+  usePreload(RouteConfig.productionDetail);
 
   const reloadFirstPage = useCallback(() => {
     setListStarted(true);
@@ -134,7 +136,7 @@ export function ProductionHome() {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {listStarted ? (
-          <PagedList load={load} reloadKey={reloadKey} renderRow={(row: Row) => <ComponentCard row={row} />} />
+          <PagedList load={load} reloadKey={reloadKey} renderRow={componentCard} rowKey={componentId} />
         ) : (
           <EmptyListPicture loading={waiting} />
         )}
@@ -143,6 +145,9 @@ export function ProductionHome() {
     </AppPage>
   );
 }
+
+const componentCard = (row: Row) => <ComponentCard row={row} />;
+const componentId = (row: Row) => String(row.id);
 
 function ComponentCard({ row }: { row: Row }) {
   const kind = row.compKind;

@@ -1,5 +1,5 @@
-import { Fragment, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode, Ref, TouchEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, Key, ReactNode, Ref, TouchEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { EmptyListPicture } from './empty_picture';
 import { AppColors } from '../common/colors';
@@ -26,7 +26,10 @@ export interface PagedListProps<T> {
    * the count on screen, then marks the footer "没有更多数据" and pull-ups load nothing until a reload.
    */
   load: (page: number) => Promise<T[] | CountedPage<T> | null>;
+  /** Rows are redrawn only when their row, position or this function change: pass a stable function. */
   renderRow: (row: T, index: number) => ReactNode;
+  /** The row's identity (its id), so that a row keeps its element when rows before it come or go. Default: its position. */
+  rowKey?: (row: T) => Key;
   /** Every change loads page 1 again. */
   reloadKey?: unknown;
   ref?: Ref<PagedListHandle>;
@@ -51,6 +54,8 @@ interface Touch {
   atTop: boolean;
   atBottom: boolean;
   dy: number;
+  /** The header has opened during this touch. */
+  pulled: boolean;
 }
 
 /**
@@ -60,7 +65,7 @@ interface Touch {
  * and replies are kept per page, so a late page 1 still lands in front of an early page 2.
  * The list scrolls itself and fills its parent, which must give it a height.
  */
-export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps<T>) {
+export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedListProps<T>) {
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
@@ -75,11 +80,20 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
   const busyRef = useRef(false);
   const endedRef = useRef(false);
   const touchRef = useRef<Touch | null>(null);
+  // The pull header follows the finger outside React state, so a move never redraws the rows.
+  const headerRef = useRef<HTMLDivElement>(null);
 
   const [rows, setRows] = useState<T[]>([]);
   const [firstLoading, setFirstLoading] = useState(true);
   const [footer, setFooter] = useState<FooterState>('idle');
-  const [pullDownPx, setPullDownPx] = useState(0);
+  // The header's spinner runs an animation loop, so it is there only while a finger pulls.
+  const [pulling, setPulling] = useState(false);
+  const keys = useMemo(() => rowKeys(rows, rowKey), [rows, rowKey]);
+
+  const setPullDown = (px: number) => {
+    const header = headerRef.current;
+    if (header) header.style.height = `${px}px`;
+  };
 
   const apply = useCallback((generation: number, page: number, reply: T[] | CountedPage<T> | null) => {
     if (!mountedRef.current || generation !== generationRef.current) return;
@@ -107,8 +121,11 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
     }
     // Until page 1 of this generation is in, the rows of the previous load stay on screen.
     if (!pages.has(1)) return;
-    setRows(ordered);
-    setFirstLoading(false);
+    // A long page is drawn in slices between frames rather than in one long task.
+    startTransition(() => {
+      setRows(ordered);
+      setFirstLoading(false);
+    });
   }, []);
 
   const request = useCallback(
@@ -176,6 +193,7 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
       atTop: el.scrollTop <= 0,
       atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       dy: 0,
+      pulled: false,
     };
   };
 
@@ -184,14 +202,18 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
     const finger = event.touches[0];
     if (!touch || !finger) return;
     touch.dy = finger.clientY - touch.startY;
-    if (touch.atTop && touch.dy > 0) setPullDownPx(Math.min(touch.dy / 2, PULL_THRESHOLD_PX));
+    if (!touch.atTop || touch.dy <= 0) return;
+    if (!touch.pulled) setPulling(true);
+    touch.pulled = true;
+    setPullDown(Math.min(touch.dy / 2, PULL_THRESHOLD_PX));
   };
 
   const onTouchEnd = () => {
     const touch = touchRef.current;
     touchRef.current = null;
-    setPullDownPx(0);
+    setPullDown(0);
     if (!touch) return;
+    if (touch.pulled) setPulling(false);
     if (touch.atTop && touch.dy >= PULL_THRESHOLD_PX) reload();
     else if (touch.atBottom && -touch.dy >= PULL_THRESHOLD_PX) pullUp();
   };
@@ -215,13 +237,11 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
       onTouchCancel={onTouchEnd}
       onScroll={onScroll}
     >
-      {pullDownPx > 0 && (
-        <div style={{ ...styles.header, height: pullDownPx }}>
-          <SpinLoading color="primary" style={{ '--size': '24px' }} />
-        </div>
-      )}
+      <div ref={headerRef} style={styles.header} data-testid="paged-list-header">
+        {pulling && <SpinLoading color="primary" style={{ '--size': '24px' }} />}
+      </div>
       {rows.map((row, index) => (
-        <Fragment key={index}>{renderRow(row, index)}</Fragment>
+        <PagedRow key={keys[index]} row={row} index={index} render={renderRow} />
       ))}
       <div style={styles.footer} data-testid="paged-list-footer">
         {footer === 'loading' && <SpinLoading color="default" style={{ '--size': '14px', marginRight: 6 }} />}
@@ -230,6 +250,31 @@ export function PagedList<T>({ load, renderRow, reloadKey, ref }: PagedListProps
     </div>
   );
 }
+
+/** Keys by identity, a repeated identity made unique by its occurrence; by position without `rowKey`. */
+function rowKeys<T>(rows: readonly T[], rowKey: ((row: T) => Key) | undefined): Key[] {
+  if (!rowKey) return rows.map((_, index) => index);
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const key = String(rowKey(row));
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}\u0000${count}`;
+  });
+}
+
+interface PagedRowProps<T> {
+  row: T;
+  index: number;
+  render: (row: T, index: number) => ReactNode;
+}
+
+// The browser skips layout and painting of rows far off screen; each remembers its height once drawn.
+const rowStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 88px' };
+
+const PagedRow = memo(function PagedRow<T>({ row, index, render }: PagedRowProps<T>) {
+  return <div style={rowStyle}>{render(row, index)}</div>;
+}) as <T>(props: PagedRowProps<T>) => ReactNode;
 
 const styles = {
   scroll: {
@@ -243,6 +288,7 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+    height: 0,
   },
   footer: {
     display: 'flex',

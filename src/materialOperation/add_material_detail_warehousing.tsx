@@ -5,6 +5,7 @@ import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
+import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
@@ -109,7 +110,7 @@ export function AddMaterialDetailWarehousing() {
         <LabelledInput label="入账金额" required controller={fields.amount} formatters={AMOUNT} keyboardType="decimal" />
         <FieldLabel text="是否预收" required />
         <FieldBox>
-          <CustomSelectWidget items={ADVANCE_OPTIONS} value={advance.label} onChange={setAdvance} title="是否预收" />
+          <CustomSelectWidget items={ADVANCE_OPTIONS} value={advance.label} onChange={setAdvance} title="是否预收" titleFont={Styles.NormalFont} />
         </FieldBox>
         <LabelledInput label="市场来源" controller={fields.marketSource} />
       </FieldGroup>

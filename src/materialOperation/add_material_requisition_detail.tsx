@@ -132,7 +132,7 @@ export function AddMaterialRequisitionDetail() {
         <ReadOnlyField label="计量单位" value={measureUnitOf(spec)} hint="选择规格型号后自动获取" />
         <FieldLabel text="材料类型" required />
         <FieldBox>
-          <CustomSelectWidget items={MATERIAL_TYPES} value={materialType.label} onChange={setMaterialType} title="材料类型" />
+          <CustomSelectWidget items={MATERIAL_TYPES} value={materialType.label} onChange={setMaterialType} title="材料类型" titleFont={Styles.NormalFont} />
         </FieldBox>
         <FieldLabel text="添加构件" />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont }}>

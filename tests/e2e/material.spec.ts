@@ -175,6 +175,7 @@ test.describe('material receipts', () => {
     await expect(top(page).getByText('计量单位 吨')).toBeVisible();
     await expect(top(page).getByText(/^备注\s*$/)).toBeVisible();
     await expect(top(page).getByText('照片', { exact: true })).toHaveCount(0);
+    await shot(page, 'entry-detail');
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/materialWarehousingDetailList');
 
@@ -276,6 +277,7 @@ test.describe('material requisitions', () => {
       await expect(entries).toContainText('规格型号  钢模板 1500×600');
       await expect(entries).toContainText('材料类型  周转材料');
       await expect(entries).toContainText('数       量  7');
+      await shot(page, 'requisition-entry-list');
 
       // 3. Start the approval: the entry list closes and the requisition list shows it under review.
       await confirmSubmit(page, '发起审批', '确认发起审批吗？');
@@ -312,6 +314,7 @@ test.describe('material requisitions', () => {
       await expect(top(page)).toHaveAttribute('data-route', '/materialRequisitionDetail');
       await expect(top(page).getByText(`所属单号 ${docNumber}`)).toBeVisible();
       await expect(top(page).getByText('金额 10.5')).toBeVisible();
+      await shot(page, 'requisition-entry-detail');
     } finally {
       await session.close();
     }

@@ -36,9 +36,13 @@ import {
 const MAX_PHOTOS = 6;
 const RECEIVER_LIMIT = [new LengthLimitingTextInputFormatter(10)];
 
-/** The stored photos of an edited sheet; none for a new one, or when their request fails. */
+/**
+ * The stored photos of an edited sheet; none for a new one, or when their request fails. `known` turns true
+ * once the request has answered: until then the room for new photos is not known.
+ */
 function useStoredPhotos(stored: ReplyMap | null) {
   const [photos, setPhotos] = useState<ReplyMap[]>([]);
+  const [known, setKnown] = useState(stored === null);
   const { run } = useLoad();
   useEffect(() => {
     if (!stored) return;
@@ -48,10 +52,11 @@ function useStoredPhotos(stored: ReplyMap | null) {
         LogUtil.d(reply);
         const rows = materialList(reply);
         if (rows !== null) setPhotos(rows);
+        setKnown(true);
       },
     );
   }, [stored, run]);
-  return [photos, setPhotos] as const;
+  return { photos, setPhotos, known };
 }
 
 export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
@@ -69,7 +74,7 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
   );
   const supplier = suppliers.chosen;
   const warehouse = warehouses.chosen;
-  const [storedPhotos, setStoredPhotos] = useStoredPhotos(stored);
+  const { photos: storedPhotos, setPhotos: setStoredPhotos, known: roomKnown } = useStoredPhotos(stored);
   const room = MAX_PHOTOS - storedPhotos.length;
 
   const steps = (): FormSteps => ({
@@ -113,7 +118,8 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
           />
         </div>
       )}
-      {room > 0 && (
+      {/* Photos picked before the stored ones arrive could overrun the six. */}
+      {roomKnown && room > 0 && (
         <PhotoSection
           heading={stored ? `新增照片(${photos.length}/${room})` : `照片(${photos.length}/${MAX_PHOTOS})`}
           maxCount={room}

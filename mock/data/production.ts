@@ -249,6 +249,19 @@ export interface ProductionState {
   warehouses: SeedWarehouse[];
   /** Components whose work-stage saves are always refused. */
   refusedStageComponentIds: string[];
+  /** Finished orders and day-plan tasks of earlier months, kept only as their final figures. */
+  archive: { orders: ArchivedProgress[]; dayPlans: ArchivedProgress[] };
+}
+
+/** The final figures of a finished order or day-plan task. */
+export interface ArchivedProgress {
+  projectId: string;
+  /** `orderName` of an order, `taskCode` of a task. */
+  name: string;
+  /** An order's project type, "1" to "3". */
+  projectType: string;
+  volume: number;
+  quantity: number;
 }
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
@@ -454,6 +467,7 @@ export function createProductionSeed(input: ProductionSeedInput): ProductionStat
     events: [],
     warehouses: input.warehouses.map((w) => ({ ...w, storageLocations: w.storageLocations.map((l) => ({ ...l })) })),
     refusedStageComponentIds: [],
+    archive: { orders: [], dayPlans: [] },
   };
   let photoCursor = 0;
   const photos = (count: number): AttachmentRecord[] => {
@@ -613,6 +627,25 @@ export function createProductionSeed(input: ProductionSeedInput): ProductionStat
     const refusedId = `C-P${n}-REFUSE`;
     addComponent({ kind: 0, plan: 0, state: 1, processStatus: 2, done: 1 }, refusedId, `DHB-${n}-REFUSE`, COMPONENT_PLANS.length);
     state.refusedStageComponentIds.push(refusedId);
+
+    // Earlier months' finished work, enough for the progress dashboards to page through.
+    const ARCHIVED_ORDER_KINDS = ['住宅楼', '管廊', '桥梁'];
+    for (let i = 1; i <= 18; i += 1) {
+      const kind = i % 3;
+      state.archive.orders.push({
+        projectId: project.id,
+        name: `${place}${ARCHIVED_ORDER_KINDS[kind]}${pad(i, 2)}期（已完工）`,
+        projectType: String(kind + 1),
+        volume: Math.round(i * 37.5 * 100) / 100,
+        quantity: i * 15,
+      });
+    }
+    for (let i = 1; i <= 20; i += 1) {
+      const date = now.subtract(30 + i, 'day');
+      state.archive.dayPlans.push({
+        projectId: project.id, name: `SC${date.format('YYYYMMDD')}-${pad(n, 2)}`, projectType: '', volume: Math.round(i * 8.25 * 100) / 100, quantity: i * 3,
+      });
+    }
 
     // One shipped order so the transport dashboards have something to show.
     const shipped = state.components.filter((c) => c.projectId === project.id && c.processStatus === 5);

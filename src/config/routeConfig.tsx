@@ -130,7 +130,7 @@ export class RouteConfig {
     { name: RouteConfig.qualityVerification, builder: placeholder('质量抽检') },
     { name: RouteConfig.qualityForm, builder: placeholder('质量抽检') },
     { name: RouteConfig.qualityFormEdit, builder: placeholder('质量抽检') },
-    { name: RouteConfig.comprehensiveData, builder: placeholder('综合数据') },
+    { name: RouteConfig.comprehensiveData, builder: screen(() => import('../comprehensiveData/comprehensive_data'), 'ComprehensiveData') },
     { name: RouteConfig.selectOrdinance, builder: placeholder('条例选择') },
     { name: RouteConfig.selectPunishPerson, builder: placeholder('处罚人员选择') },
     { name: RouteConfig.selectDepartment, builder: placeholder('部门选择') },

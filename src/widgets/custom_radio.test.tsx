@@ -33,6 +33,17 @@ describe('CustomRadio', () => {
     expect(checkedLabels()).toEqual(['不涉及']);
   });
 
+  it.each([
+    ['2', ['不合格']],
+    ['9', ['合格']],
+    [null, ['合格']],
+  ])('given the initial value %j, starts on %j without reporting it', (initialValue, checked) => {
+    const onChange = vi.fn();
+    render(<CustomRadio title="" options={options} onChange={onChange} required={false} marginTop={0} initialValue={initialValue} />);
+    expect(checkedLabels()).toEqual(checked);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('keeps its pick when the caller rebuilds it with other options', async () => {
     const user = userEvent.setup();
     function Caller() {

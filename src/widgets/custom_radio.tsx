@@ -11,11 +11,15 @@ export interface CustomRadioProps {
   onChange: (item: SelectItems) => void;
   required: boolean;
   marginTop: number;
+  /** The option with this value starts selected; the first option when none has it. */
+  initialValue?: string | null;
 }
 
-/** Row of radio buttons; starts on the first option without reporting it. */
-export function CustomRadio({ title, options, onChange, required, marginTop }: CustomRadioProps) {
-  const [selected, setSelected] = useState<SelectItems | null>(() => options[0] ?? null);
+/** Row of radio buttons; starts on the first option (or the one of `initialValue`) without reporting it. */
+export function CustomRadio({ title, options, onChange, required, marginTop, initialValue }: CustomRadioProps) {
+  const [selected, setSelected] = useState<SelectItems | null>(
+    () => options.find((option) => initialValue != null && option.value === initialValue) ?? options[0] ?? null,
+  );
 
   const pick = (label: string | null) => {
     // Options sharing the tapped label are each chosen in turn, so the last of them stays selected.

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { queryOf } from '../../fields';
-import type { StoredComponent, ProductionEvent } from '../../data/production';
+import type { ArchivedProgress, StoredComponent, ProductionEvent } from '../../data/production';
 import { API, refuseRead, pageOf, round2, parseDay, type ProductionKit } from './support';
 
 const MAX_REPORT_DAYS = 366;
@@ -31,6 +31,16 @@ export function registerDashboardRoutes(app: FastifyInstance, kit: ProductionKit
       transportVolume: shipped.volume, transportQuantity: shipped.quantity,
     };
   };
+
+  /** A finished order or task: everything produced, stored and shipped. */
+  const archived = (a: ArchivedProgress) => ({
+    schedule: 1,
+    waitProduceVolume: 0, waitProduceQuantity: 0,
+    successVolume: a.volume, successQuantity: a.quantity,
+    produceVolume: 0, produceQuantity: 0,
+    warehouseVolume: 0, warehouseQuantity: 0,
+    transportVolume: a.volume, transportQuantity: a.quantity,
+  });
 
   const eventTotals = (events: ProductionEvent[]) => {
     const out: Record<string, number> = {};
@@ -74,7 +84,10 @@ export function registerDashboardRoutes(app: FastifyInstance, kit: ProductionKit
     const rows = st()
       .orders.filter((o) => o.projectId === projectId && (type === '-1' || type === '' || o.projectType === type))
       .map((o) => ({ id: o.id, orderName: o.orderName, ...figures(components.filter((c) => c.orderId === o.id)) }));
-    return pageOf(rows, paging);
+    const closed = st()
+      .archive.orders.filter((a) => a.projectId === projectId && (type === '-1' || type === '' || a.projectType === type))
+      .map((a) => ({ orderName: a.name, ...archived(a) }));
+    return pageOf([...rows, ...closed], paging);
   });
 
   app.get(`${API}/planday/getDayPlanChartData`, async (request, reply) => {
@@ -85,7 +98,8 @@ export function registerDashboardRoutes(app: FastifyInstance, kit: ProductionKit
     const rows = st()
       .dayPlans.filter((p) => p.projectId === projectId)
       .map((p) => ({ id: p.id, taskCode: p.taskCode, ...figures(components.filter((c) => c.dayPlanId === p.id)) }));
-    return pageOf(rows, paging);
+    const past = st().archive.dayPlans.filter((a) => a.projectId === projectId).map((a) => ({ taskCode: a.name, ...archived(a) }));
+    return pageOf([...rows, ...past], paging);
   });
 
   /** Stock in the yard at the end of each of the last seven days. */

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { init, use as registerChartParts, type ECharts } from 'echarts/core';
+import { BarChart, LineChart, PieChart } from 'echarts/charts';
+import {
+  DataZoomSliderComponent,
+  GridComponent,
+  LegendComponent,
+  LegendScrollComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+import { LogUtil } from '../common/logutil';
+import { clickMessage, type ChartOption } from './chart_options';
+
+// Only what the dashboards draw, so the chart chunk stays small.
+registerChartParts([
+  BarChart,
+  LineChart,
+  PieChart,
+  GridComponent,
+  TooltipComponent,
+  LegendComponent,
+  LegendScrollComponent,
+  TitleComponent,
+  DataZoomSliderComponent,
+  CanvasRenderer,
+]);
+
+export interface ChartViewProps {
+  option: ChartOption;
+  /** Logical pixels; the view spans its parent's width. */
+  height: number;
+  /** Called once, after the chart is set up and has drawn its first option. */
+  onLoad: (chart: ECharts) => void;
+  /** Called with the text of every message a click on the chart posts. */
+  onMessage: (text: string) => void;
+}
+
+/** Equal as options: the same data everywhere, functions by identity (the shared formatter). */
+export function sameOption(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const mapA = a as Record<string, unknown>;
+  const mapB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.hasOwn(mapB, key) && sameOption(mapA[key], mapB[key]));
+}
+
+/**
+ * One chart: set up with no theme, each differing option replaces the last one whole
+ * (`setOption(option, true)`), an equal option draws nothing again.
+ */
+export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<ECharts | null>(null);
+  const appliedRef = useRef<ChartOption | null>(null);
+  const handlers = useRef({ onLoad, onMessage });
+  useLayoutEffect(() => {
+    handlers.current = { onLoad, onMessage };
+  });
+
+  // The chart is made once; the option effect below applies every later option.
+  const firstOption = useRef(option);
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const chart = init(box, null, { renderer: 'canvas' });
+    chartRef.current = chart;
+    chart.on('click', (event) => {
+      const message = clickMessage(event);
+      if (message !== null) handlers.current.onMessage(message);
+    });
+    chart.on('rendered', () => box.setAttribute('data-drawn', 'true'));
+    chart.setOption(firstOption.current, true);
+    appliedRef.current = firstOption.current;
+    handlers.current.onLoad(chart);
+    const resize = () => chart.resize();
+    window.addEventListener('resize', resize);
+    return () => {
+      window.removeEventListener('resize', resize);
+      chart.dispose();
+      chartRef.current = null;
+      appliedRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (!chart || appliedRef.current === null || sameOption(appliedRef.current, option)) return;
+    appliedRef.current = option;
+    try {
+      chart.setOption(option, true);
+    } catch (error) {
+      // A bad option leaves the last drawing; the page goes on.
+      LogUtil.d(error);
+    }
+  }, [option]);
+
+  return <div ref={boxRef} data-testid="chart-view" style={{ width: '100%', height }} />;
+}
+
+/** The page's chart spinner, over the chart until the first of the page's charts has loaded. */
+export function ChartBox({ loading, children }: { loading: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', width: '100%', background: '#FFFFFF' }}>
+      {children}
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="primary" aria-label="图表加载中" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** What every page hands its charts: a click is only logged; the first loaded chart ends the page's spinner. */
+export function useChartLoading() {
+  const [loading, setLoading] = useState(true);
+  const onLoad = useCallback((chart: ECharts) => {
+    LogUtil.d(`chart ${chart.id}`);
+    setLoading(false);
+  }, []);
+  return { loading, onLoad, onMessage: logMessage };
+}
+
+function logMessage(text: string): void {
+  LogUtil.d(text);
+}

@@ -156,6 +156,10 @@ test.describe('dashboards', () => {
       route.fulfill({ json: { card: { successVolume: HOSTILE }, chart: [{ everyDate: HOSTILE, successVolume: 3, warehouseVolume: '2', transportVolume: 1 }] } }),
     );
     const screen = await openDashboards(page);
+    // The page's own policy allows no eval: the chart library has to draw without it.
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain('unsafe-eval');
 
     // Daily: the card and the bar's tooltip.
     await expect(screen.getByTestId('daily-card').first()).toContainText(`${HOSTILE}m³`);

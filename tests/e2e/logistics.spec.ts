@@ -54,6 +54,16 @@ test.describe('component logistics', () => {
       await form.getByRole('button', { name: '确认入库' }).click();
       await expect(toast(page, '请选择库区')).toBeVisible();
 
+      // The two linked wheels: a warehouse, then one of its locations.
+      await form.getByTestId('storage-location').click();
+      const wheel = page.locator('.adm-picker').last();
+      await wheel.locator('.adm-picker-view-column-item', { hasText: '二号堆场' }).dispatchEvent('click');
+      await expect(wheel.locator('.adm-picker-view-column-item-active', { hasText: '二号堆场' })).toBeVisible();
+      await wheel.locator('.adm-picker-view-column-item', { hasText: 'B区01库位' }).dispatchEvent('click');
+      await expect(wheel.locator('.adm-picker-view-column-item-active', { hasText: 'B区01库位' })).toBeVisible();
+      await wheel.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+      await expect(form.getByTestId('storage-location')).toHaveText('二号堆场-B区01库位');
+
       // The camera now shows the location's code; the next scan opens the camera afresh.
       await writeQrVideo(locationCode('KW-B-02'), path.join(workDir, 'qr.y4m'));
       await form.getByRole('button', { name: '扫描库位' }).click();

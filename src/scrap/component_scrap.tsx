@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isProductionWriteOk } from '../api/api_support';
 import { scrapApproval } from '../api/component_api';
 import { nav } from '../common/navigator';
@@ -10,15 +10,11 @@ import { pickComponents } from '../models/component_picker';
 import type { PickedPhoto } from '../models/picked_photo';
 import { buildScrapRequest } from '../models/scrap_request';
 import { showToast } from '../platform/toast';
-import { AppColors } from '../common/colors';
-import { AppPage } from '../widgets/app_page';
 import { BottomButton } from '../widgets/bottom_button';
 import { ChosenComponentList, ChosenComponentsBar, useChosenComponents } from '../widgets/chosen_components';
-import { CustomLoading } from '../widgets/custom_loading';
 import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground } from '../widgets/blur_on_background';
 import { SelectWidget } from '../widgets/select_widget';
-import { useSubmitFlow } from '../widgets/submit_flow';
+import { FormPage, type FormSteps } from '../widgets/form_page';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { reviewerNames } from './reviewer_selection';
 import type { NodeUser } from '../models/records';
@@ -29,10 +25,6 @@ export function ComponentScrap() {
   const chosen = useChosenComponents(scrapVerdict);
   const [cause, setCause] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const flow = useSubmitFlow();
-
-  useEffect(() => () => overlay.dismiss(), [overlay]);
 
   const pickReviewers = async () => {
     const picked = await nav.open(RouteConfig.selectReviewer);
@@ -50,13 +42,12 @@ export function ComponentScrap() {
     return problem === null;
   };
 
-  const submit = () => {
+  const steps = (): FormSteps => {
     const components = chosen.components;
-    void flow.run({
+    return {
       validate: justifyInfo,
       confirmText: '确认报废申请吗？',
       photos,
-      overlay,
       succeeded: isProductionWriteOk,
       write: (attachments) =>
         scrapApproval({
@@ -67,27 +58,25 @@ export function ComponentScrap() {
         showToast('提交成功');
       },
       leave: () => nav.back(),
-    });
+    };
   };
 
   return (
-    <AppPage title="构件报废" bodyStyle={{ background: AppColors.page }} footer={<BottomButton text="确认报废申请" onTap={submit} />}>
-      <div onClick={blurOnBackground}>
-        <SelectWidget title="审核人" required={false} name={reviewerNames(reviewers)} onTap={() => void pickReviewers()} />
-        <div style={{ marginTop: 8 }}>
-          <ChosenComponentsBar
-            count={chosen.components.length}
-            onToggleFold={chosen.toggleFold}
-            onSearch={() => void openPicker()}
-            onScan={() => void chosen.scan()}
-          />
-        </div>
-        {!chosen.folded && <ChosenComponentList components={chosen.components} onDelete={chosen.remove} />}
-        <div style={{ marginTop: 8 }}>
-          <TextAreaWidget title="报废原因" hint="请输入报废原因" required={false} onChange={setCause} />
-        </div>
-        <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+    <FormPage title="构件报废" buttonText="确认报废申请" Button={BottomButton} steps={steps}>
+      <SelectWidget title="审核人" required={false} name={reviewerNames(reviewers)} onTap={() => void pickReviewers()} />
+      <div style={{ marginTop: 8 }}>
+        <ChosenComponentsBar
+          count={chosen.components.length}
+          onToggleFold={chosen.toggleFold}
+          onSearch={() => void openPicker()}
+          onScan={() => void chosen.scan()}
+        />
       </div>
-    </AppPage>
+      {!chosen.folded && <ChosenComponentList components={chosen.components} onDelete={chosen.remove} />}
+      <div style={{ marginTop: 8 }}>
+        <TextAreaWidget title="报废原因" hint="请输入报废原因" required={false} onChange={setCause} />
+      </div>
+      <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+    </FormPage>
   );
 }

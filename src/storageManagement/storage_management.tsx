@@ -10,27 +10,22 @@ import { GlobalConfig } from '../config/global_config';
 import { storageVerdict } from '../models/chosen_components';
 import { pickComponents } from '../models/component_picker';
 import { showToast } from '../platform/toast';
-import { AppPage } from '../widgets/app_page';
 import { BottomButton } from '../widgets/bottom_button';
 import { ChosenComponentList, ChosenComponentsBar, ScanSquare, useChosenComponents } from '../widgets/chosen_components';
-import { CustomLoading } from '../widgets/custom_loading';
 import { showLinkedPicker } from '../widgets/linked_picker';
 import { PullDownIcon } from '../widgets/row_icons';
-import { useSubmitFlow } from '../widgets/submit_flow';
+import { FormPage, type FormSteps } from '../widgets/form_page';
 import { locationByCode, locationChoices, locationLabel, storageBody, storageProblem, type StorageLocation } from './storage_rules';
 
 /** Yard storage: produced components, by scan or from the picker, into one storage location. */
 export function StorageManagement() {
   const chosen = useChosenComponents(storageVerdict);
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const flow = useSubmitFlow();
   const [choices] = useState(() => locationChoices(GlobalConfig.warehouseList));
   const [location, setLocation] = useState<StorageLocation | null>(null);
 
   useEffect(() => {
     LogUtil.d(GlobalConfig.warehouseList);
-    return () => overlay.dismiss();
-  }, [overlay]);
+  }, []);
 
   const openPicker = async () => {
     const list = await pickComponents('select', { selectList: chosen.components, type: '3' });
@@ -53,9 +48,9 @@ export function StorageManagement() {
     else showToast('库位二维码错误');
   };
 
-  const submit = () => {
+  const steps = (): FormSteps => {
     const components = chosen.components;
-    void flow.run({
+    return {
       validate: () => {
         const problem = storageProblem(components, location);
         if (problem !== null) showToast(problem);
@@ -63,18 +58,17 @@ export function StorageManagement() {
       },
       confirmText: '确认入库吗？',
       photos: [],
-      overlay,
       succeeded: isProductionWriteOk,
       write: () => (location === null ? Promise.resolve(null) : subStorage({ ...storageBody(components, location) })),
       onSuccess: () => {
         showToast('入库成功');
       },
       leave: () => nav.back(),
-    });
+    };
   };
 
   return (
-    <AppPage title="堆场管理" bodyStyle={{ background: AppColors.page }} footer={<BottomButton text="确认入库" onTap={submit} />}>
+    <FormPage title="堆场管理" buttonText="确认入库" Button={BottomButton} steps={steps}>
       <ChosenComponentsBar
         count={chosen.components.length}
         onToggleFold={chosen.toggleFold}
@@ -108,6 +102,6 @@ export function StorageManagement() {
         </button>
         <ScanSquare label="扫描库位" onTap={() => void scanLocation()} />
       </div>
-    </AppPage>
+    </FormPage>
   );
 }

@@ -12,20 +12,17 @@ import { pickComponents } from '../models/component_picker';
 import { customerFields, orderItems } from '../models/order_record';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
-import { AppPage } from '../widgets/app_page';
-import { blurOnBackground } from '../widgets/blur_on_background';
 import { BottomButton } from '../widgets/bottom_button';
 import { ChosenComponentList, ChosenComponentsBar, useChosenComponents } from '../widgets/chosen_components';
 import { CustomInput } from '../widgets/custom_input';
-import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { SelectRow } from '../widgets/select_row';
-import { useSubmitFlow } from '../widgets/submit_flow';
+import { FormPage, type FormSteps } from '../widgets/form_page';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import { useLoad } from '../widgets/use_load';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { carText, customerShown, transportBody, transportProblem } from './transport_rules';
-import { useLoad } from '../widgets/use_load';
 
 const limit = (n: number) => [new LengthLimitingTextInputFormatter(n)];
 const LIMIT_50 = limit(50);
@@ -34,8 +31,6 @@ const LIMIT_12 = limit(12);
 
 /** Transport dispatch: an order, its stored components, a car, and the dispatch details. */
 export function TransportationManagement() {
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const flow = useSubmitFlow();
   // One serial per opening: every send from this opening is the same transport order.
   const [systemSerial] = useState(() => Utils.getRandomCode());
   const [fields] = useState(() => ({
@@ -67,9 +62,8 @@ export function TransportationManagement() {
     );
     return () => {
       clearTimeout(scrollTimer.current);
-      overlay.dismiss();
     };
-  }, [overlay, run]);
+  }, [run]);
 
   const scrollToEnd = () => {
     clearTimeout(scrollTimer.current);
@@ -122,7 +116,7 @@ export function TransportationManagement() {
     scrollToEnd();
   };
 
-  const submit = () => {
+  const steps = (): FormSteps => {
     const form = {
       dispatchTime,
       order,
@@ -133,14 +127,13 @@ export function TransportationManagement() {
       remark,
       components: chosen.components,
     };
-    void flow.run({
+    return {
       validateAfterConfirm: () => {
         const problem = transportProblem(form);
         if (problem !== null) showToast(problem);
         return problem === null;
       },
       photos: [],
-      overlay,
       succeeded: isProductionWriteOk,
       write: () =>
         transport({
@@ -154,44 +147,42 @@ export function TransportationManagement() {
         showToast('运输单提交成功');
       },
       leave: () => nav.back(),
-    });
+    };
   };
 
   return (
-    <AppPage title="运输管理" bodyStyle={{ background: AppColors.page }} footer={<BottomButton text="确定提交" onTap={submit} />}>
-      <div onClick={blurOnBackground}>
-        <SectionLabel text="订单信息" />
-        <CustomSelectWidget title="订单名称" require items={orders} value={order.label} onChange={chooseOrder} />
-        <SectionLabel text="运输单信息" />
-        <SelectRow title="发货时间" required value={dispatchTime} onChange={setDispatchTime} />
-        <div style={{ marginTop: 1 }}>
-          <TextAreaWidget title="备注" hint="请输入备注" required={false} onChange={setRemark} />
-        </div>
-        <Line title="发货单号" controller={fields.sendNumber} formatters={LIMIT_50} required editable />
-        <Line title="客户名称" controller={fields.customerName} formatters={LIMIT_50} />
-        <Line title="联系人" controller={fields.contactPerson} formatters={LIMIT_20} />
-        <Line title="联系电话" controller={fields.contactPhone} formatters={LIMIT_12} keyboard="phone" />
-        <Line title="客户地址" controller={fields.customerAddress} formatters={LIMIT_50} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 }}>
-          <SectionLabel text="承运信息" />
-          <button type="button" onClick={() => void chooseCar()} style={styles.carButton}>
-            选择运输车辆
-          </button>
-        </div>
-        <Line title="车牌号" hint="请选择" controller={fields.vehicleNum} formatters={LIMIT_20} />
-        <Line title="运输人" hint="请选择" controller={fields.transportPerson} formatters={LIMIT_20} />
-        <Line title="联系电话" hint="请选择" controller={fields.carPhone} formatters={LIMIT_20} keyboard="number" />
-        <SectionLabel text="构件信息" />
-        <ChosenComponentsBar
-          count={chosen.components.length}
-          onToggleFold={toggleFold}
-          onSearch={() => void searchComponents()}
-          onScan={scanComponent}
-        />
-        {!chosen.folded && <ChosenComponentList components={chosen.components} onDelete={chosen.remove} />}
-        <div ref={end} style={{ height: 12 }} />
+    <FormPage title="运输管理" buttonText="确定提交" Button={BottomButton} steps={steps}>
+      <SectionLabel text="订单信息" />
+      <CustomSelectWidget title="订单名称" require items={orders} value={order.label} onChange={chooseOrder} />
+      <SectionLabel text="运输单信息" />
+      <SelectRow title="发货时间" required value={dispatchTime} onChange={setDispatchTime} />
+      <div style={{ marginTop: 1 }}>
+        <TextAreaWidget title="备注" hint="请输入备注" required={false} onChange={setRemark} />
       </div>
-    </AppPage>
+      <Line title="发货单号" controller={fields.sendNumber} formatters={LIMIT_50} required editable />
+      <Line title="客户名称" controller={fields.customerName} formatters={LIMIT_50} />
+      <Line title="联系人" controller={fields.contactPerson} formatters={LIMIT_20} />
+      <Line title="联系电话" controller={fields.contactPhone} formatters={LIMIT_12} keyboard="phone" />
+      <Line title="客户地址" controller={fields.customerAddress} formatters={LIMIT_50} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 }}>
+        <SectionLabel text="承运信息" />
+        <button type="button" onClick={() => void chooseCar()} style={styles.carButton}>
+          选择运输车辆
+        </button>
+      </div>
+      <Line title="车牌号" hint="请选择" controller={fields.vehicleNum} formatters={LIMIT_20} />
+      <Line title="运输人" hint="请选择" controller={fields.transportPerson} formatters={LIMIT_20} />
+      <Line title="联系电话" hint="请选择" controller={fields.carPhone} formatters={LIMIT_20} keyboard="number" />
+      <SectionLabel text="构件信息" />
+      <ChosenComponentsBar
+        count={chosen.components.length}
+        onToggleFold={toggleFold}
+        onSearch={() => void searchComponents()}
+        onScan={scanComponent}
+      />
+      {!chosen.folded && <ChosenComponentList components={chosen.components} onDelete={chosen.remove} />}
+      <div ref={end} style={{ height: 12 }} />
+    </FormPage>
   );
 }
 

@@ -54,3 +54,20 @@ describe('FormPage', () => {
     expect(input).not.toHaveFocus();
   });
 });
+
+describe('FormPage on its way out', () => {
+  it('takes its running overlay along when the form closes, and docks the button it is given', async () => {
+    render(<CustomLoadingHost />);
+    const steps = (): FormSteps => ({ photos: [], write: () => new Promise(() => {}), succeeded: () => true, onSuccess: () => {} });
+    const Wide = ({ text, onTap }: { text: string; onTap: () => void }) => (
+      <button type="button" data-testid="wide" onClick={onTap}>
+        {text}
+      </button>
+    );
+    const { unmount } = render(<FormPage title="表单" buttonText="确认入库" Button={Wide} steps={steps} flowDeps={{ confirm: async () => true }} />);
+    await userEvent.click(screen.getByTestId('wide'));
+    expect(screen.getByRole('status')).toHaveTextContent('提交中...');
+    act(() => unmount());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { images } from '../assets/icons';
 import { nav, useRouteArgument } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
@@ -21,6 +21,7 @@ import { BottomButton } from './bottom_button';
 import { EmptyListPicture } from './empty_picture';
 import { SearchWidget } from './search_widget';
 import { TextEditingController } from './text_editing_controller';
+import { useLoad } from './use_load';
 
 /**
  * The component picker: one page of components (no paging), rows of the caller's list pre-marked,
@@ -34,23 +35,19 @@ export function ComponentPicker({ kind }: { kind: ComponentPickerKind }) {
   const [search] = useState(() => new TextEditingController());
   const [rows, setRows] = useState<ComponentRecord[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
-  const generation = useRef(0);
+  const { run: runLoad } = useLoad();
 
-  const getInfoList = () => {
-    generation.current += 1;
-    const mine = generation.current;
-    void variant.fetch(variant.query(args, search.text)).then((answer) => {
-      if (mine !== generation.current) return;
-      setFirstLoad(false);
-      setRows(premarked(variant.rows(answer), args.selectList));
-    });
-  };
+  const getInfoList = () =>
+    void runLoad(
+      () => variant.fetch(variant.query(args, search.text)),
+      (answer) => {
+        setFirstLoad(false);
+        setRows(premarked(variant.rows(answer), args.selectList));
+      },
+    );
 
   useEffect(() => {
     getInfoList();
-    return () => {
-      generation.current += 1;
-    };
     // One load at start; later loads only by the search action.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -19,6 +19,33 @@ function bundleReport(): Plugin {
   };
 }
 
+// The page asks for the first screen's code together with the entry, not once the entry has run and
+// asked for it: the first render waits for that screen.
+function preloadFirstScreen(moduleFile: string): Plugin {
+  const modulePath = fromRoot(moduleFile);
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, path: page }) {
+        const screen = bundle && page === '/index.html' ? Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === modulePath) : undefined;
+        if (!bundle || !screen) return [];
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(screen.fileName);
+        // Vite has already linked what the entry itself imports.
+        return [...files].filter((file) => !html.includes(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 function originOf(baseUrl: string): string | null {
   try {
     return baseUrl === '' ? null : new URL(baseUrl).origin;
@@ -67,7 +94,7 @@ function securityPolicyMeta(serverBaseUrl: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundleReport(), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
+  plugins: [react(), bundleReport(), preloadFirstScreen('./src/login_page.tsx'), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
   base: './',
   build: {
     // @zxing/library does not declare itself free of side effects; without this the decoder chunk triples.

@@ -5,7 +5,7 @@
 // Settings: BENCH_PORT (default 8190) for the demo server, BENCH_RUNS (default and minimum 5),
 // BENCH_ONLY (a comma list of login,screens,list,photo,lighthouse), CHROMIUM_PATH.
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
@@ -300,7 +300,11 @@ async function benchList(browser: Browser): Promise<void> {
 async function benchPhoto(browser: Browser): Promise<void> {
   const context = await phone(browser);
   const page = await context.newPage();
+  // From a file, as a camera hands it over: a buffer would be unpacked by script in the page itself.
   const photo = await cameraPhoto(page);
+  const photoFile = path.join(mkdtempSync(path.join(tmpdir(), 'bench-photo-')), 'IMG_0001.JPG');
+  writeFileSync(photoFile, photo);
+  cleanups.push(() => rmSync(path.dirname(photoFile), { recursive: true, force: true }));
   await login(page);
   await top(page).getByText('生产管理', { exact: true }).click();
   await top(page).getByText('DHB-1-001').click();
@@ -310,13 +314,16 @@ async function benchPhoto(browser: Browser): Promise<void> {
   const cdp = await context.newCDPSession(page);
 
   const pick = async () => {
+    // The sheet of the previous pick may still be closing.
+    await page.locator('.adm-action-sheet').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
     const chooser = page.waitForEvent('filechooser');
+    chooser.catch(() => {});
     await top(page).getByLabel('添加照片').click();
-    await page.locator('.adm-action-sheet').getByText('图片选择').click();
+    await page.locator('.adm-action-sheet').last().getByText('图片选择').click();
     const [, shown] = await tapUntilShown(
       page,
       'img[alt="已选照片1"]',
-      async () => (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo }),
+      async () => (await chooser).setFiles(photoFile),
       true,
     );
     const chosen = await page.evaluate(() => window.__bench.changes.at(-1) ?? 0);

@@ -1,5 +1,5 @@
-// Checks that the start-up bundle (the entry chunk and what it imports statically) holds neither
-// the chart library nor the QR decoder, and prints its gzipped size.
+// Checks that the start-up bundle (the entry chunk, what it imports statically and what the page
+// preloads) holds neither the chart library nor the QR decoder, and prints its gzipped size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -14,6 +14,8 @@ const visit = (name) => {
   for (const dep of byName.get(name)?.imports ?? []) visit(dep);
 };
 chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName));
+const page = readFileSync(join(dir, 'index.html'), 'utf8');
+for (const [, href] of page.matchAll(/<link rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)) visit(href);
 
 const forbidden = ['/node_modules/echarts/', '/node_modules/zrender/', '/node_modules/@zxing/'];
 const leaks = [...initial].flatMap((name) =>

@@ -1,13 +1,12 @@
-import Compressor from 'compressorjs';
 import { LogUtil } from '../common/logutil';
 import type { PickedPhoto } from '../models/picked_photo';
+import type { PhotoPickOptions } from './photo_compress';
+import { PhotoShrinker } from './photo_shrink';
 
-export interface PhotoPickOptions {
-  /** Longest side in pixels after resizing. */
-  maxSize: number;
-  /** JPEG/WebP quality, 0 to 1. */
-  quality: number;
-}
+export type { PhotoPickOptions } from './photo_compress';
+
+/** Told how many photos were chosen, as soon as the chooser closes and before they are shrunk. */
+export type PreparingListener = (count: number) => void;
 
 // The browser's own chooser; resolves the chosen files, or null when the user closes it.
 function chooseFiles(configure: (input: HTMLInputElement) => void): Promise<File[] | null> {
@@ -31,30 +30,22 @@ function chooseFiles(configure: (input: HTMLInputElement) => void): Promise<File
   });
 }
 
-function compress(file: File, options: PhotoPickOptions): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    new Compressor(file, {
-      quality: options.quality,
-      maxWidth: options.maxSize,
-      maxHeight: options.maxSize,
-      // Every photo leaves as a JPEG so that the quality applies to all of them.
-      mimeType: 'image/jpeg',
-      success: resolve,
-      error: reject,
-    });
-  });
-}
+// Made on first use: the worker starts only when a photo is picked.
+let shrinker: PhotoShrinker | null = null;
 
 function jpegName(name: string): string {
   const dot = name.lastIndexOf('.');
   return `${dot > 0 ? name.slice(0, dot) : name || 'photo'}.jpg`;
 }
 
-async function toPhotos(files: File[], options: PhotoPickOptions): Promise<PickedPhoto[]> {
+async function toPhotos(files: File[], options: PhotoPickOptions, onPreparing?: PreparingListener): Promise<PickedPhoto[]> {
+  onPreparing?.(files.length);
+  shrinker ??= new PhotoShrinker();
   const photos: PickedPhoto[] = [];
   for (const file of files) {
     try {
-      const blob = await compress(file, options);
+      // Every photo leaves as a JPEG so that the quality applies to all of them.
+      const blob = await shrinker.shrink(file, options);
       photos.push({ path: jpegName(file.name), thumbPath: URL.createObjectURL(blob), file: blob });
     } catch (error) {
       // A file the browser cannot decode can be neither shown nor resized; it is left out.
@@ -66,19 +57,19 @@ async function toPhotos(files: File[], options: PhotoPickOptions): Promise<Picke
 
 export const PhotoPicker = {
   /** One still image from the rear camera, resized and compressed; null when cancelled. */
-  async takePhoto(options: PhotoPickOptions): Promise<PickedPhoto[] | null> {
+  async takePhoto(options: PhotoPickOptions, onPreparing?: PreparingListener): Promise<PickedPhoto[] | null> {
     const files = await chooseFiles((input) => input.setAttribute('capture', 'environment'));
-    return files ? toPhotos(files.slice(0, 1), options) : null;
+    return files ? toPhotos(files.slice(0, 1), options, onPreparing) : null;
   },
 
   /**
    * Still images from the gallery, resized and compressed; null when cancelled. The browser's chooser
    * cannot cap the count, so every chosen file comes back and the caller applies its limit.
    */
-  async pickImages(options: PhotoPickOptions): Promise<PickedPhoto[] | null> {
+  async pickImages(options: PhotoPickOptions, onPreparing?: PreparingListener): Promise<PickedPhoto[] | null> {
     const files = await chooseFiles((input) => {
       input.multiple = true;
     });
-    return files ? toPhotos(files, options) : null;
+    return files ? toPhotos(files, options, onPreparing) : null;
   },
 };

@@ -26,7 +26,7 @@ async function pickFromGallery(user: ReturnType<typeof userEvent.setup>, result:
   const pick = vi.spyOn(PhotoPicker, 'pickImages').mockResolvedValueOnce(result);
   await user.click(screen.getByRole('button', { name: '添加照片' }));
   await user.click(await screen.findByText('图片选择'));
-  await waitFor(() => expect(pick).toHaveBeenCalledWith({ maxSize: 1000, quality: 0.6 }));
+  await waitFor(() => expect(pick).toHaveBeenCalledWith({ maxSize: 1000, quality: 0.6 }, expect.any(Function)));
 }
 
 function shownPhotos(): string[] {
@@ -68,6 +68,22 @@ describe('ImageSelectWidget', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([]);
+  });
+
+  it('stands a spinner tile for each chosen photo while it is prepared, never past the limit', async () => {
+    const user = userEvent.setup();
+    render(<ImageSelectWidget onChange={() => {}} maxCount={2} />);
+    let finish: (result: PickedPhoto[]) => void = () => {};
+    vi.spyOn(PhotoPicker, 'pickImages').mockImplementationOnce((_options, onPreparing) => {
+      onPreparing?.(3);
+      return new Promise((resolve) => (finish = resolve));
+    });
+    await user.click(screen.getByRole('button', { name: '添加照片' }));
+    await user.click(await screen.findByText('图片选择'));
+    expect(await screen.findAllByRole('status', { name: '照片处理中' })).toHaveLength(2);
+    finish(photos('P1', 'P2', 'P3'));
+    await waitFor(() => expect(shownPhotos()).toEqual(['blob:P1', 'blob:P2']));
+    expect(screen.queryAllByRole('status', { name: '照片处理中' })).toHaveLength(0);
   });
 
   it('an empty pick is still reported', async () => {

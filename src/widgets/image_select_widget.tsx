@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { LogUtil } from '../common/logutil';
 import type { PickedPhoto } from '../models/picked_photo';
@@ -31,6 +31,8 @@ export interface ImageSelectWidgetProps {
 /** Photo section of a form: picked photos, newest batch first, and an add tile while there is room. */
 export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps) {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  // Photos chosen but still being shrunk; each stands as a spinner tile until its batch is in.
+  const [preparing, setPreparing] = useState(0);
   // A pick resolves after the sheet has closed; it must apply to the list and limit of that moment.
   const latest = useRef({ photos, maxCount, onChange });
   latest.current = { photos, maxCount, onChange };
@@ -50,8 +52,18 @@ export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps
     commit(next, cut ? `照片最大可传${limit}张` : undefined);
   };
 
-  const getCamera = () => void PhotoPicker.takePhoto(PICK_OPTIONS).then(applyResult);
-  const getImage = () => void PhotoPicker.pickImages(PICK_OPTIONS).then(applyResult);
+  const pick = (source: typeof PhotoPicker.takePhoto) => {
+    let chosen = 0;
+    void source(PICK_OPTIONS, (count) => {
+      chosen = count;
+      setPreparing((n) => n + count);
+    }).then((result) => {
+      setPreparing((n) => n - chosen);
+      applyResult(result);
+    });
+  };
+  const getCamera = () => pick(PhotoPicker.takePhoto);
+  const getImage = () => pick(PhotoPicker.pickImages);
 
   const removeAsset = (index: number) => commit(latest.current.photos.filter((_, i) => i !== index));
 
@@ -76,6 +88,11 @@ export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps
 
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 10, padding: 5 }}>
+      {Array.from({ length: Math.min(preparing, Math.max(0, maxCount - photos.length)) }, (_, index) => (
+        <div key={`preparing-${index}`} role="status" aria-label="照片处理中" style={preparingTileStyle}>
+          <SpinLoading color="primary" style={{ '--size': '28px' }} />
+        </div>
+      ))}
       {photos.map((photo, index) => (
         <div key={photo.thumbPath} style={{ aspectRatio: '1', padding: '17px 15px', boxSizing: 'border-box', contain: 'paint' }}>
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -110,3 +127,13 @@ export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps
     </div>
   );
 }
+
+const preparingTileStyle = {
+  aspectRatio: '1',
+  margin: '17px 15px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 8,
+  background: '#F5F5F5',
+} as const;

@@ -8,4 +8,4 @@ const replyDelayMs = Number(process.env.REPLY_DELAY_MS || 0);
 const app = await createMockServer({ staticDir, replyDelayMs });
 await app.listen({ host, port });
 console.log(`Mock back-end and app on http://${host}:${port}/ (static files from ${staticDir})`);
-console.log('Demo logins: demo / demo123 (two projects), worker / worker123 (one project), locked / locked123 (refused)');
+console.log('Demo logins: demo / demo123 (two projects), worker / worker123 (one project), checker / checker123 (rechecks problems), locked / locked123 (refused)');

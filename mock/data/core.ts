@@ -74,6 +74,15 @@ export function createCoreSeed(): CoreSeed {
         projectIds: [PROJECT_EAST],
       },
       {
+        userId: 'U004',
+        loginName: 'checker',
+        password: 'checker123',
+        name: '赵敏',
+        employeeId: 'E004',
+        mobile: '13800000004',
+        projectIds: [PROJECT_EAST],
+      },
+      {
         userId: 'U003',
         loginName: 'locked',
         password: 'locked123',
@@ -123,10 +132,11 @@ export function createCoreSeed(): CoreSeed {
     ],
     dictionaries: {
       'BIM-TW-163': [
-        { code: '1', name: '罚款' },
-        { code: '2', name: '通报批评' },
-        { code: '3', name: '停工整顿' },
+        { code: '1', name: '通报批评' },
+        { code: '2', name: '停工整顿' },
+        { code: '3', name: '扣分警告' },
         { code: '4', name: '清退出场' },
+        { code: '5', name: '罚款' },
       ],
       'JX-STATE': [
         { code: '1', name: '正常' },

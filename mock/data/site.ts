@@ -63,8 +63,10 @@ export interface ProblemEntry {
   param: Record<string, unknown> & { qsCheckRecord: Record<string, unknown> };
   flow: FlowItem[];
   executors: NodeUserRow[];
-  /** Who started the record: the recheck task goes to this person. */
+  /** Who started the record. */
   starter: string;
+  /** The department that rechecks; its members get the recheck task (the starter when it has none). */
+  recheckDeptId: string;
   leaderName: string;
   workAreaName: string;
   workerTeamName: string;
@@ -131,7 +133,8 @@ export interface SiteState {
   projects: Record<string, ProjectBucket>;
   persons: NodeUserRow[];
   scrapApprovers: NodeUserRow[];
-  departments: { id: string; name: string }[];
+  /** Workflow departments with the user ids of the members who recheck problems. */
+  departments: { id: string; name: string; members: string[] }[];
   qualityOrdinances: CatalogNodeRow[];
   safetyOrdinances: CatalogNodeRow[];
   workAreas: { id: string; name: string }[];
@@ -183,9 +186,9 @@ export function createSiteState(): SiteState {
       { userId: 'p-sun', name: '孙厂长', mobile: '13800000013' },
     ],
     departments: [
-      { id: 'dept-quality', name: '质量部' },
-      { id: 'dept-safety', name: '安全部' },
-      { id: 'dept-production', name: '生产部' },
+      { id: 'dept-quality', name: '质量部', members: ['U004'] },
+      { id: 'dept-safety', name: '安全部', members: ['U004'] },
+      { id: 'dept-production', name: '生产部', members: [] },
     ],
     qualityOrdinances: [
       ordinance('qc-1', '构件外观质量', '-1', true, 'catalog'),
@@ -366,6 +369,7 @@ function problem(
     flow,
     executors: [{ userId: 'p-li', name: '李明', mobile: '13800000002' }],
     starter,
+    recheckDeptId: '',
     leaderName: '张建国',
     workAreaName: '一号生产区',
     workerTeamName: '钢筋班组',

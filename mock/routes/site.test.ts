@@ -147,7 +147,7 @@ describe('workflow task lists', () => {
 });
 
 describe('problem workflow', () => {
-  async function reportProblem(executorIds: string[]): Promise<string> {
+  async function reportProblem(executorIds: string[], startDeptId = 'dept-quality'): Promise<string> {
     const persons = (await task.getNodeUser({ projectSectionId: 'PS001', 'issueType ': '2' })) as Row[];
     const executors = persons.filter((p) => executorIds.includes(String(p.userId)));
     expect(executors).toHaveLength(executorIds.length);
@@ -157,7 +157,7 @@ describe('problem workflow', () => {
       elementIds: [],
       photoIds: ['ph-1'],
     };
-    const reply = await task.submitTask({ tenantId: 'T001', startDeptId: 'dept-quality', executorList: JSON.stringify(executors), param: JSON.stringify(param) });
+    const reply = await task.submitTask({ tenantId: 'T001', startDeptId, executorList: JSON.stringify(executors), param: JSON.stringify(param) });
     expect(reply).toEqual({ text: '' });
     const started = (await task.getUserCreate({ pageIndex: 0, limit: 100 })) as Page;
     return String(started.results.find((r) => r.procInstTitle === '质量问题：台座积水')?.businessId);
@@ -177,7 +177,7 @@ describe('problem workflow', () => {
     return task.submitQsCheckRecord({ tenantId: 'T001', taskId, executorList: 'null', param: JSON.stringify({ ...record, photoIds: [] }) });
   }
 
-  it('moves a new problem from the executor to the reporter and closes it', async () => {
+  it('moves a new problem from the executor to the recheck department and closes it', async () => {
     await loginAs('demo', 'P001');
     const id = await reportProblem(['U002']);
 
@@ -191,7 +191,10 @@ describe('problem workflow', () => {
     expect(await hand(id, String(rectify!.taskId), '3', { opinion: '已排水' })).toHaveProperty('hasError', true);
     expect(await taskFor(id, 'questionQuality_Rectify')).toBeUndefined();
 
+    // The reporter is no member of the quality department.
     await loginAs('demo', 'P001');
+    expect(await taskFor(id, 'questionQuality_Review')).toBeUndefined();
+    await loginAs('checker', 'P001');
     const review = await taskFor(id, 'questionQuality_Review');
     expect(review).toBeDefined();
     expect(await hand(id, String(review!.taskId), '4', { remark: '合格' })).toEqual({ text: '' });
@@ -210,7 +213,8 @@ describe('problem workflow', () => {
 
   it('sends a rejected recheck back to every executor', async () => {
     await loginAs('demo', 'P001');
-    const id = await reportProblem(['U001', 'U002']);
+    // A department without members leaves the recheck to the reporter.
+    const id = await reportProblem(['U001', 'U002'], 'dept-production');
     const rectify = await taskFor(id, 'questionQuality_Rectify');
     expect(await hand(id, String(rectify!.taskId), '3', { opinion: '处理完' })).toEqual({ text: '' });
     const review = await taskFor(id, 'questionQuality_Review');

@@ -36,7 +36,9 @@ describe('Utils.getPunishmentType', () => {
     ['5', ''],
     ['', ''],
     [null, ''],
-    [1, ''],
+    [1, '警告'],
+    [4, '清除出场'],
+    [5, ''],
     ['toString', ''],
   ])('%j gives %j', (code, label) => {
     expect(Utils.getPunishmentType(code)).toBe(label);

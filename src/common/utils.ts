@@ -23,8 +23,10 @@ export class Utils {
     return `${d.year()}-${pad2(d.month() + 1)}-${pad2(d.date())}`;
   }
 
+  /** A numeric code is read by its text form: 4 and "4" are both "清除出场". */
   static getPunishmentType(code: unknown): string {
-    return typeof code === 'string' && Object.hasOwn(PUNISHMENTS, code) ? PUNISHMENTS[code] : '';
+    const key = typeof code === 'number' ? String(code) : code;
+    return typeof key === 'string' && Object.hasOwn(PUNISHMENTS, key) ? PUNISHMENTS[key] : '';
   }
 
   /** 8 characters, each a capital letter or a digit 0 to 8 with equal chance of letter or digit. */

@@ -4,6 +4,8 @@ import type { ReplyMap } from '../api/api_support';
 import type { ComponentPickerArgs } from '../models/component_picker';
 import type { ComponentRecord, NodeUser, WorkStage } from '../models/records';
 import type { EntryListArgs } from '../materialOperation/requisition';
+import type { FlowDepartment, PunishedWorker } from '../models/problem_types';
+import type { SelectItems } from '../models/selectItem';
 import type { CatalogNode } from '../widgets/lazy_tree_model';
 
 /** A route's argument and the result it closes with (unknown for a screen that closes without one). */
@@ -58,15 +60,15 @@ export interface AppRoutes {
   '/selectCar': RouteType<undefined, ReplyMap>;
   '/qualityInspection': RouteType<undefined>;
   '/addQuality': RouteType<undefined>;
-  '/selectPerson': NotBuilt;
+  '/selectPerson': RouteType<undefined, NodeUser[]>;
   '/problemRectification': RouteType<TaskArgs>;
   '/problemRecheck': RouteType<TaskArgs>;
-  '/problemComplete': NotBuilt;
+  '/problemComplete': RouteType<TaskArgs>;
   '/sageTyInspection': RouteType<undefined>;
   '/addSafetyProblem': RouteType<undefined>;
   '/safetyRectification': RouteType<TaskArgs>;
   '/safetyRecheck': RouteType<TaskArgs>;
-  '/safetyComplete': NotBuilt;
+  '/safetyComplete': RouteType<TaskArgs>;
   '/equipmentInspection': NotBuilt;
   '/equipmentInspectionDetail': NotBuilt;
   '/addEquipmentInspection': NotBuilt;
@@ -76,11 +78,11 @@ export interface AppRoutes {
   '/qualityForm': NotBuilt;
   '/qualityFormEdit': NotBuilt;
   '/comprehensiveData': RouteType<undefined>;
-  '/selectOrdinance': NotBuilt;
-  '/selectPunishPerson': NotBuilt;
-  '/selectDepartment': NotBuilt;
+  '/selectOrdinance': RouteType<undefined, CatalogNode>;
+  '/selectPunishPerson': RouteType<SelectItems, PunishedWorker[]>;
+  '/selectDepartment': RouteType<undefined, FlowDepartment>;
   '/selectComponent': RouteType<ComponentPickerArgs, ComponentRecord[]>;
-  '/selectSafetyOrdinance': NotBuilt;
+  '/selectSafetyOrdinance': RouteType<undefined, CatalogNode>;
   '/equipmentTasks': RouteType<undefined>;
   '/selectEquipment': RouteType<undefined, ReplyMap>;
   '/selectComponentTran': RouteType<ComponentPickerArgs, ComponentRecord[]>;

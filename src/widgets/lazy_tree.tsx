@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { images } from '../assets/icons';
 import { nav } from '../common/navigator';
+import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
+import { BottomButton } from './bottom_button';
 import { AppPage } from './app_page';
 import { isBranch, LazyTreeModel, type CatalogLoader, type CatalogNode } from './lazy_tree_model';
-import { AppColors } from '../common/colors';
 
 export type { CatalogLoader, CatalogNode } from './lazy_tree_model';
 
@@ -91,18 +92,7 @@ export function useLazyTree(loader: CatalogLoader): LazyTreeModel {
  */
 export function LazyTreePicker({ title, loader }: { title: string; loader: CatalogLoader }) {
   const model = useLazyTree(loader);
-  const footer = (
-    <div style={{ padding: '12px 16px' }}>
-      <Button
-        block
-        color="primary"
-        style={{ height: 46, borderRadius: 12, fontSize: Styles.MainButtonTextFont, '--background-color': AppColors.primary, '--border-color': AppColors.primary } as CSSProperties}
-        onClick={() => nav.back(model.chosen ?? undefined)}
-      >
-        确定
-      </Button>
-    </div>
-  );
+  const footer = <BottomButton text="确定" onTap={() => nav.back(model.chosen ?? undefined)} />;
   return (
     <AppPage title={title} footer={footer} bodyStyle={{ background: '#FAFAFA' }}>
       <LazyTree model={model} />

@@ -55,7 +55,7 @@ export function registerProblemRoutes(kit: SiteKit): void {
           ...p,
           workerName: site.workers.find((w) => w.employeeId === String(p.workerId))?.name ?? '',
         })),
-        elements: (Array.isArray(param.elementIds) ? param.elementIds : []).map((e) => ({ id: e, compKindName: '', code: String(e) })),
+        elements: (Array.isArray(param.elementIds) ? param.elementIds : []).map((e) => componentOf(e)),
         photoFiles: { '1': photoIds.map((photoId) => ({ photoId })) },
         photoIds,
       },
@@ -71,6 +71,7 @@ export function registerProblemRoutes(kit: SiteKit): void {
       ],
       executors: executors.map((e) => ({ userId: e.userId, name: String(e.name ?? ''), mobile: String(e.mobile ?? '') })),
       starter: session.user.userId,
+      recheckDeptId: text(f, 'startDeptId'),
       leaderName: executors.map((e) => String(e.name ?? '')).join(','),
       workAreaName: area?.name ?? '',
       workerTeamName: team?.name ?? '',
@@ -99,6 +100,14 @@ export function registerProblemRoutes(kit: SiteKit): void {
     });
     return { text: '' };
   });
+
+  /** A related component as the detail lists it, read from the production back-end's components. */
+  function componentOf(id: unknown): Record<string, unknown> {
+    const state = production();
+    const component = state?.components.find((c) => c.id === String(id));
+    const kind = component ? state?.compKinds.find((k) => k.id === component.compKindId) : undefined;
+    return { id, compKindName: kind?.compKindName ?? '', code: component?.code ?? String(id) };
+  }
 
   function teamPunishmentName(code: unknown): string {
     const items = core?.seed.dictionaries['BIM-TW-163'] ?? [];
@@ -148,7 +157,10 @@ export function registerProblemRoutes(kit: SiteKit): void {
         assignee,
       });
     const next: WorkflowTask[] = [];
-    if (after === '3') next.push(followUp('复查', 'Review', entry.starter));
+    if (after === '3') {
+      const members = site.departments.find((d) => d.id === entry.recheckDeptId)?.members ?? [];
+      for (const member of members.length > 0 ? members : [entry.starter]) next.push(followUp('复查', 'Review', member));
+    }
     else if (after === '2') for (const executor of entry.executors) next.push(followUp('整改', 'Rectify', executor.userId));
     for (const p of b.processes) {
       if (p.businessId === task.businessId) p.lastTaskId = next[0]?.taskId ?? task.taskId;

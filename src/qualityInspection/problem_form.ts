@@ -1,0 +1,91 @@
+// The report form's checks, its component list and its lookups, for either problem kind.
+import { isPlainObject, type DictItem } from '../api/api_support';
+import { SelectItems } from '../models/selectItem';
+import type { ProblemKind } from './problem_kind';
+import type { ProblemForm } from './problem_record';
+
+const has = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The toast of the first check that fails, in the form's order; null when all pass. Texts are not trimmed. */
+export function formProblem(form: ProblemForm, kind: ProblemKind): string | null {
+  const checks: Array<[boolean, string]> = [
+    [has(form.ordinance.id), '请选择条例'],
+    [form.summary !== '', '请输入问题描述'],
+    [form.rectifyAsk !== '', '请输入整改要求'],
+    [form.deadline !== '', '请选择整改期限'],
+    [form.executors.length > 0, '请选择整改人'],
+    [has(form.workArea.value), '请选择工区'],
+    [has(form.team.value), '请选择班组'],
+    [has(form.punishment.value), '请选择处罚'],
+    ...(kind.requirePointsAndAnalysis
+      ? ([
+          [form.teamScore !== '', '请输入扣分'],
+          [form.issueAnalysis !== '', '请输入原因分析'],
+        ] as Array<[boolean, string]>)
+      : []),
+    [has(form.department.id), '请选择复检部门'],
+  ];
+  return checks.find(([ok]) => !ok)?.[1] ?? null;
+}
+
+/** Work areas and teams come as a map of id to name, in the server's order. */
+export function idNameOptions(reply: unknown): SelectItems[] | null {
+  if (!isPlainObject(reply)) return null;
+  return Object.entries(reply).map(([id, name]) => new SelectItems({ value: id, label: name === null || name === undefined ? '' : String(name) }));
+}
+
+export function punishmentOptions(reply: unknown): SelectItems[] | null {
+  if (!Array.isArray(reply)) return null;
+  return reply
+    .filter((item): item is DictItem => isPlainObject(item))
+    .map((item) => new SelectItems({ value: String(item.code ?? ''), label: String(item.name ?? ''), dict: item }));
+}
+
+export type ComponentRow = Record<string, unknown>;
+
+export type ComponentLookup = (code: string) => Promise<unknown>;
+
+export type AddOutcome = { added: ComponentRow } | { skipped: 'held' | 'pending' | 'failed' } | { scrapped: true };
+
+/**
+ * Adds scanned components: a code already listed, or one whose lookup is still on its way, is not
+ * looked up again, so two quick scans of one component add it once.
+ */
+export class ComponentAdder {
+  private readonly pending = new Set<string>();
+
+  constructor(private readonly lookup: ComponentLookup) {}
+
+  async add(code: string, held: readonly ComponentRow[]): Promise<AddOutcome> {
+    if (held.some((row) => String(row.id) === code)) return { skipped: 'held' };
+    if (this.pending.has(code)) return { skipped: 'pending' };
+    this.pending.add(code);
+    let reply: unknown;
+    try {
+      reply = await this.lookup(code);
+    } finally {
+      this.pending.delete(code);
+    }
+    if (!isPlainObject(reply)) return { skipped: 'failed' };
+    if (String(reply.state) === '3') return { scrapped: true };
+    return { added: reply };
+  }
+}
+
+/** Appends a component unless one with its id is listed by now. */
+export function withComponent(rows: readonly ComponentRow[], row: ComponentRow): ComponentRow[] {
+  return rows.some((held) => String(held.id) === String(row.id)) ? [...rows] : [...rows, row];
+}
+
+/** A component card's four lines; "--" for what the record lacks. */
+export function componentLines(row: ComponentRow): { kind: string; code: string; order: string; level: string } {
+  const text = (value: unknown) => (value === undefined || value === null ? '--' : String(value));
+  const kindMap = isPlainObject(row.compKind) ? row.compKind : null;
+  const order = isPlainObject(row.orderInfo) ? row.orderInfo : null;
+  return {
+    kind: kindMap ? text(kindMap.compKindName) : '--',
+    code: text(row.code),
+    order: order ? text(order.orderName) : '--',
+    level: row.levelPath === undefined || row.levelPath === null ? '--' : String(row.levelPath).replaceAll('&_&_&', '-'),
+  };
+}

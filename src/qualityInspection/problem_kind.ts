@@ -1,0 +1,63 @@
+// What tells a quality problem from a safety hazard: one record and one workflow, a few differences.
+import { getQsIssue } from '../api/task_api';
+import { RouteConfig } from '../config/routeConfig';
+import { GlobalConfig } from '../config/global_config';
+import type { CatalogLoader, CatalogNode } from '../widgets/lazy_tree_model';
+import type { IssueType2 } from './problem_record';
+
+type SiteCall = (args: Record<string, string | number>) => Promise<unknown>;
+
+export interface ProblemKind {
+  issueType2: IssueType2;
+  listTitle: string;
+  formTitle: string;
+  /** The grey heading over the ordinance box. */
+  ordinanceHeading: string;
+  routes: { detail: '/problemComplete' | '/safetyComplete'; ordinance: '/selectOrdinance' | '/selectSafetyOrdinance' };
+  /** The catalogue of this kind's ordinances, one level per call. */
+  ordinanceLoader: CatalogLoader;
+  /** The form marks its required rows with a red "*". */
+  requiredMarks: boolean;
+  /** The team row shows before a work area is chosen. */
+  teamRowAlways: boolean;
+  /** The form also requires the points and the cause analysis. */
+  requirePointsAndAnalysis: boolean;
+  /** "扣分" takes the whole line when the punishment asks for nothing else (else it keeps its half). */
+  pointsFillLine: boolean;
+  /** The responsible fields show "--" for a key sent as null (else their hint shows). */
+  dashForNull: boolean;
+  /** A refused rectification toasts the reply's message. */
+  rectifyRefusalToast: boolean;
+  /** The recheck asks for confirmation before it tests its note. */
+  recheckConfirmFirst: boolean;
+  /** A task submitted before its record has loaded says so after the dialog (else the tap is ignored). */
+  tellUnloaded: boolean;
+}
+
+/** The ordinance catalogue of one kind: roots under "-1", then each node's children by its id and tag. */
+export function ordinanceLoader(call: SiteCall, issueType: string): CatalogLoader {
+  return (parent: CatalogNode | null) =>
+    call({
+      projectSectionId: GlobalConfig.selectFactory.tag ?? '',
+      issueType,
+      pId: parent ? String(parent.id ?? '') : '-1',
+      catalogType: parent ? String(parent.tag ?? '') : '',
+    });
+}
+
+export const qualityKind: ProblemKind = {
+  issueType2: 2,
+  listTitle: '质量巡检',
+  formTitle: '质量问题填报',
+  ordinanceHeading: '质量标准/条例',
+  routes: { detail: RouteConfig.problemComplete, ordinance: RouteConfig.selectOrdinance },
+  ordinanceLoader: ordinanceLoader(getQsIssue, '2'),
+  requiredMarks: false,
+  teamRowAlways: false,
+  requirePointsAndAnalysis: false,
+  pointsFillLine: false,
+  dashForNull: true,
+  rectifyRefusalToast: false,
+  recheckConfirmFirst: false,
+  tellUnloaded: false,
+};

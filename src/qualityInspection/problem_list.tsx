@@ -1,0 +1,89 @@
+import { AppColors } from '../common/colors';
+import { useCallback, useState } from 'react';
+import { getAllTasks } from '../api/task_api';
+import { isPlainObject, queryFieldsText, QueryField } from '../api/api_support';
+import { nav } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { SelectItems } from '../models/selectItem';
+import { Badge } from '../widgets/badge';
+import { AppPage } from '../widgets/app_page';
+import { PagedList, type CountedPage } from '../widgets/paged_list';
+import { showSelectPicker } from '../widgets/select_picker';
+import { filterValue, levelChip, statusChip, STATUS_FILTERS } from './problem_codes';
+import type { ProblemKind } from './problem_kind';
+
+type Row = Record<string, unknown>;
+
+const FILTER_ITEMS = STATUS_FILTERS.map(({ label }) => new SelectItems({ value: label, label }));
+
+/** The query of one page of a kind's problems under a status filter. */
+export function problemListQuery(kind: ProblemKind, queryValue: string, page: number): Record<string, string | number> {
+  return {
+    issueType2: String(kind.issueType2),
+    tenantId: GlobalConfig.tenantId,
+    queryFields: queryFieldsText(QueryField('issueStatus', 'String', 'in', queryValue)),
+    page,
+    limit: 15,
+  };
+}
+
+/** An empty page ends the list; a short page does not, and the total is not read. */
+export function problemPage(reply: unknown): CountedPage<Row> | null {
+  if (!isPlainObject(reply) || !Array.isArray(reply.results)) return null;
+  return { rows: reply.results.filter(isPlainObject) };
+}
+
+function ProblemCard({ row, kind }: { row: Row; kind: ProblemKind }) {
+  const level = levelChip(row.level);
+  const status = statusChip(row.issueStatus);
+  return (
+    <div
+      role="button"
+      data-testid="problem-row"
+      onClick={() => void nav.open(kind.routes.detail, { businessId: row.id, taskId: '' })}
+      style={{ background: AppColors.white, margin: '8px 10px', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.text }}>问题描述</span>
+        <Badge text={level.text} colour={level.colour} />
+        <Badge text={status.text} colour={status.colour} />
+      </div>
+      <div style={{ marginTop: 6, fontSize: Styles.NormalFont13, color: AppColors.grey, wordBreak: 'break-all' }}>
+        {row.summary === undefined || row.summary === null ? '' : String(row.summary)}
+      </div>
+    </div>
+  );
+}
+
+/** A kind's problems, a page of 15 at a time, under a status filter picked in the title bar. */
+export function ProblemList({ kind }: { kind: ProblemKind }) {
+  const [filter, setFilter] = useState(0);
+  // Every confirmed pick loads again, also the filter already chosen.
+  const [picks, setPicks] = useState(0);
+  const queryValue = filterValue(filter);
+
+  const load = useCallback(
+    async (page: number) => problemPage(await getAllTasks(problemListQuery(kind, queryValue, page))),
+    [kind, queryValue],
+  );
+
+  const pickFilter = async () => {
+    const position = await showSelectPicker(FILTER_ITEMS, filter);
+    if (position === null) return;
+    setFilter(position);
+    setPicks((n) => n + 1);
+  };
+
+  const right = (
+    <span role="button" data-testid="status-filter" onClick={() => void pickFilter()} style={{ color: '#F9F9F9', fontSize: Styles.Middle16Font, fontWeight: 500, cursor: 'pointer' }}>
+      {STATUS_FILTERS[filter].label}
+    </span>
+  );
+
+  return (
+    <AppPage title={kind.listTitle} right={right} bodyStyle={{ background: '#FAFAFA' }}>
+      <PagedList load={load} reloadKey={picks} renderRow={(row: Row) => <ProblemCard row={row} kind={kind} />} />
+    </AppPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { qualityKind } from './problem_kind';
+import { ProblemTask } from './problem_task_screen';
+
+export function ProblemRectification() {
+  return <ProblemTask kind={qualityKind} mode="rectify" />;
+}

@@ -1,0 +1,125 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../common/navigator';
+import { bus } from '../common/notification';
+import { GlobalConfig } from '../config/global_config';
+import { setToastSink } from '../platform/toast';
+import { qualityKind } from './problem_kind';
+import { ProblemTask, type TaskMode } from './problem_task_screen';
+
+const api = vi.hoisted(() => ({
+  getQsProblemDetail: vi.fn(),
+  getProblemDetail: vi.fn(),
+  submitQsCheckRecord: vi.fn(),
+  getQsIssue: vi.fn(),
+  getQsSafeIssue: vi.fn(),
+}));
+vi.mock('../api/task_api', () => api);
+const upload = vi.hoisted(() => ({ uploadImage: vi.fn() }));
+vi.mock('../api/product_api', () => upload);
+
+const args = vi.hoisted(() => ({ value: { businessId: 'qs1', taskId: 't9' } as unknown }));
+vi.mock('../common/navigator', async (original) => ({
+  ...(await original<typeof import('../common/navigator')>()),
+  useRouteArgument: () => args.value,
+}));
+
+const record = () => ({
+  qsCheckRecord: { id: 'qs1', summary: '裂缝', opinion: '上次', remark: '', issueStatus: '3' },
+  elements: [{ id: 'C-1', code: 'YB-1', compKindName: '叠合板' }],
+  photoFiles: { '1': [] },
+});
+
+let events: string[];
+beforeEach(() => {
+  events = [];
+  GlobalConfig.tenantId = 'T001';
+  setToastSink((text) => events.push(`toast ${text}`));
+  bus.on('refreshHome', () => events.push('refreshHome'));
+  vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
+  api.getQsProblemDetail.mockResolvedValue(record());
+  api.getProblemDetail.mockResolvedValue({ list: [] });
+  api.submitQsCheckRecord.mockResolvedValue({ text: '' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  bus.off('refreshHome');
+  setToastSink(() => {});
+});
+
+async function open(mode: TaskMode) {
+  const user = userEvent.setup();
+  render(<ProblemTask kind={qualityKind} mode={mode} />);
+  await act(async () => {});
+  return user;
+}
+
+const dialog = () => screen.queryByRole('dialog');
+async function confirm(user: ReturnType<typeof userEvent.setup>, question: string) {
+  const box = await screen.findByRole('dialog');
+  expect(box).toHaveTextContent(question);
+  await user.click(within(box).getByRole('button', { name: '确定' }));
+}
+const sentParam = () => JSON.parse(String(api.submitQsCheckRecord.mock.calls[0][0].param)) as Record<string, Record<string, unknown>>;
+
+describe.each([qualityKind])('task screens of the $listTitle kind', () => {
+  it('a rectification asks first, then tests its note, then sends status "3" with the note', async () => {
+    const user = await open('rectify');
+    await user.click(screen.getByRole('button', { name: '申请复检' }));
+    await confirm(user, '确认提交吗？');
+    await waitFor(() => expect(events).toContain('toast 请输入整改说明'));
+    expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
+
+    await user.type(screen.getByPlaceholderText('请输入整改说明'), '已修补');
+    await user.click(screen.getByRole('button', { name: '申请复检' }));
+    await confirm(user, '确认提交吗？');
+    await waitFor(() => expect(events).toContain('back'));
+    const fields = api.submitQsCheckRecord.mock.calls[0][0] as Record<string, string>;
+    expect(Object.keys(fields)).toEqual(['tenantId', 'taskId', 'executorList', 'param']);
+    expect(fields.taskId).toBe('t9');
+    expect(JSON.parse(fields.executorList)).toEqual(record().elements);
+    expect(sentParam().qsCheckRecord).toMatchObject({ opinion: '已修补', issueStatus: '3', remark: '' });
+    expect(sentParam().photoIds).toEqual([]);
+    expect(upload.uploadImage).not.toHaveBeenCalled();
+    expect(events.slice(-3)).toEqual(['toast 提交成功', 'refreshHome', 'back']);
+  });
+
+  it('a refused rectification keeps the screen and says nothing of its own', async () => {
+    api.submitQsCheckRecord.mockResolvedValue({ text: '不允许', errorMessage: '任务已处理' });
+    const user = await open('rectify');
+    await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
+    await user.click(screen.getByRole('button', { name: '申请复检' }));
+    await confirm(user, '确认提交吗？');
+    await waitFor(() => expect(api.submitQsCheckRecord).toHaveBeenCalled());
+    await act(async () => {});
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['通过复检', '确认通过吗？', '4'],
+    ['继续整改', '确认拒绝吗？', '2'],
+  ])('"%s" tests the note before its dialog, then sends the note as remark with status %s', async (button, question, status) => {
+    const user = await open('recheck');
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(events).toEqual(['toast 请输入复检记录']);
+    expect(dialog()).toBeNull();
+
+    await user.type(screen.getByPlaceholderText('请输入复检记录'), '合格');
+    await user.click(screen.getByRole('button', { name: button }));
+    await confirm(user, question);
+    await waitFor(() => expect(events).toContain('back'));
+    expect(sentParam().qsCheckRecord).toMatchObject({ remark: '合格', issueStatus: status, opinion: '上次' });
+  });
+
+  it('does nothing before the record has loaded', async () => {
+    api.getQsProblemDetail.mockReturnValue(new Promise(() => {}));
+    const user = await open('rectify');
+    await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
+    await user.click(screen.getByRole('button', { name: '申请复检' }));
+    expect(dialog()).toBeNull();
+    expect(upload.uploadImage).not.toHaveBeenCalled();
+    expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
+  });
+});

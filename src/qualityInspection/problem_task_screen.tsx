@@ -1,0 +1,157 @@
+import { AppColors } from '../common/colors';
+import { useState, type CSSProperties } from 'react';
+import { Button } from 'antd-mobile';
+import { isPlainObject } from '../api/api_support';
+import { submitQsCheckRecord } from '../api/task_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import type { PickedPhoto } from '../models/picked_photo';
+import { showToast } from '../platform/toast';
+import { PhotoSection } from '../widgets/photo_section';
+import { blurOnBackground } from '../widgets/blur_on_background';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { useSubmitFlow, type SubmitSteps } from '../widgets/submit_flow';
+import { TextAreaWidget } from '../widgets/text_area_widget';
+import type { ProblemRouteArgs } from './problem_detail_screen';
+import type { ProblemKind } from './problem_kind';
+import { buildUpdateRequest, isProblemWriteOk, type UpdateStep } from './problem_record';
+import { ComponentSection, OtherInfoSection, ProblemHead, PunishmentSection, TimelineSection, useProblem } from './problem_view';
+
+export type TaskMode = 'rectify' | 'recheck';
+
+interface Decision {
+  label: string;
+  question: string;
+  issueStatus: UpdateStep['issueStatus'];
+}
+
+const MODES = {
+  rectify: {
+    title: '问题整改',
+    note: { title: '整改说明', hint: '请输入整改说明', missing: '请输入整改说明', key: 'opinion' as const },
+    decisions: [{ label: '申请复检', question: '确认提交吗？', issueStatus: '3' }] as Decision[],
+  },
+  recheck: {
+    title: '复检',
+    note: { title: '复检记录', hint: '请输入复检记录', missing: '请输入复检记录', key: 'remark' as const },
+    decisions: [
+      { label: '通过复检', question: '确认通过吗？', issueStatus: '4' },
+      { label: '继续整改', question: '确认拒绝吗？', issueStatus: '2' },
+    ] as Decision[],
+  },
+};
+
+/** Shown when a submit comes before the record: nothing can be sent back yet. */
+export const NOT_LOADED_TOAST = '问题记录尚未加载，请稍后再试';
+
+const buttonStyles: CSSProperties[] = [
+  { '--background-color': AppColors.primary, '--border-color': AppColors.primary, '--text-color': AppColors.white } as CSSProperties,
+  { '--background-color': AppColors.white, '--border-color': AppColors.red, '--text-color': AppColors.red } as CSSProperties,
+];
+const passStyle = { '--background-color': 'rgba(0, 137, 255, 0.08)', '--border-color': AppColors.primary, '--text-color': AppColors.primary } as CSSProperties;
+
+/**
+ * A workflow task on a problem: the problem as the detail shows it, a note and photos, and the
+ * decisions that send the record back with its new status.
+ */
+export function ProblemTask({ kind, mode }: { kind: ProblemKind; mode: TaskMode }) {
+  const args = useRouteArgument<ProblemRouteArgs>() ?? {};
+  const state = useProblem(args.businessId, kind);
+  const spec = MODES[mode];
+  const [overlay] = useState(() => new CustomLoading('提交中...'));
+  const flow = useSubmitFlow();
+  const [note, setNote] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+
+  const noteGiven = () => {
+    if (note !== '') return true;
+    showToast(spec.note.missing);
+    return false;
+  };
+  const recordLoaded = () => {
+    if (state.loaded) return true;
+    showToast(NOT_LOADED_TOAST);
+    return false;
+  };
+
+  const decide = async (decision: Decision) => {
+    const noteBeforeDialog = mode === 'recheck' && !kind.recheckConfirmFirst;
+    const steps: Pick<SubmitSteps, 'validate' | 'validateAfterConfirm'> = {
+      // Without the record there is nothing to send back: ignored at the tap, or told after the dialog.
+      validate: () => (kind.tellUnloaded || state.loaded) && (!noteBeforeDialog || noteGiven()),
+      validateAfterConfirm: () => (noteBeforeDialog || noteGiven()) && (!kind.tellUnloaded || recordLoaded()),
+    };
+    let reply: unknown = null;
+    const outcome = await flow.run({
+      ...steps,
+      confirmText: decision.question,
+      photos,
+      overlay,
+      write: async (attachments) => {
+        const fields = buildUpdateRequest(state.view.record, {
+          noteKey: spec.note.key,
+          note,
+          issueStatus: decision.issueStatus,
+          taskId: args.taskId === undefined || args.taskId === null ? '' : String(args.taskId),
+          tenantId: GlobalConfig.tenantId,
+          attachments,
+        });
+        reply = fields ? await submitQsCheckRecord(fields) : null;
+        return reply;
+      },
+      succeeded: isProblemWriteOk,
+      onSuccess: () => {
+        showToast('提交成功');
+        bus.emit('refreshHome');
+      },
+      leave: () => nav.back(),
+    });
+    if (outcome === 'refused' && mode === 'rectify' && kind.rectifyRefusalToast && isPlainObject(reply)) {
+      const message = reply.errorMessage;
+      showToast(message === undefined || message === null || message === '' ? '提交失败' : String(message));
+    }
+  };
+
+  const footer = (
+    <div style={{ display: 'flex', gap: 12, padding: '12px 16px', background: mode === 'recheck' ? AppColors.white : 'transparent' }}>
+      {spec.decisions.map((decision, index) => (
+        <Button
+          key={decision.label}
+          block
+          fill="solid"
+          style={{
+            flex: 1,
+            height: 46,
+            borderRadius: 12,
+            fontSize: Styles.MainButtonTextFont,
+            ...(mode === 'recheck' && index === 0 ? passStyle : buttonStyles[index]),
+          }}
+          onClick={() => void decide(decision)}
+        >
+          {decision.label}
+        </Button>
+      ))}
+    </div>
+  );
+
+  return (
+    <AppPage title={spec.title} footer={footer} bodyStyle={{ background: '#FAFAFA', overflowY: 'hidden' }}>
+      <div style={{ flex: 'none' }}>
+        <ProblemHead view={state.view} placeholder={mode === 'recheck'} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }} onClick={blurOnBackground}>
+        <ComponentSection record={state.view.record} />
+        <PunishmentSection rows={state.view.punishments} />
+        <div style={{ marginTop: 8 }}>
+          <TextAreaWidget title={spec.note.title} hint={spec.note.hint} required onChange={setNote} />
+        </div>
+        <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
+        <TimelineSection flow={state.flow} withComplete={false} touch={state.touch} />
+        <OtherInfoSection state={state} startFolded />
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,270 @@
+// The sections that the detail, rectification and recheck screens show of one problem.
+import { AppColors } from '../common/colors';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { getProblemDetail, getQsProblemDetail } from '../api/task_api';
+import { AttachmentImageUrl } from '../api/attachments';
+import { isPlainObject } from '../api/api_support';
+import { images } from '../assets/icons';
+import { LogUtil } from '../common/logutil';
+import { Styles } from '../common/styles';
+import { Utils } from '../common/utils';
+import { CustomInput } from '../widgets/custom_input';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
+import { openPhotoGallery } from '../widgets/photo_view_gallery_screen';
+import { useLoad } from '../widgets/use_load';
+import { flowView, punishmentLine, recordView, summaryText, type FlowView, type RecordView } from './problem_detail';
+import type { ProblemKind } from './problem_kind';
+import { COMPLETE_COLOUR, getFlowItemStatus, STEP_COLOURS, stepHeadings } from './problem_timeline';
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const white: CSSProperties = { background: AppColors.white };
+
+export interface ProblemState {
+  view: RecordView;
+  flow: FlowView;
+  /** The detail reply has arrived: there is a record to send back. */
+  loaded: boolean;
+  /** Redraws after a timeline row was opened or closed (its "hide" lives in the row). */
+  touch: () => void;
+}
+
+const emptyView = recordView({});
+const emptyFlow: FlowView = { timeline: [], initiator: '', workArea: '', leader: '', team: '' };
+
+/** Both loads start at once; each answer fills its own part. A failed load leaves its part empty. */
+export function useProblem(businessId: unknown, kind: ProblemKind): ProblemState {
+  const [view, setView] = useState<RecordView>(emptyView);
+  const [loaded, setLoaded] = useState(false);
+  const [flow, setFlow] = useState<FlowView>(emptyFlow);
+  const [, setTouches] = useState(0);
+  const id = text(businessId);
+  const { run: runDetail } = useLoad();
+  const { run: runSteps } = useLoad();
+
+  useEffect(() => {
+    void runDetail(() => getQsProblemDetail({ id }), (reply) => {
+      if (isPlainObject(reply)) {
+        setView(recordView(reply));
+        setLoaded(true);
+      }
+      LogUtil.d(reply);
+    });
+    void runSteps(() => getProblemDetail({ id }), (reply) => {
+      if (isPlainObject(reply)) setFlow(flowView(reply, kind.dashForNull));
+      LogUtil.d(reply);
+    });
+  }, [runDetail, runSteps, id, kind]);
+
+  return { view, flow, loaded, touch: () => setTouches((n) => n + 1) };
+}
+
+export function SectionTitle({ title, right }: { title: string; right?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 8px' }}>
+      <span style={{ width: 3, height: 14, background: AppColors.primary, marginRight: 8, borderRadius: 1 }} />
+      <span style={{ flex: 1, fontSize: Styles.Middle16Font, color: AppColors.text }}>{title}</span>
+      {right}
+    </div>
+  );
+}
+
+function Link({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <span role="button" onClick={onTap} style={{ color: AppColors.primary, fontSize: Styles.NormalFont, cursor: 'pointer', padding: '0 4px' }}>
+      {label}
+    </span>
+  );
+}
+
+/** The first photo and the summary, then the time the problem was found. */
+export function ProblemHead({ view, placeholder }: { view: RecordView; placeholder: boolean }) {
+  const inner = isPlainObject(view.record.qsCheckRecord) ? view.record.qsCheckRecord : null;
+  const first = view.photoUrls[0];
+  const size = 80;
+  let photo: ReactNode = null;
+  if (first !== undefined) {
+    photo = (
+      <img
+        src={first}
+        alt="问题照片"
+        width={size}
+        height={size}
+        style={{ objectFit: 'cover', cursor: 'pointer', flex: 'none' }}
+        onClick={() => openPhotoGallery({ images: view.photoUrls, initialIndex: 0 })}
+      />
+    );
+  } else if (placeholder) {
+    photo = <img src={images.defaultImage} alt="" width={size} height={size} style={{ objectFit: 'fill', flex: 'none' }} />;
+  }
+  return (
+    <>
+      <SectionTitle title="基本信息" />
+      <div style={{ ...white, display: 'flex', gap: 12, padding: 12 }}>
+        {photo}
+        <div style={{ flex: 1, color: AppColors.grey, fontSize: Styles.NormalFont, wordBreak: 'break-all' }} data-testid="problem-summary">
+          {summaryText(view.record)}
+        </div>
+      </div>
+      <div style={{ ...white, padding: '10px 12px', borderTop: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre' }}>
+        {`问题发现时间   ${inner ? text(inner.recordCreateTimeStr) : ''}`}
+      </div>
+    </>
+  );
+}
+
+export function ComponentSection({ record }: { record: Row }) {
+  const elements = Array.isArray(record.elements) ? record.elements.filter(isPlainObject) : [];
+  return (
+    <>
+      <SectionTitle title="构件信息" />
+      {elements.map((element, index) => (
+        <div key={index} style={{ ...white, margin: '0 10px 8px', borderRadius: 6, padding: '8px 12px' }} data-testid="problem-component">
+          <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text }}>{text(element.compKindName) || '--'}</div>
+          <div style={{ fontSize: Styles.NormalFont, color: AppColors.grey, marginTop: 4 }}>{text(element.code) || '--'}</div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+export function PunishmentSection({ rows }: { rows: Row[] }) {
+  return (
+    <>
+      <SectionTitle title="人员处罚信息" />
+      {rows.map((row, index) => (
+        <div key={index} style={{ ...white, padding: '10px 12px', borderBottom: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre' }} data-testid="punishment-line">
+          {punishmentLine(row, Utils.getPunishmentType)}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Badge({ letter, colour }: { letter: string; colour: string }) {
+  return (
+    <span
+      style={{
+        flex: 'none',
+        width: 26,
+        height: 26,
+        borderRadius: 13,
+        background: colour,
+        color: '#EDEFEE',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: Styles.NormalFont13,
+      }}
+    >
+      {letter}
+    </span>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  background: '#F0F0F0',
+  border: '1px solid rgba(0, 0, 0, 0.12)',
+  borderRadius: 4,
+  padding: '8px 10px',
+  fontSize: Styles.NormalFont13,
+  color: AppColors.text,
+};
+
+const whoLine = (item: Row) => `由${text(item.updateUserName)}在${text(item.recordUpdateTimeStr)}操作`;
+
+function TimelineRow({ item, withComplete, touch }: { item: Row; withComplete: boolean; touch: () => void }) {
+  const { state, complete } = getFlowItemStatus(item.reviseBeforeStatus, item.reviseAfterStatus);
+  if (state === '') return null;
+  const open = item.hide === false;
+  const toggle = () => {
+    item.hide = item.hide === undefined ? false : !item.hide;
+    touch();
+  };
+  const photos = Array.isArray(item.list) ? item.list.filter(isPlainObject) : [];
+  return (
+    <>
+      <div style={{ display: 'flex', gap: 8, padding: '4px 12px' }} data-testid="timeline-row" data-step={state}>
+        <Badge letter={state} colour={STEP_COLOURS[state]} />
+        <div style={cardStyle}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ flex: 1 }}>{whoLine(item)}</span>
+            {state !== '发' ? <Link label={open ? '收起' : '查看'} onTap={toggle} /> : null}
+          </div>
+          {state !== '发' && open ? (
+            <div style={{ marginTop: 6 }}>
+              <div>{stepHeadings(state).note}</div>
+              <div style={{ color: AppColors.grey, marginTop: 4, wordBreak: 'break-all' }}>{text(item.summary)}</div>
+              {photos.length > 0 ? (
+                <>
+                  <div style={{ marginTop: 6 }}>{stepHeadings(state).photos}</div>
+                  <ImagesWatchWidget2 urls={photos.map((photo) => AttachmentImageUrl(photo.photoId))} deletable={false} />
+                </>
+              ) : null}
+            </div>
+          ) : null}
+        </div>
+      </div>
+      {withComplete && complete ? (
+        <div style={{ display: 'flex', gap: 8, padding: '4px 12px' }} data-testid="timeline-row" data-step="完">
+          <Badge letter="完" colour={COMPLETE_COLOUR} />
+          <div style={cardStyle}>{whoLine(item)}</div>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** "整改记录": one row per flow item in the server's order; the detail adds the closing "完" row. */
+export function TimelineSection({ flow, withComplete, touch }: { flow: FlowView; withComplete: boolean; touch: () => void }) {
+  return (
+    <>
+      <SectionTitle title="整改记录" />
+      {flow.timeline.map((item, index) => (
+        <TimelineRow key={index} item={item} withComplete={withComplete} touch={touch} />
+      ))}
+    </>
+  );
+}
+
+function ReadOnlyRow({ title, value }: { title: string; value: string }) {
+  // The read-only input shows its controller's text; a fresh controller per value keeps it in step.
+  const controller = useMemo(() => new TextEditingController(value), [value]);
+  return (
+    <div style={{ borderBottom: '1px solid #F0F0F0' }}>
+      <CustomInput title={title} inputFormatters={[]} hintText="请输入" required={false} readOnly textFont={Styles.Middle15Font} textInput={controller} />
+    </div>
+  );
+}
+
+/** "其他信息" with its fold toggle: the ordinance, the demand and deadline, who raised it and who answers for it. */
+export function OtherInfoSection({ state, startFolded }: { state: ProblemState; startFolded: boolean }) {
+  const [folded, setFolded] = useState(startFolded);
+  const { view, flow } = state;
+  const inner = isPlainObject(view.record.qsCheckRecord) ? view.record.qsCheckRecord : null;
+  return (
+    <>
+      <SectionTitle title="其他信息" right={<Link label={folded ? '展开' : '收起'} onTap={() => setFolded((f) => !f)} />} />
+      {folded ? null : (
+        <div style={white} data-testid="other-info">
+          <ReadOnlyRow title="引用标准/条例" value={view.ordinance} />
+          <div style={{ display: 'flex', gap: 12, padding: '12px 16px 12px 8px', borderBottom: '1px solid #F0F0F0', fontSize: Styles.Middle15Font }}>
+            <span style={{ color: AppColors.text, flex: 'none' }}>整改要求</span>
+            <span style={{ color: AppColors.grey, wordBreak: 'break-all' }}>{inner ? text(inner.rectifyAsk) : '--'}</span>
+          </div>
+          <ReadOnlyRow title="限定整改日期" value={view.deadline} />
+          <ReadOnlyRow title="发起人" value={flow.initiator} />
+          <SectionTitle title="责任信息" />
+          <ReadOnlyRow title="责任工区" value={flow.workArea} />
+          <ReadOnlyRow title="责任人" value={flow.leader} />
+          <ReadOnlyRow title="处罚班组" value={flow.team} />
+          <ReadOnlyRow title="班组处罚信息" value={view.teamPunishment} />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,43 @@
+import { AppColors } from '../common/colors';
+import { useEffect, useState } from 'react';
+import { getFlowDapts } from '../api/task_api';
+import { LogUtil } from '../common/logutil';
+import { nav } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { AppPage } from '../widgets/app_page';
+import { useLoad } from '../widgets/use_load';
+import type { FlowDepartment } from './problem_record';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A tap on a department closes the picker with it; both problem kinds ask the quality workflow's list. */
+export function SelectDepartment() {
+  const [rows, setRows] = useState<FlowDepartment[]>([]);
+
+  const { run } = useLoad();
+
+  useEffect(() => {
+    void run(() => getFlowDapts({ issueType: 2 }), (answer) => {
+      if (Array.isArray(answer) && answer.length > 0) {
+        setRows(answer.filter((row): row is FlowDepartment => typeof row === 'object' && row !== null && !Array.isArray(row)));
+      }
+      LogUtil.d(answer);
+    });
+  }, [run]);
+
+  return (
+    <AppPage title="部门选择" bodyStyle={{ background: AppColors.white }}>
+      {rows.map((row, index) => (
+        <div
+          key={index}
+          role="button"
+          data-testid="department-row"
+          onClick={() => nav.back(row)}
+          style={{ padding: '14px 16px', borderBottom: '1px solid #EEEEEE', fontSize: Styles.Middle15Font, color: AppColors.text, cursor: 'pointer' }}
+        >
+          {text(row.name)}
+        </div>
+      ))}
+    </AppPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { LazyTreePicker } from '../widgets/lazy_tree';
+import { qualityKind } from './problem_kind';
+
+export function SelectOrdinance() {
+  return <LazyTreePicker title="条例选择" loader={qualityKind.ordinanceLoader} />;
+}

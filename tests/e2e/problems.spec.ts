@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+import { launchWithQrCamera } from './support/qr_camera';
+import { login, pickFromWheel } from './support/login';
+import { photo, pickPhotos } from './support/photos';
+
+// A normal component of the reporter's project (P001).
+const SCANNED_COMPONENT = 'http://qr.example/#/component?source=tovin&type=1&projectId=P001&id=C-P1-002';
+const SHOTS = '.tmp/review-problems';
+
+const top = (page: Page) => page.locator('.app-screen:visible');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function confirmDialog(page: Page, question: string): Promise<void> {
+  const dialog = page.locator('.adm-dialog', { hasText: question });
+  await expect(dialog.getByText('注意')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(top(page)).toHaveCount(1);
+  await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+/** Logs in afresh (the task lists load with home) and opens the waiting task about the problem. */
+async function openTask(page: Page, user: [string, string], title: string, route: string): Promise<void> {
+  await login(page, user[0], user[1], '华东预制构件厂');
+  const card = top(page).getByTestId('task-list').getByText(title, { exact: true });
+  await card.click();
+  await expectRoute(page, route);
+}
+
+/** The list under a status filter: the rows that show the problem, with their chips. */
+async function listedUnder(page: Page, filter: string, summary: string) {
+  const reply = page.waitForResponse((r) => r.url().includes('getDrelQsCheckRecordVoList'));
+  await top(page).getByTestId('status-filter').click();
+  await pickFromWheel(page, filter);
+  await expect(top(page).getByTestId('status-filter')).toHaveText(filter);
+  await reply;
+  return top(page).getByTestId('problem-row').filter({ hasText: summary });
+}
+
+test.describe('quality problems', () => {
+  test('reported with everything, rectified, sent back once, rectified again and closed', async ({ browser, page, baseURL }) => {
+    test.setTimeout(180_000);
+    const summary = `叠合板边角破损 ${Date.now()}`;
+    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', `${SHOTS}/qr`);
+    const reporter = session.page;
+    try {
+      await login(reporter, 'demo', 'demo123', '华东预制构件厂');
+      await top(reporter).getByTestId('quick-row').locator('[data-code="QualityProblem"]').click();
+      await expectRoute(reporter, '/addQuality');
+      await expect(top(reporter).getByText('选择标准/条例')).toBeVisible();
+
+      // The ordinance: a branch loads its leaves, a leaf is ticked.
+      await top(reporter).getByText('选择标准/条例').click();
+      await expectRoute(reporter, '/selectOrdinance');
+      await top(reporter).getByText('构件外观质量').click();
+      await top(reporter).getByText('裂缝').click();
+      await shot(reporter, 'ordinance-picker');
+      await top(reporter).getByRole('button', { name: '确定' }).click();
+      await expectRoute(reporter, '/addQuality');
+      await expect(top(reporter).getByText('裂缝')).toBeVisible();
+
+      await top(reporter).getByLabel('重要').check();
+      await top(reporter).getByPlaceholder('请输入').first().fill(summary);
+      await pickPhotos(reporter, [photo('a.png', [200, 40, 40]), photo('b.png', [40, 40, 200])]);
+      await expect(top(reporter).getByText('问题照片(2/6)')).toBeVisible();
+      await top(reporter).getByPlaceholder('请输入').nth(1).fill('打磨修补后复查');
+      await top(reporter).getByRole('button', { name: '整改期限' }).click();
+      await reporter.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+
+      await top(reporter).getByRole('button', { name: '整改人员' }).click();
+      await expectRoute(reporter, '/selectPerson');
+      await top(reporter).getByTestId('reviewer-row').filter({ hasText: '李强' }).click();
+      await shot(reporter, 'person-picker');
+      await top(reporter).getByRole('button', { name: '确定' }).click();
+      await expect(top(reporter).getByRole('button', { name: '整改人员' })).toContainText('李强');
+
+      // The component comes by scan.
+      await top(reporter).getByRole('button', { name: /扫码添加构件/ }).click();
+      await expect(top(reporter).getByTestId('form-component')).toHaveCount(1, { timeout: 20_000 });
+
+      await top(reporter).getByRole('button', { name: '选择工区' }).click();
+      await pickFromWheel(reporter, '一号生产区');
+      await top(reporter).getByRole('button', { name: '选择班组' }).click();
+      await pickFromWheel(reporter, '钢筋班组');
+      await top(reporter).getByRole('button', { name: '选择处罚' }).click();
+      await pickFromWheel(reporter, '罚款');
+      await top(reporter).getByRole('textbox', { name: '扣分' }).fill('5');
+      await top(reporter).getByRole('textbox', { name: '罚金' }).fill('200.5');
+
+      await top(reporter).getByText('添加个人处罚').click();
+      await expectRoute(reporter, '/selectPunishPerson');
+      await top(reporter).getByTestId('punish-row').filter({ hasText: '刘强' }).getByRole('button', { name: '刘强' }).click();
+      await top(reporter).getByRole('button', { name: '刘强的惩罚类型' }).click();
+      await pickFromWheel(reporter, '警告');
+      await top(reporter).getByPlaceholder('输入分值').fill('2');
+      await shot(reporter, 'punish-picker');
+      await top(reporter).getByRole('button', { name: '确定' }).click();
+      await expect(top(reporter).getByTestId('punished-line')).toHaveText('刘强:警告 扣分2');
+
+      await top(reporter).getByPlaceholder('请输入').last().fill('养护时间不足');
+      await top(reporter).getByRole('button', { name: '复检部门' }).click();
+      await expectRoute(reporter, '/selectDepartment');
+      await shot(reporter, 'department-picker');
+      await top(reporter).getByTestId('department-row').filter({ hasText: '质量部' }).click();
+      await expect(top(reporter).getByRole('button', { name: '复检部门' })).toContainText('质量部');
+      await shot(reporter, 'form');
+
+      const created = reporter.waitForRequest((r) => r.url().includes('addQsCheckRecord'));
+      await top(reporter).getByRole('button', { name: '确认提交' }).click();
+      await confirmDialog(reporter, '确认提交吗？');
+      const fields = new URLSearchParams((await created).postData() ?? '');
+      expect(fields.get('startDeptId')).toBe('dept-quality');
+      expect(JSON.parse(fields.get('executorList') ?? '')).toEqual([{ userId: 'U002', name: '李强', mobile: '13800000002' }]);
+      const param = JSON.parse(fields.get('param') ?? '') as Record<string, Record<string, unknown> & unknown[]>;
+      expect(param.qsCheckRecord).toMatchObject({ level: 3, issueType2: 2, scoreNormId: '103', punishmentType: '5', teamScore: '5', teamAmount: '200.5' });
+      expect(param.qsIssuePersonList).toEqual([{ punishmentType: 1, workerScore: '2', workerId: 'E1001' }]);
+      expect(param.elementIds).toEqual(['C-P1-002']);
+      expect(param.photoIds).toHaveLength(2);
+      await expect(toast(reporter, '提交成功')).toBeVisible();
+      await expectRoute(reporter, '/home');
+
+      // The reporter follows it in the list.
+      await top(reporter).getByTestId('menu-grid').locator('[data-code="QualityInspection"]').click();
+      await expectRoute(reporter, '/qualityInspection');
+      const awaiting = await listedUnder(reporter, '待整改', summary);
+      await expect(awaiting).toContainText('重要');
+      await expect(awaiting).toContainText('待整改');
+      await shot(reporter, 'list');
+
+      const rectifier = page;
+      const checker = await (await browser.newContext()).newPage();
+      const rectify = async (note: string) => {
+        await openTask(rectifier, ['worker', 'worker123'], `质量问题整改：${summary}`, '/problemRectification');
+        await expect(top(rectifier).getByTestId('problem-summary')).toHaveText(summary);
+        await top(rectifier).getByPlaceholder('请输入整改说明').fill(note);
+        await shot(rectifier, 'rectification');
+        await top(rectifier).getByRole('button', { name: '申请复检' }).click();
+        await confirmDialog(rectifier, '确认提交吗？');
+        await expect(toast(rectifier, '提交成功')).toBeVisible();
+        await expectRoute(rectifier, '/home');
+      };
+      const recheck = async (note: string, button: string, question: string) => {
+        await openTask(checker, ['checker', 'checker123'], `质量问题复查：${summary}`, '/problemRecheck');
+        await top(checker).getByPlaceholder('请输入复检记录').fill(note);
+        await shot(checker, 'recheck');
+        await top(checker).getByRole('button', { name: button }).click();
+        await confirmDialog(checker, question);
+        await expect(toast(checker, '提交成功')).toBeVisible();
+        await expectRoute(checker, '/home');
+      };
+
+      await rectify('已打磨修补');
+      await expect(await listedUnder(reporter, '待复查', summary)).toContainText('待复查');
+      await recheck('修补不平整', '继续整改', '确认拒绝吗？');
+      await expect(await listedUnder(reporter, '待整改', summary)).toContainText('待整改');
+      await rectify('重新修补');
+      await recheck('合格', '通过复检', '确认通过吗？');
+      const closed = await listedUnder(reporter, '已完结', summary);
+      await expect(closed).toContainText('已完结');
+      await expect(await listedUnder(reporter, '待整改', summary)).toHaveCount(0);
+
+      // The detail tells every step.
+      await (await listedUnder(reporter, '已完结', summary)).click();
+      await expectRoute(reporter, '/problemComplete');
+      const steps = top(reporter).getByTestId('timeline-row');
+      await expect(steps).toHaveCount(6);
+      expect(await steps.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-step')))).toEqual(['发', '整', '复', '整', '复', '完']);
+      await steps.nth(2).getByRole('button', { name: '查看' }).click();
+      await expect(steps.nth(2)).toContainText('修补不平整');
+      await expect(top(reporter).getByTestId('problem-component')).toHaveText('叠合板DHB-1-002');
+      await expect(top(reporter).getByTestId('punishment-line')).toHaveText('刘强  警告  扣分2');
+      await shot(reporter, 'detail');
+      await checker.context().close();
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -25,4 +25,10 @@ export const AppColors = {
   alertRed: '#F44336',
   darkGreen: '#2E7D32',
   darkText: '#333333',
+  /** The light page of the equipment screens, their chips and their light text on coloured buttons. */
+  lightPage: '#FAFAFA',
+  chip: '#F0F0F0',
+  paleText: '#EDEFEE',
+  /** An inspected piece of equipment. */
+  inspected: '#2CAD3A',
 } as const;

@@ -45,6 +45,12 @@ export interface CompleteProcessArgs {
   type?: number;
 }
 
+/** The check form and the record of one piece of equipment within an inspection plan. */
+export interface EquipmentOfPlanArgs {
+  equipment: ReplyMap;
+  planId: unknown;
+}
+
 export interface AppRoutes {
   '/loginPage': RouteType<undefined>;
   '/splash': RouteType<undefined>;
@@ -69,9 +75,9 @@ export interface AppRoutes {
   '/safetyRectification': RouteType<TaskArgs>;
   '/safetyRecheck': RouteType<TaskArgs>;
   '/safetyComplete': RouteType<TaskArgs>;
-  '/equipmentInspection': NotBuilt;
-  '/equipmentInspectionDetail': NotBuilt;
-  '/addEquipmentInspection': NotBuilt;
+  '/equipmentInspection': RouteType<ReplyMap>;
+  '/equipmentInspectionDetail': RouteType<EquipmentOfPlanArgs>;
+  '/addEquipmentInspection': RouteType<EquipmentOfPlanArgs>;
   '/equipmentProblemReport': RouteType<ReplyMap | undefined>;
   '/completeProcess': RouteType<CompleteProcessArgs, 1>;
   '/qualityVerification': RouteType<undefined>;

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../api/api_support';
+import { formValue, isPlainObject } from '../api/api_support';
 import type { SiteArgs } from '../api/task_api';
 import { SelectItems } from '../models/selectItem';
 
@@ -51,12 +51,6 @@ export function fileTypeOf(fileName: unknown): string {
 /** The file list of an upload answer, in the answer's order. */
 export function equipmentFiles(attachments: readonly Plain[]): EquipmentFile[] {
   return attachments.map((a) => ({ fileId: a.attachmentId, fileName: a.fileName, fileType: fileTypeOf(a.fileName) }));
-}
-
-/** A form value: numbers and texts as they are, anything missing as "". */
-export function formValue(value: unknown): string | number {
-  if (typeof value === 'number') return value;
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The form of one inspection save; keys in the order the back-end reads them. */

@@ -1,50 +1,46 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
+import { type DictItem, formValue, SiteReplyRule } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
-import { SiteReplyRule, type DictItem } from '../api/api_support';
 import { getPunishType } from '../api/factory_api';
 import { getEquipmentInfo } from '../api/task_api';
+import { AppColors } from '../common/colors';
 import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
+import { dashed } from '../common/utils';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
-import { CustomLoading } from '../widgets/custom_loading';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
-import { formValue } from './check_record';
+import { useLoad } from '../widgets/use_load';
 import { SectionHeader } from './equipment_parts';
 import { fileIds, isCollapsed, maintenanceRecords, nullText, stateDictionary, stateName, toggleHide } from './equipment_record';
-import { dashed, EquipmentColors } from './plan_rules';
 
 type Plain = Record<string, unknown>;
 
 export function EquipmentDetail() {
   const equipmentId = useRouteArgument<unknown>();
-  const [overlay] = useState(() => new CustomLoading('请稍候...'));
+  const { run } = useLoad({ overlaySeconds: 30 });
   const [record, setRecord] = useState<Plain | null>(null);
   const [dictionary, setDictionary] = useState<DictItem[]>([]);
   // The open/closed flags live in the record maps; a tap redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    let open = true;
-    overlay.show(30);
-    // The record is asked for only once the dictionary has answered, whatever it answered.
-    void getPunishType({ codeType: 'JX-STATE' }).then(async (states) => {
-      if (!open) return;
-      if (states !== null && states !== undefined) setDictionary(stateDictionary(states));
-      LogUtil.d(states);
-      const reply = await getEquipmentInfo({ id: formValue(equipmentId) });
-      if (!open) return;
-      overlay.dismiss();
-      if (SiteReplyRule.noErrorMessage(reply)) setRecord(reply);
-    });
-    return () => {
-      open = false;
-      overlay.dismiss();
-    };
-  }, [equipmentId, overlay]);
+    void run(
+      async () => {
+        // The record is asked for only once the dictionary has answered, whatever it answered.
+        const states = await getPunishType({ codeType: 'JX-STATE' });
+        LogUtil.d(states);
+        return { states, reply: await getEquipmentInfo({ id: formValue(equipmentId) }) };
+      },
+      ({ states, reply }) => {
+        if (states !== null && states !== undefined) setDictionary(stateDictionary(states));
+        if (SiteReplyRule.noErrorMessage(reply)) setRecord(reply);
+      },
+    );
+  }, [equipmentId, run]);
 
   const shown = record ?? {};
   const lines: [string, string][] = [
@@ -74,10 +70,10 @@ export function EquipmentDetail() {
   );
 
   return (
-    <AppPage title="设备详情" bodyStyle={{ background: EquipmentColors.page }} footer={footer}>
-      <div style={{ background: '#FFFFFF', padding: '4px 16px' }}>
+    <AppPage title="设备详情" bodyStyle={{ background: AppColors.lightPage }} footer={footer}>
+      <div style={{ background: AppColors.white, padding: '4px 16px' }}>
         {lines.map(([label, value]) => (
-          <div key={label} data-testid="detail-line" style={{ padding: '8px 0', fontSize: Styles.Middle15Font, color: '#333333', whiteSpace: 'pre-wrap' }}>
+          <div key={label} data-testid="detail-line" style={{ padding: '8px 0', fontSize: Styles.Middle15Font, color: AppColors.darkText, whiteSpace: 'pre-wrap' }}>
             {label}
             {value}
           </div>
@@ -98,8 +94,8 @@ const buttonStyle = {
   height: 46,
   borderRadius: 12,
   fontSize: Styles.MainButtonTextFont,
-  '--background-color': EquipmentColors.blue,
-  '--border-color': EquipmentColors.blue,
+  '--background-color': AppColors.primary,
+  '--border-color': AppColors.primary,
 } as CSSProperties;
 
 function MaintenanceCard({ entry, onToggle }: { entry: Plain; onToggle: () => void }) {
@@ -114,7 +110,7 @@ function MaintenanceCard({ entry, onToggle }: { entry: Plain; onToggle: () => vo
           height: 30,
           borderRadius: '50%',
           background: StatusType.getOperationColor(entry.maintenanceType),
-          color: EquipmentColors.badgeText,
+          color: AppColors.paleText,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -123,22 +119,22 @@ function MaintenanceCard({ entry, onToggle }: { entry: Plain; onToggle: () => vo
       >
         {StatusType.getOperationStr(entry.maintenanceType)}
       </span>
-      <div style={{ flex: 1, minWidth: 0, background: EquipmentColors.chip, border: '1px solid #E5E5E5', borderRadius: 6, padding: '8px 10px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont, color: '#333333' }}>
+      <div style={{ flex: 1, minWidth: 0, background: AppColors.chip, border: '1px solid #E5E5E5', borderRadius: 6, padding: '8px 10px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont, color: AppColors.darkText }}>
           <span style={{ flex: 1, minWidth: 0 }}>
             由{nullText(entry.operator)}在{nullText(entry.maintenanceDateStr)}操作
           </span>
-          <span role="button" onClick={onToggle} style={{ flex: 'none', color: EquipmentColors.blue, cursor: 'pointer', padding: '4px 0 4px 8px' }}>
+          <span role="button" onClick={onToggle} style={{ flex: 'none', color: AppColors.primary, cursor: 'pointer', padding: '4px 0 4px 8px' }}>
             {collapsed ? '查看' : '收起'}
           </span>
         </div>
         {!collapsed && (
           <div style={{ fontSize: Styles.NormalFont }}>
-            <div style={{ marginTop: 8, color: '#333333' }}>检查情况</div>
-            <div style={{ marginTop: 4, color: EquipmentColors.grey }}>{dashed(entry.maintenanceContent)}</div>
+            <div style={{ marginTop: 8, color: AppColors.darkText }}>检查情况</div>
+            <div style={{ marginTop: 4, color: AppColors.grey }}>{dashed(entry.maintenanceContent)}</div>
             {photos.length > 0 && (
               <>
-                <div style={{ marginTop: 8, color: '#333333' }}>现场照片</div>
+                <div style={{ marginTop: 8, color: AppColors.darkText }}>现场照片</div>
                 <ImagesWatchWidget2 urls={photos} deletable={false} />
               </>
             )}

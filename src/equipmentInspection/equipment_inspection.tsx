@@ -1,28 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isPlainObject, SiteReplyRule, SitePageQuery } from '../api/api_support';
+import { formValue, isPlainObject, SitePageQuery, SiteReplyRule } from '../api/api_support';
 import { getEquipmentOfTask, subPlanStatusById } from '../api/task_api';
+import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
+import { dashed } from '../common/utils';
 import { RouteConfig } from '../config/routeConfig';
+import type { EquipmentOfPlanArgs } from '../config/route_types';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { BottomButton } from '../widgets/bottom_button';
 import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { useSubmitFlow } from '../widgets/submit_flow';
-import { formValue } from './check_record';
-import { dashed, EquipmentColors, recordStatusBadge } from './plan_rules';
+import { recordStatusBadge } from './plan_rules';
 
 type Plain = Record<string, unknown>;
 
 const PAGE_SIZE = 15;
 
-/** What the check form and the record detail are opened with. */
-export interface EquipmentOfPlan {
-  equipment: Plain;
-  planId: unknown;
-}
 
 /** One page of a plan's equipment; a reply without a `results` list is a failed load. */
 export async function loadPlanEquipment(planId: unknown, page: number): Promise<Plain[] | null> {
@@ -74,7 +71,7 @@ export function EquipmentInspection() {
   return (
     <AppPage
       title="设备巡检"
-      bodyStyle={{ background: EquipmentColors.page, overflow: 'hidden' }}
+      bodyStyle={{ background: AppColors.lightPage, overflow: 'hidden' }}
       footer={hasRows ? <BottomButton text="提交巡检" onTap={submit} /> : undefined}
     >
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -85,18 +82,18 @@ export function EquipmentInspection() {
 }
 
 function EquipmentCard({ equipment, planId }: { equipment: Plain; planId: unknown }) {
-  const argument: EquipmentOfPlan = { equipment, planId };
+  const argument: EquipmentOfPlanArgs = { equipment, planId };
   const badge = recordStatusBadge(equipment.recordStatus);
-  const line = { marginTop: 6, fontSize: Styles.NormalFont, color: '#666666' };
+  const line = { marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint };
   return (
     <div
       role="button"
       data-testid="equipment-card"
       onClick={() => void nav.open(RouteConfig.equipmentInspectionDetail, argument)}
-      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', marginTop: 8, padding: '10px 16px', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', background: AppColors.white, marginTop: 8, padding: '10px 16px', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: Styles.NormalFont, color: '#333333' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: Styles.NormalFont, color: AppColors.darkText }}>
           <span>设备编号:{dashed(equipment.code)}</span>
           <span style={{ color: badge.colour, flex: 'none' }}>{badge.text}</span>
         </div>
@@ -115,8 +112,8 @@ function EquipmentCard({ equipment, planId }: { equipment: Plain; planId: unknow
           padding: '6px 14px',
           border: 'none',
           borderRadius: 14,
-          background: EquipmentColors.blue,
-          color: EquipmentColors.badgeText,
+          background: AppColors.primary,
+          color: AppColors.paleText,
           fontSize: Styles.NormalFont,
         }}
       >

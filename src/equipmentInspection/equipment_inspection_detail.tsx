@@ -1,26 +1,25 @@
 import { useEffect, useState } from 'react';
+import { formValue, isPlainObject } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
-import { isPlainObject } from '../api/api_support';
 import { getEquipmentCheckHistory } from '../api/task_api';
+import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
+import { dashed } from '../common/utils';
 import { RouteConfig } from '../config/routeConfig';
+import type { EquipmentOfPlanArgs } from '../config/route_types';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
-import { EquipmentHead } from './add_equipment_inspection';
-import { formValue } from './check_record';
-import { SectionHeader } from './equipment_parts';
-import type { EquipmentOfPlan } from './equipment_inspection';
+import { EquipmentHead, SectionHeader } from './equipment_parts';
 import { fileIds } from './equipment_record';
-import { dashed, EquipmentColors } from './plan_rules';
 
 type Plain = Record<string, unknown>;
 
-const box = { background: '#FFFFFF', padding: '10px 16px', fontSize: Styles.NormalFont, color: '#333333' } as const;
+const box = { background: AppColors.white, padding: '10px 16px', fontSize: Styles.NormalFont, color: AppColors.darkText } as const;
 
 export function EquipmentInspectionDetail() {
-  const args = useRouteArgument<EquipmentOfPlan>();
+  const args = useRouteArgument<EquipmentOfPlanArgs>();
   const equipment = args?.equipment ?? {};
   const planId = args?.planId;
   const { run } = useLoad({ overlaySeconds: 30, overlayText: '读取中...', closeOverlayOnLeave: true });
@@ -43,8 +42,8 @@ export function EquipmentInspectionDetail() {
   const startCheck = (
     <span
       role="button"
-      onClick={() => void nav.open(RouteConfig.addEquipmentInspection, { equipment, planId } satisfies EquipmentOfPlan)}
-      style={{ color: EquipmentColors.badgeText, fontSize: Styles.NormalFont, cursor: 'pointer' }}
+      onClick={() => void nav.open(RouteConfig.addEquipmentInspection, { equipment, planId } satisfies EquipmentOfPlanArgs)}
+      style={{ color: AppColors.paleText, fontSize: Styles.NormalFont, cursor: 'pointer' }}
     >
       开始检查
     </span>
@@ -54,20 +53,20 @@ export function EquipmentInspectionDetail() {
     <span
       role="button"
       onClick={() => setCollapsed((c) => !c)}
-      style={{ marginLeft: 8, padding: '2px 8px', borderRadius: 10, background: EquipmentColors.chip, color: EquipmentColors.blue, fontSize: Styles.SmallFont, cursor: 'pointer' }}
+      style={{ marginLeft: 8, padding: '2px 8px', borderRadius: 10, background: AppColors.chip, color: AppColors.primary, fontSize: Styles.SmallFont, cursor: 'pointer' }}
     >
       {collapsed ? '点击查看' : '点击收起'}
     </span>
   );
 
   return (
-    <AppPage title="巡检详情" right={startCheck} bodyStyle={{ background: EquipmentColors.page }}>
+    <AppPage title="巡检详情" right={startCheck} bodyStyle={{ background: AppColors.lightPage }}>
       <SectionHeader text="基本信息" />
-      <EquipmentHead equipment={equipment} />
+      <EquipmentHead equipment={equipment} zoomable />
       <SectionHeader
         text="关联检查内容"
         right={
-          <span style={{ display: 'flex', alignItems: 'center', fontSize: Styles.NormalFont, color: '#666666' }}>
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: Styles.NormalFont, color: AppColors.hint }}>
             <span data-testid="answer-count">{answers?.length ?? 0}</span>
             {chip}
           </span>
@@ -87,7 +86,7 @@ export function EquipmentInspectionDetail() {
       {photos.length > 0 && (
         <>
           <SectionHeader text="现场图片" />
-          <div style={{ background: '#FFFFFF' }}>
+          <div style={{ background: AppColors.white }}>
             <ImagesWatchWidget2 urls={photos} deletable={false} />
           </div>
         </>

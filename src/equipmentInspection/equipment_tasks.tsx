@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { isPlainObject, SiteReplyRule, SitePageQuery } from '../api/api_support';
 import { getEquipmentList } from '../api/task_api';
+import { AppColors } from '../common/colors';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
+import { dashed } from '../common/utils';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
+import { Badge } from '../widgets/badge';
 import { PagedList, type CountedPage, type PagedListHandle } from '../widgets/paged_list';
-import { dashed, EquipmentColors, isDueToday, planStatusColour } from './plan_rules';
+import { isDueToday, planStatusColour } from './plan_rules';
 
 type Plan = Record<string, unknown>;
 
@@ -33,7 +36,7 @@ export function EquipmentTasks() {
   const renderRow = useCallback((plan: Plan) => <PlanCard plan={plan} />, []);
 
   return (
-    <AppPage title="设备巡检" bodyStyle={{ background: EquipmentColors.page, overflow: 'hidden' }}>
+    <AppPage title="设备巡检" bodyStyle={{ background: AppColors.lightPage, overflow: 'hidden' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedList ref={list} load={loadPlans} renderRow={renderRow} />
       </div>
@@ -44,30 +47,17 @@ export function EquipmentTasks() {
 function PlanCard({ plan }: { plan: Plan }) {
   const last = isPlainObject(plan.lastCheckRecord) ? plan.lastCheckRecord : {};
   const status = plan.planStatusName;
-  const line = { marginTop: 6, fontSize: Styles.NormalFont, color: '#666666' };
+  const line = { marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint };
   return (
     <div
       role="button"
       data-testid="plan-card"
       onClick={() => void nav.open(RouteConfig.equipmentInspection, plan)}
-      style={{ background: '#FFFFFF', marginTop: 8, padding: '12px 16px', cursor: 'pointer' }}
+      style={{ background: AppColors.white, marginTop: 8, padding: '12px 16px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: Styles.Middle16Font, color: '#333333', fontWeight: 500 }}>{dashed(plan.planName)}</span>
-        {isDueToday(plan, new Date()) && (
-          <span
-            style={{
-              flex: 'none',
-              padding: '2px 6px',
-              borderRadius: 4,
-              background: EquipmentColors.red,
-              color: EquipmentColors.badgeText,
-              fontSize: Styles.SmallFont,
-            }}
-          >
-            今日需检查
-          </span>
-        )}
+        <span style={{ flex: 1, minWidth: 0, fontSize: Styles.Middle16Font, color: AppColors.darkText, fontWeight: 500 }}>{dashed(plan.planName)}</span>
+        {isDueToday(plan, new Date()) && <Badge text="今日需检查" colour={AppColors.red} textColour={AppColors.paleText} />}
       </div>
       <div style={line}>最后检查时间：{dashed(last.operatorTimeStr)}</div>
       <div style={line}>最后检查人：{dashed(last.operatorName)}</div>

@@ -1,22 +1,11 @@
-import dayjs from 'dayjs';
 import { isPlainObject } from '../api/api_support';
+import { AppColors } from '../common/colors';
 import { Utils } from '../common/utils';
+import dayjs from 'dayjs';
 
 type Plain = Record<string, unknown>;
 
 export const INSPECTED_STATUS = '已巡检';
-
-export const EquipmentColors = {
-  red: '#F8354C',
-  orange: '#F3A018',
-  green: '#44BA51',
-  inspectedGreen: '#2CAD3A',
-  blue: '#3AA9F1',
-  badgeText: '#EDEFEE',
-  page: '#FAFAFA',
-  grey: '#A3A5A8',
-  chip: '#F0F0F0',
-} as const;
 
 /** Today's local date as year-MM-DD, read as today 00:00 by the time comparisons. */
 export function localDayText(now: Date): string {
@@ -39,19 +28,14 @@ export function isDueToday(plan: Plain, now: Date): boolean {
 
 /** The colour of a plan's status text. */
 export function planStatusColour(status: unknown): string {
-  if (status === '未巡检') return EquipmentColors.red;
-  if (status === '巡检中') return EquipmentColors.orange;
-  return EquipmentColors.green;
+  if (status === '未巡检') return AppColors.red;
+  if (status === '巡检中') return AppColors.amber;
+  return AppColors.green;
 }
 
 /** The inspection state of a plan's equipment row; the code compares by its text. */
 export function recordStatusBadge(recordStatus: unknown): { text: string; colour: string } {
   return recordStatus !== null && recordStatus !== undefined && String(recordStatus) === '1'
-    ? { text: INSPECTED_STATUS, colour: EquipmentColors.inspectedGreen }
-    : { text: '未巡检', colour: EquipmentColors.red };
-}
-
-/** A value of a card, "--" when missing. */
-export function dashed(value: unknown): string {
-  return value === null || value === undefined ? '--' : String(value);
+    ? { text: INSPECTED_STATUS, colour: AppColors.inspected }
+    : { text: '未巡检', colour: AppColors.red };
 }

@@ -1,19 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Dialog } from 'antd-mobile';
-import { isPlainObject, SiteReplyRule } from '../api/api_support';
+import { formValue, isPlainObject, SiteReplyRule } from '../api/api_support';
 import { getEquipmentCheckAlert, saveAlertApprove } from '../api/task_api';
+import { AppColors } from '../common/colors';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
+import { dashed } from '../common/utils';
 import { showToast } from '../platform/toast';
-import { AppPage } from '../widgets/app_page';
-import { useLoad } from '../widgets/use_load';
 import { BottomButton } from '../widgets/bottom_button';
-import { CustomLoading } from '../widgets/custom_loading';
-import { useSubmitFlow } from '../widgets/submit_flow';
-import { formValue } from '../equipmentInspection/check_record';
-import { dashed, EquipmentColors } from '../equipmentInspection/plan_rules';
+import { FormPage, type FormSteps } from '../widgets/form_page';
+import { useLoad } from '../widgets/use_load';
 
 type Plain = Record<string, unknown>;
 
@@ -33,14 +30,9 @@ export function alertRows(alert: Plain): [string, string][] {
   ];
 }
 
-const confirmAlert = () => Dialog.confirm({ title: '注意', content: '确认吗？', cancelText: '取消', confirmText: '确定' });
-
 export function SpecialEquipment() {
   const args = useRouteArgument<AlertTask>() ?? {};
-  const [overlay] = useState(() => new CustomLoading('提交中...'));
-  const flow = useSubmitFlow({ confirm: confirmAlert });
   const [alert, setAlert] = useState<Plain>({});
-
   const { run } = useLoad();
 
   useEffect(() => {
@@ -51,40 +43,39 @@ export function SpecialEquipment() {
         if (isPlainObject(reply)) setAlert(reply);
       },
     );
-    return () => overlay.dismiss();
-  }, [args.businessId, overlay, run]);
+  }, [args.businessId, run]);
 
-  const submit = () =>
-    void flow.run({
-      photos: [],
-      overlay,
-      write: () => saveAlertApprove({ alertId: formValue(args.businessId), taskId: formValue(args.taskId) }),
-      succeeded: SiteReplyRule.noErrorMessage,
-      onSuccess: () => {
-        showToast('确认成功');
-        bus.emit('refreshHome');
-      },
-      leave: () => nav.back(),
-    });
+  // Only the route's ids are sent, so the confirmation does not wait for the alert to load.
+  const steps = (): FormSteps => ({
+    photos: [],
+    confirmText: '确认吗？',
+    write: () => saveAlertApprove({ alertId: formValue(args.businessId), taskId: formValue(args.taskId) }),
+    succeeded: SiteReplyRule.noErrorMessage,
+    onSuccess: () => {
+      showToast('确认成功');
+      bus.emit('refreshHome');
+    },
+    leave: () => nav.back(),
+  });
 
   return (
-    <AppPage title="设备详情" bodyStyle={{ background: EquipmentColors.page }} footer={<BottomButton text="提醒确认" onTap={submit} />}>
+    <FormPage title="设备详情" buttonText="提醒确认" steps={steps} Button={BottomButton} bodyStyle={{ background: AppColors.lightPage }}>
       <div role="table" style={{ marginTop: 8 }}>
         {alertRows(alert).map(([label, value], index) => (
           <div
             key={label}
             role="row"
-            style={{ display: 'flex', background: index % 2 === 0 ? '#EDEFEE' : 'rgba(255, 255, 255, 0.7)', fontSize: Styles.NormalFont }}
+            style={{ display: 'flex', background: index % 2 === 0 ? AppColors.paleText : 'rgba(255, 255, 255, 0.7)', fontSize: Styles.NormalFont }}
           >
-            <span role="cell" style={{ flex: 1, padding: '12px 16px', color: '#666666' }}>
+            <span role="cell" style={{ flex: 1, padding: '12px 16px', color: AppColors.hint }}>
               {label}
             </span>
-            <span role="cell" style={{ flex: 2, padding: '12px 16px', color: '#333333' }}>
+            <span role="cell" style={{ flex: 2, padding: '12px 16px', color: AppColors.darkText }}>
               {value}
             </span>
           </div>
         ))}
       </div>
-    </AppPage>
+    </FormPage>
   );
 }

@@ -1,8 +1,8 @@
 import { Styles } from '../common/styles';
 import { AppColors } from '../common/colors';
 
-/** A short white word on a coloured pill (a state, a progress step). */
-export function Badge({ text, colour }: { text: string; colour: string }) {
+/** A short white (or `textColour`) word on a coloured pill (a state, a progress step). */
+export function Badge({ text, colour, textColour = AppColors.white }: { text: string; colour: string; textColour?: string }) {
   return (
     <span
       style={{
@@ -10,7 +10,7 @@ export function Badge({ text, colour }: { text: string; colour: string }) {
         padding: '1px 6px',
         borderRadius: 4,
         background: colour,
-        color: AppColors.white,
+        color: textColour,
         fontSize: Styles.SmallFont,
         lineHeight: '18px',
         whiteSpace: 'nowrap',

@@ -107,6 +107,13 @@ describe('SubmitFlow', () => {
       ['confirm', 'show', 'write []', 'dismiss'],
     ],
     ['the write fails', { reply: null }, {}, 'refused', ['confirm', 'show', 'write []', 'dismiss']],
+    [
+      'a refused write is handed to the form after the overlay has closed',
+      { reply: { errorMessage: '设备不存在' } },
+      { onRefused: (reply) => events.push(`refused ${JSON.stringify(reply)}`) },
+      'refused',
+      ['confirm', 'show', 'write []', 'dismiss', 'refused {"errorMessage":"设备不存在"}'],
+    ],
     ['a map is no production success', { reply: {} }, {}, 'refused', ['confirm', 'show', 'write []', 'dismiss']],
     [
       'another back-end rule decides',

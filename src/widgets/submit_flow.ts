@@ -31,6 +31,8 @@ export interface SubmitSteps {
    */
   succeeded: (reply: unknown) => boolean;
   /** Toast and event, in the order the form needs; they run even when the form has closed meanwhile. */
+  /** Tells the user why a reply that failed the rule was refused; the form stays as it is. */
+  onRefused?: (reply: unknown) => void;
   onSuccess: () => void;
   /** The navigation after a success; skipped once the form has closed, as it would move another screen. */
   leave?: () => void;
@@ -111,7 +113,10 @@ export class SubmitFlow {
     }
     const reply = await steps.write(attachments);
     overlay.dismiss();
-    if (!steps.succeeded(reply)) return 'refused';
+    if (!steps.succeeded(reply)) {
+      steps.onRefused?.(reply);
+      return 'refused';
+    }
     steps.onSuccess();
     if (this.formOpen) steps.leave?.();
     return 'done';

@@ -58,6 +58,6 @@ test.describe('security', () => {
     const answer = attacker.waitForResponse((r) => r.url().includes('loginAsProject'));
     await attacker.getByRole('button', { name: 'go' }).click();
     expect((await answer).status()).toBe(401);
-    await attacker.close();
+    // Not closed here: in a full parallel run its close stalled until the time-out; the context closes it.
   });
 });

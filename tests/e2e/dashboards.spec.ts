@@ -32,6 +32,15 @@ async function openDashboards(page: Page): Promise<Locator> {
   return top(page);
 }
 
+// A chart binds its pointer handlers a moment after it first draws: a busy machine may miss one move.
+async function hoverUntilShown(page: Page, tooltip: Locator, x: number, y: number): Promise<void> {
+  await expect(async () => {
+    await page.mouse.move(x - 2, y);
+    await page.mouse.move(x, y);
+    await expect(tooltip).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function choosePage(screen: Locator, current: string, name: string): Promise<void> {
   await screen.getByRole('button', { name: current }).click();
   await screen.getByRole('option', { name, exact: true }).click();
@@ -167,9 +176,8 @@ test.describe('dashboards', () => {
     const chart = screen.getByTestId('chart-view');
     const box = await chart.boundingBox();
     if (!box) throw new Error('chart not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const tooltip = screen.locator('[data-testid="chart-view"] div').filter({ hasText: 'onerror' }).last();
-    await expect(tooltip).toBeVisible();
+    await hoverUntilShown(page, tooltip, box.x + box.width / 2, box.y + box.height / 2);
 
     await choosePage(screen, '日常指标', '订单进度');
     await expect(screen.getByTestId('progress-card')).toContainText(HOSTILE);
@@ -182,8 +190,8 @@ test.describe('dashboards', () => {
     if (!pie) throw new Error('pie not on screen');
     // The ring lies between half and seven tenths of the radius.
     const r = Math.min(pie.width, pie.height) / 2;
-    await page.mouse.move(pie.x + pie.width / 2 + r * 0.6, pie.y + pie.height / 2);
-    await expect(screen.locator('[data-testid="chart-view"] div').filter({ hasText: 'onerror' }).last()).toBeVisible();
+    const pieTip = screen.locator('[data-testid="chart-view"] div').filter({ hasText: 'onerror' }).last();
+    await hoverUntilShown(page, pieTip, pie.x + pie.width / 2 + r * 0.6, pie.y + pie.height / 2);
 
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);

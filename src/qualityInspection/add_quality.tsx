@@ -1,5 +1,5 @@
-import { qualityKind } from './problem_kind';
-import { ProblemReport } from './problem_form_screen';
+import { qualityKind } from './quality_kind';
+import { ProblemReport } from '../widgets/problem/problem_form_screen';
 
 export function AddQuality() {
   return <ProblemReport kind={qualityKind} />;

@@ -1,5 +1,5 @@
-import { ProblemDetail } from './problem_detail_screen';
-import { qualityKind } from './problem_kind';
+import { ProblemDetail } from '../widgets/problem/problem_detail_screen';
+import { qualityKind } from './quality_kind';
 
 export function ProblemComplete() {
   return <ProblemDetail kind={qualityKind} />;

@@ -1,5 +1,5 @@
-import { qualityKind } from './problem_kind';
-import { ProblemList } from './problem_list';
+import { qualityKind } from './quality_kind';
+import { ProblemList } from '../widgets/problem/problem_list';
 
 export function QualityInspection() {
   return <ProblemList kind={qualityKind} />;

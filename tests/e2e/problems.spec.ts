@@ -34,6 +34,31 @@ async function openTask(page: Page, user: [string, string], title: string, route
   await expectRoute(page, route);
 }
 
+/** The rectifier's and the rechecker's steps on one problem, each from a fresh login. */
+function workflow(rectifier: Page, checker: Page, label: string, summary: string, routes: { rectify: string; recheck: string }) {
+  return {
+    async rectify(note: string, shotName?: string) {
+      await openTask(rectifier, ['worker', 'worker123'], `${label}整改：${summary}`, routes.rectify);
+      await expect(top(rectifier).getByTestId('problem-summary')).toHaveText(summary);
+      await top(rectifier).getByPlaceholder('请输入整改说明').fill(note);
+      if (shotName) await shot(rectifier, shotName);
+      await top(rectifier).getByRole('button', { name: '申请复检' }).click();
+      await confirmDialog(rectifier, '确认提交吗？');
+      await expect(toast(rectifier, '提交成功')).toBeVisible();
+      await expectRoute(rectifier, '/home');
+    },
+    async recheck(note: string, button: string, question: string, shotName?: string) {
+      await openTask(checker, ['checker', 'checker123'], `${label}复查：${summary}`, routes.recheck);
+      await top(checker).getByPlaceholder('请输入复检记录').fill(note);
+      if (shotName) await shot(checker, shotName);
+      await top(checker).getByRole('button', { name: button }).click();
+      await confirmDialog(checker, question);
+      await expect(toast(checker, '提交成功')).toBeVisible();
+      await expectRoute(checker, '/home');
+    },
+  };
+}
+
 /** The list under a status filter: the rows that show the problem, with their chips. */
 async function listedUnder(page: Page, filter: string, summary: string) {
   const reply = page.waitForResponse((r) => r.url().includes('getDrelQsCheckRecordVoList'));
@@ -136,29 +161,11 @@ test.describe('quality problems', () => {
 
       const rectifier = page;
       const checker = await (await browser.newContext()).newPage();
-      const rectify = async (note: string) => {
-        await openTask(rectifier, ['worker', 'worker123'], `质量问题整改：${summary}`, '/problemRectification');
-        await expect(top(rectifier).getByTestId('problem-summary')).toHaveText(summary);
-        await top(rectifier).getByPlaceholder('请输入整改说明').fill(note);
-        await shot(rectifier, 'rectification');
-        await top(rectifier).getByRole('button', { name: '申请复检' }).click();
-        await confirmDialog(rectifier, '确认提交吗？');
-        await expect(toast(rectifier, '提交成功')).toBeVisible();
-        await expectRoute(rectifier, '/home');
-      };
-      const recheck = async (note: string, button: string, question: string) => {
-        await openTask(checker, ['checker', 'checker123'], `质量问题复查：${summary}`, '/problemRecheck');
-        await top(checker).getByPlaceholder('请输入复检记录').fill(note);
-        await shot(checker, 'recheck');
-        await top(checker).getByRole('button', { name: button }).click();
-        await confirmDialog(checker, question);
-        await expect(toast(checker, '提交成功')).toBeVisible();
-        await expectRoute(checker, '/home');
-      };
+      const { rectify, recheck } = workflow(rectifier, checker, '质量问题', summary, { rectify: '/problemRectification', recheck: '/problemRecheck' });
 
-      await rectify('已打磨修补');
+      await rectify('已打磨修补', 'rectification');
       await expect(await listedUnder(reporter, '待复查', summary)).toContainText('待复查');
-      await recheck('修补不平整', '继续整改', '确认拒绝吗？');
+      await recheck('修补不平整', '继续整改', '确认拒绝吗？', 'recheck');
       await expect(await listedUnder(reporter, '待整改', summary)).toContainText('待整改');
       await rectify('重新修补');
       await recheck('合格', '通过复检', '确认通过吗？');
@@ -181,5 +188,79 @@ test.describe('quality problems', () => {
     } finally {
       await session.close();
     }
+  });
+});
+
+test.describe('safety hazards', () => {
+  test('reported, rectified, sent back once, rectified again and closed, with the list and timeline following', async ({ browser, page }) => {
+    test.setTimeout(150_000);
+    const summary = `临边防护缺失 ${Date.now()}`;
+    const reporter = page;
+    await login(reporter, 'demo', 'demo123', '华东预制构件厂');
+    await top(reporter).getByTestId('quick-row').locator('[data-code="hiddenDanger"]').click();
+    await expectRoute(reporter, '/addSafetyProblem');
+    await expect(top(reporter).getByText('安全标准/条例')).toBeVisible();
+
+    // The safety form asks for the points and the cause analysis too.
+    await top(reporter).getByText('选择标准/条例').click();
+    await expectRoute(reporter, '/selectSafetyOrdinance');
+    await top(reporter).getByText('高处作业').click();
+    await top(reporter).getByText('临边防护缺失').click();
+    await top(reporter).getByRole('button', { name: '确定' }).click();
+    await expectRoute(reporter, '/addSafetyProblem');
+    await top(reporter).getByPlaceholder('请输入').first().fill(summary);
+    await top(reporter).getByPlaceholder('请输入').nth(1).fill('立即设置防护栏');
+    await top(reporter).getByRole('button', { name: '整改期限' }).click();
+    await reporter.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await top(reporter).getByRole('button', { name: '整改人员' }).click();
+    await top(reporter).getByTestId('reviewer-row').filter({ hasText: '李强' }).click();
+    await top(reporter).getByRole('button', { name: '确定' }).click();
+    await top(reporter).getByRole('button', { name: '选择工区' }).click();
+    await pickFromWheel(reporter, '构件堆场');
+    await top(reporter).getByRole('button', { name: '选择班组' }).click();
+    await pickFromWheel(reporter, '吊装班组');
+    await top(reporter).getByRole('button', { name: '选择处罚' }).click();
+    await pickFromWheel(reporter, '通报批评');
+    await top(reporter).getByRole('button', { name: '复检部门' }).click();
+    await top(reporter).getByTestId('department-row').filter({ hasText: '安全部' }).click();
+    await top(reporter).getByRole('button', { name: '确认提交' }).click();
+    await expect(toast(reporter, '请输入扣分')).toBeVisible();
+    await top(reporter).getByRole('textbox', { name: '扣分' }).fill('3');
+    await top(reporter).getByRole('button', { name: '确认提交' }).click();
+    await expect(toast(reporter, '请输入原因分析')).toBeVisible();
+    await top(reporter).getByPlaceholder('请输入').last().fill('巡查不到位');
+    await shot(reporter, 'safety-form');
+
+    const created = reporter.waitForRequest((r) => r.url().includes('addQsCheckRecord'));
+    await top(reporter).getByRole('button', { name: '确认提交' }).click();
+    await confirmDialog(reporter, '确认提交吗？');
+    const param = JSON.parse(new URLSearchParams((await created).postData() ?? '').get('param') ?? '') as Record<string, Record<string, unknown>>;
+    expect(param.qsCheckRecord).toMatchObject({ issueType2: 1, level: 1, scoreNormId: '302', teamScore: '3', issueAnalysis: '巡查不到位' });
+    await expect(toast(reporter, '提交成功')).toBeVisible();
+    await expectRoute(reporter, '/home');
+
+    await top(reporter).getByTestId('menu-grid').locator('[data-code="SafetyInspection"]').click();
+    await expectRoute(reporter, '/sageTyInspection');
+    await expect(await listedUnder(reporter, '待整改', summary)).toContainText('待整改');
+    await shot(reporter, 'safety-list');
+
+    const rectifier = await (await browser.newContext()).newPage();
+    const checker = await (await browser.newContext()).newPage();
+    const { rectify, recheck } = workflow(rectifier, checker, '安全隐患', summary, { rectify: '/safetyRectification', recheck: '/safetyRecheck' });
+
+    await rectify('已设置防护栏');
+    await expect(await listedUnder(reporter, '待复查', summary)).toContainText('待复查');
+    await recheck('防护栏高度不足', '继续整改', '确认拒绝吗？');
+    await expect(await listedUnder(reporter, '待整改', summary)).toContainText('待整改');
+    await rectify('已加高防护栏');
+    await recheck('合格', '通过复检', '确认通过吗？');
+    await (await listedUnder(reporter, '已完结', summary)).click();
+    await expectRoute(reporter, '/safetyComplete');
+    const steps = top(reporter).getByTestId('timeline-row');
+    await expect(steps).toHaveCount(6);
+    expect(await steps.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-step')))).toEqual(['发', '整', '复', '整', '复', '完']);
+    await shot(reporter, 'safety-detail');
+    await rectifier.context().close();
+    await checker.context().close();
   });
 });

@@ -1,12 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../common/navigator';
-import { bus } from '../common/notification';
-import { GlobalConfig } from '../config/global_config';
-import { setToastSink } from '../platform/toast';
-import { qualityKind } from './problem_kind';
-import { ProblemTask, type TaskMode } from './problem_task_screen';
+import { nav } from '../../common/navigator';
+import { bus } from '../../common/notification';
+import { GlobalConfig } from '../../config/global_config';
+import { setToastSink } from '../../platform/toast';
+import { qualityKind } from '../../qualityInspection/quality_kind';
+import { safetyKind } from '../../safetyInspection/safety_kind';
+import type { ProblemKind } from './problem_kind';
+import { NOT_LOADED_TOAST, ProblemTask, type TaskMode } from './problem_task_screen';
 
 const api = vi.hoisted(() => ({
   getQsProblemDetail: vi.fn(),
@@ -15,13 +17,13 @@ const api = vi.hoisted(() => ({
   getQsIssue: vi.fn(),
   getQsSafeIssue: vi.fn(),
 }));
-vi.mock('../api/task_api', () => api);
+vi.mock('../../api/task_api', () => api);
 const upload = vi.hoisted(() => ({ uploadImage: vi.fn() }));
-vi.mock('../api/product_api', () => upload);
+vi.mock('../../api/product_api', () => upload);
 
 const args = vi.hoisted(() => ({ value: { businessId: 'qs1', taskId: 't9' } as unknown }));
-vi.mock('../common/navigator', async (original) => ({
-  ...(await original<typeof import('../common/navigator')>()),
+vi.mock('../../common/navigator', async (original) => ({
+  ...(await original<typeof import('../../common/navigator')>()),
   useRouteArgument: () => args.value,
 }));
 
@@ -49,9 +51,9 @@ afterEach(() => {
   setToastSink(() => {});
 });
 
-async function open(mode: TaskMode) {
+async function open(mode: TaskMode, kind: ProblemKind = qualityKind) {
   const user = userEvent.setup();
-  render(<ProblemTask kind={qualityKind} mode={mode} />);
+  render(<ProblemTask kind={kind} mode={mode} />);
   await act(async () => {});
   return user;
 }
@@ -119,6 +121,39 @@ describe.each([qualityKind])('task screens of the $listTitle kind', () => {
     await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
     await user.click(screen.getByRole('button', { name: '申请复检' }));
     expect(dialog()).toBeNull();
+    expect(upload.uploadImage).not.toHaveBeenCalled();
+    expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the safety task screens do differently', () => {
+  it.each([
+    [{ text: 'x', errorMessage: '任务已处理' }, 'toast 任务已处理'],
+    [{ text: 'x' }, 'toast 提交失败'],
+  ])('a refused rectification answering %j toasts its message', async (reply, toast) => {
+    api.submitQsCheckRecord.mockResolvedValue(reply);
+    const user = await open('rectify', safetyKind);
+    await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
+    await user.click(screen.getByRole('button', { name: '申请复检' }));
+    await confirm(user, '确认提交吗？');
+    await waitFor(() => expect(events).toEqual([toast]));
+  });
+
+  it('a recheck opens its dialog first and tests the note after it', async () => {
+    const user = await open('recheck', safetyKind);
+    await user.click(screen.getByRole('button', { name: '通过复检' }));
+    await confirm(user, '确认通过吗？');
+    await waitFor(() => expect(events).toEqual(['toast 请输入复检记录']));
+    expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
+  });
+
+  it('a submit before the record has loaded uploads nothing and says so', async () => {
+    api.getQsProblemDetail.mockReturnValue(new Promise(() => {}));
+    const user = await open('rectify', safetyKind);
+    await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
+    await user.click(screen.getByRole('button', { name: '申请复检' }));
+    await confirm(user, '确认提交吗？');
+    await waitFor(() => expect(events).toEqual([`toast ${NOT_LOADED_TOAST}`]));
     expect(upload.uploadImage).not.toHaveBeenCalled();
     expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
   });

@@ -1,8 +1,6 @@
 // What tells a quality problem from a safety hazard: one record and one workflow, a few differences.
-import { getQsIssue } from '../api/task_api';
-import { RouteConfig } from '../config/routeConfig';
-import { GlobalConfig } from '../config/global_config';
-import type { CatalogLoader, CatalogNode } from '../widgets/lazy_tree_model';
+import { GlobalConfig } from '../../config/global_config';
+import type { CatalogLoader, CatalogNode } from '../lazy_tree_model';
 import type { IssueType2 } from './problem_record';
 
 type SiteCall = (args: Record<string, string | number>) => Promise<unknown>;
@@ -44,20 +42,3 @@ export function ordinanceLoader(call: SiteCall, issueType: string): CatalogLoade
       catalogType: parent ? String(parent.tag ?? '') : '',
     });
 }
-
-export const qualityKind: ProblemKind = {
-  issueType2: 2,
-  listTitle: '质量巡检',
-  formTitle: '质量问题填报',
-  ordinanceHeading: '质量标准/条例',
-  routes: { detail: RouteConfig.problemComplete, ordinance: RouteConfig.selectOrdinance },
-  ordinanceLoader: ordinanceLoader(getQsIssue, '2'),
-  requiredMarks: false,
-  teamRowAlways: false,
-  requirePointsAndAnalysis: false,
-  pointsFillLine: false,
-  dashForNull: true,
-  rectifyRefusalToast: false,
-  recheckConfirmFirst: false,
-  tellUnloaded: false,
-};

@@ -1,36 +1,36 @@
-import { AppColors } from '../common/colors';
+import { AppColors } from '../../common/colors';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { getPunishType } from '../api/factory_api';
-import { getComponentDetail } from '../api/product_api';
-import { getTeam, getWorkArea, submitTask } from '../api/task_api';
-import { images } from '../assets/icons';
-import { QrScan, showScanRefusal } from '../common/QRScan';
-import { LogUtil } from '../common/logutil';
-import { nav } from '../common/navigator';
-import { bus } from '../common/notification';
-import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
-import { Styles } from '../common/styles';
-import { GlobalConfig } from '../config/global_config';
-import { RouteConfig } from '../config/routeConfig';
-import type { PickedPhoto } from '../models/picked_photo';
-import { SelectItems } from '../models/selectItem';
-import { showToast } from '../platform/toast';
-import { PhotoSection } from '../widgets/photo_section';
-import { blurOnBackground } from '../widgets/blur_on_background';
-import { reviewerNames } from '../scrap/reviewer_selection';
-import { BottomButton } from '../widgets/bottom_button';
-import { AppPage } from '../widgets/app_page';
-import { CustomInput } from '../widgets/custom_input';
-import { CustomLoading } from '../widgets/custom_loading';
-import { CustomSelectWidget } from '../widgets/custom_select_widget';
-import type { CatalogNode } from '../widgets/lazy_tree_model';
-import { SelectRow } from '../widgets/select_row';
-import { SelectWidget } from '../widgets/select_widget';
-import { useSubmitFlow } from '../widgets/submit_flow';
-import { TextAreaWidget } from '../widgets/text_area_widget';
-import { TextEditingController } from '../widgets/text_editing_controller';
-import { DigitsOnlyInputFormatter, LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
+import { getPunishType } from '../../api/factory_api';
+import { getComponentDetail } from '../../api/product_api';
+import { getTeam, getWorkArea, submitTask } from '../../api/task_api';
+import { images } from '../../assets/icons';
+import { QrScan, showScanRefusal } from '../../common/QRScan';
+import { LogUtil } from '../../common/logutil';
+import { nav } from '../../common/navigator';
+import { bus } from '../../common/notification';
+import { NumLengthInputFormatter } from '../../common/num_length_input_formatter';
+import { Styles } from '../../common/styles';
+import { GlobalConfig } from '../../config/global_config';
+import { RouteConfig } from '../../config/routeConfig';
+import type { PickedPhoto } from '../../models/picked_photo';
+import { SelectItems } from '../../models/selectItem';
+import { showToast } from '../../platform/toast';
+import { PhotoSection } from '../photo_section';
+import { blurOnBackground } from '../blur_on_background';
+import { textOf } from '../../models/records';
+import { BottomButton } from '../bottom_button';
+import { AppPage } from '../app_page';
+import { CustomInput } from '../custom_input';
+import { CustomLoading } from '../custom_loading';
+import { CustomSelectWidget } from '../custom_select_widget';
+import type { CatalogNode } from '../lazy_tree_model';
+import { SelectRow } from '../select_row';
+import { SelectWidget } from '../select_widget';
+import { useSubmitFlow } from '../submit_flow';
+import { TextAreaWidget } from '../text_area_widget';
+import { TextEditingController } from '../text_editing_controller';
+import { DigitsOnlyInputFormatter, LengthLimitingTextInputFormatter } from '../text_input_formatter';
 import { ComponentAdder, componentLines, formProblem, idNameOptions, punishmentOptions, withComponent, type ComponentRow } from './problem_form';
 import type { ProblemKind } from './problem_kind';
 import {
@@ -264,7 +264,7 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
         <CustomInput title="天数" hintText="停工天数" required={false} keyboardType="number" inputFormatters={DIGITS_20} textInput={daysText} textChange={setSuspensionDays} textFont={Styles.Middle15Font} />
       </div>
     ) : kind.pointsFillLine ? null : (
-      <div style={half} />
+      <div style={half} data-testid="points-spacer" />
     );
 
   const footer = <BottomButton text="确认提交" onTap={submit} />;
@@ -286,7 +286,7 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
         <SelectWidget
           title="整改人员"
           required={required}
-          name={reviewerNames(executors)}
+          name={executors.map((person) => textOf(person.name)).join(',')}
           onTap={() => void nav.open(RouteConfig.selectPerson).then(take(setExecutors))}
         />
         <Heading>关联构件</Heading>

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../common/navigator';
-import { GlobalConfig } from '../config/global_config';
-import { SelectItems } from '../models/selectItem';
-import { setToastSink } from '../platform/toast';
-import { qualityKind } from './problem_kind';
+import { nav } from '../../common/navigator';
+import { GlobalConfig } from '../../config/global_config';
+import { SelectItems } from '../../models/selectItem';
+import { setToastSink } from '../../platform/toast';
+import { qualityKind } from '../../qualityInspection/quality_kind';
+import { safetyKind } from '../../safetyInspection/safety_kind';
+import type { ProblemKind } from './problem_kind';
 import { ProblemReport } from './problem_form_screen';
 
 const api = vi.hoisted(() => ({
@@ -15,8 +17,8 @@ const api = vi.hoisted(() => ({
   getQsIssue: vi.fn(),
   getQsSafeIssue: vi.fn(),
 }));
-vi.mock('../api/task_api', () => api);
-vi.mock('../api/factory_api', () => ({
+vi.mock('../../api/task_api', () => api);
+vi.mock('../../api/factory_api', () => ({
   getPunishType: () =>
     Promise.resolve([
       { code: '1', name: '通报批评' },
@@ -25,16 +27,16 @@ vi.mock('../api/factory_api', () => ({
     ]),
 }));
 const scan = vi.hoisted(() => ({ scan: vi.fn() }));
-vi.mock('../common/QRScan', async (original) => ({
-  ...(await original<typeof import('../common/QRScan')>()),
+vi.mock('../../common/QRScan', async (original) => ({
+  ...(await original<typeof import('../../common/QRScan')>()),
   QrScan: scan,
 }));
 const product = vi.hoisted(() => ({ getComponentDetail: vi.fn(), uploadImage: vi.fn() }));
-vi.mock('../api/product_api', () => product);
+vi.mock('../../api/product_api', () => product);
 // The wheel answers with the position the test queues.
 const wheel = vi.hoisted(() => ({ answers: [] as number[] }));
-vi.mock('../widgets/select_picker', async (original) => ({
-  ...(await original<typeof import('../widgets/select_picker')>()),
+vi.mock('../select_picker', async (original) => ({
+  ...(await original<typeof import('../select_picker')>()),
   showSelectPicker: () => Promise.resolve(wheel.answers.shift() ?? null),
 }));
 
@@ -51,11 +53,11 @@ afterEach(() => {
   setToastSink(() => {});
 });
 
-async function open() {
+async function open(kind: ProblemKind = qualityKind) {
   const user = userEvent.setup();
-  render(<ProblemReport kind={qualityKind} />);
+  const view = render(<ProblemReport kind={kind} />);
   await act(async () => {});
-  return user;
+  return Object.assign(user, { container: view.container });
 }
 
 async function choose(user: ReturnType<typeof userEvent.setup>, row: string, position: number) {
@@ -116,5 +118,22 @@ describe.each([qualityKind])('the $formTitle form', () => {
     expect(product.getComponentDetail).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('form-component')).toHaveLength(1);
     expect(screen.getByText('已选构件（', { exact: false })).toHaveTextContent('已选构件（1）');
+  });
+});
+
+describe.each([
+  [qualityKind, 0, false, true],
+  [safetyKind, 9, true, false],
+])('the differences of the $formTitle form', (kind, marks, teamRowAtStart, pointsKeepHalf) => {
+  it(`marks ${marks} rows as required and ${teamRowAtStart ? 'shows' : 'hides'} the team row before a work area`, async () => {
+    const view = await open(kind);
+    expect((view.container.textContent ?? '').split('*').length - 1).toBe(marks);
+    expect(screen.queryAllByRole('button', { name: '选择班组' })).toHaveLength(teamRowAtStart ? 1 : 0);
+  });
+
+  it(`gives "扣分" ${pointsKeepHalf ? 'half' : 'all'} of its line under a punishment that asks for nothing else`, async () => {
+    const user = await open(kind);
+    await choose(user, '选择处罚', 0);
+    expect(screen.queryAllByTestId('points-spacer')).toHaveLength(pointsKeepHalf ? 1 : 0);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SelectItems } from '../models/selectItem';
-import { qualityKind } from './problem_kind';
+import { SelectItems } from '../../models/selectItem';
+import { qualityKind } from '../../qualityInspection/quality_kind';
+import { safetyKind } from '../../safetyInspection/safety_kind';
 import { ComponentAdder, componentLines, formProblem, idNameOptions, withComponent } from './problem_form';
 import type { ProblemForm } from './problem_record';
 
@@ -15,16 +16,16 @@ const filled: ProblemForm = {
   workArea: new SelectItems({ value: 'a' }),
   team: new SelectItems({ value: 't' }),
   punishment: new SelectItems({ value: '1' }),
-  teamScore: '',
+  teamScore: '2',
   teamAmount: '',
   suspensionDays: '',
-  issueAnalysis: '',
+  issueAnalysis: 'x',
   punishedWorkers: [],
   components: [],
   department: { id: 'd' },
 };
 
-describe.each([qualityKind])('the checks of the $formTitle form', (kind) => {
+describe.each([qualityKind, safetyKind])('the checks of the $formTitle form', (kind) => {
   const gaps: Array<[string, Partial<ProblemForm>]> = [
     ['请选择条例', { ordinance: {} }],
     ['请输入问题描述', { summary: '' }],
@@ -34,6 +35,12 @@ describe.each([qualityKind])('the checks of the $formTitle form', (kind) => {
     ['请选择工区', { workArea: empty }],
     ['请选择班组', { team: empty }],
     ['请选择处罚', { punishment: empty }],
+    ...(kind.requirePointsAndAnalysis
+      ? ([
+          ['请输入扣分', { teamScore: '' }],
+          ['请输入原因分析', { issueAnalysis: '' }],
+        ] as Array<[string, Partial<ProblemForm>]>)
+      : []),
     ['请选择复检部门', { department: {} }],
   ];
 
@@ -43,7 +50,12 @@ describe.each([qualityKind])('the checks of the $formTitle form', (kind) => {
 
   it('stops at the first gap of the order, passes blanks, and passes a complete form', () => {
     expect(formProblem({ ...filled, ordinance: {}, summary: '' }, kind)).toBe('请选择条例');
-    expect(formProblem(filled, kind)).toBe(kind.requirePointsAndAnalysis ? '请输入扣分' : null);
+    expect(formProblem(filled, kind)).toBeNull();
+  });
+
+  it('asks for the points and the cause analysis only where the kind requires them', () => {
+    const bare = formProblem({ ...filled, teamScore: '', issueAnalysis: '' }, kind);
+    expect(bare).toBe(kind.requirePointsAndAnalysis ? '请输入扣分' : null);
   });
 });
 

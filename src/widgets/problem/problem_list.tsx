@@ -1,15 +1,15 @@
-import { AppColors } from '../common/colors';
+import { AppColors } from '../../common/colors';
 import { useCallback, useState } from 'react';
-import { getAllTasks } from '../api/task_api';
-import { isPlainObject, queryFieldsText, QueryField } from '../api/api_support';
-import { nav } from '../common/navigator';
-import { Styles } from '../common/styles';
-import { GlobalConfig } from '../config/global_config';
-import { SelectItems } from '../models/selectItem';
-import { Badge } from '../widgets/badge';
-import { AppPage } from '../widgets/app_page';
-import { PagedList, type CountedPage } from '../widgets/paged_list';
-import { showSelectPicker } from '../widgets/select_picker';
+import { getAllTasks } from '../../api/task_api';
+import { isPlainObject, queryFieldsText, QueryField } from '../../api/api_support';
+import { nav } from '../../common/navigator';
+import { Styles } from '../../common/styles';
+import { GlobalConfig } from '../../config/global_config';
+import { SelectItems } from '../../models/selectItem';
+import { Badge } from '../badge';
+import { AppPage } from '../app_page';
+import { PagedList, type CountedPage } from '../paged_list';
+import { showSelectPicker } from '../select_picker';
 import { filterValue, levelChip, statusChip, STATUS_FILTERS } from './problem_codes';
 import type { ProblemKind } from './problem_kind';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Utils } from '../common/utils';
+import { Utils } from '../../common/utils';
 import { flowView, punishmentLine, recordView, summaryText } from './problem_detail';
-import { qualityKind } from './problem_kind';
+import { qualityKind } from '../../qualityInspection/quality_kind';
+import { safetyKind } from '../../safetyInspection/safety_kind';
 
 describe('the detail reply', () => {
   it('reads "--" where the reply lacks the map a text comes from', () => {
@@ -24,7 +25,7 @@ describe('the detail reply', () => {
   });
 });
 
-describe.each([qualityKind])('the flow reply of the $listTitle kind', (kind) => {
+describe.each([qualityKind, safetyKind])('the flow reply of the $listTitle kind', (kind) => {
   it('takes the initiator from the first item and "--" for an absent responsible field', () => {
     const flow = flowView({ workAreaName: '一号生产区', list: [{ updateUserName: '张伟' }, { updateUserName: '李强' }] }, kind.dashForNull);
     expect(flow).toMatchObject({ initiator: '张伟', workArea: '一号生产区', leader: '--', team: '--' });

@@ -1,6 +1,6 @@
 // The report form's checks, its component list and its lookups, for either problem kind.
-import { isPlainObject, type DictItem } from '../api/api_support';
-import { SelectItems } from '../models/selectItem';
+import { isPlainObject, type DictItem } from '../../api/api_support';
+import { SelectItems } from '../../models/selectItem';
 import type { ProblemKind } from './problem_kind';
 import type { ProblemForm } from './problem_record';
 

@@ -1,6 +1,6 @@
 // What the detail, rectification and recheck screens read of a problem's two replies.
-import { AttachmentImageUrl } from '../api/attachments';
-import { isPlainObject } from '../api/api_support';
+import { AttachmentImageUrl } from '../../api/attachments';
+import { isPlainObject } from '../../api/api_support';
 import type { QsCheckRecordParam } from './problem_record';
 
 type Row = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SelectItems } from '../models/selectItem';
-import { qualityKind } from './problem_kind';
+import { SelectItems } from '../../models/selectItem';
+import { qualityKind } from '../../qualityInspection/quality_kind';
+import { safetyKind } from '../../safetyInspection/safety_kind';
 import { buildCreateRequest, buildUpdateRequest, isProblemWriteOk, levelCode, scoreNormId, type ProblemForm, type UpdateStep } from './problem_record';
 
 function form(overrides: Partial<ProblemForm> = {}): ProblemForm {
@@ -32,7 +33,7 @@ const context = (issueType2: 1 | 2, attachments: Record<string, unknown>[] = [])
   attachments,
 });
 
-describe.each([qualityKind])('the create request of the $listTitle kind', (kind) => {
+describe.each([qualityKind, safetyKind])('the create request of the $listTitle kind', (kind) => {
   it('sends four form fields whose JSON texts keep the key order and the value types', () => {
     const fields = buildCreateRequest(form(), context(kind.issueType2, [{ attachmentId: 'a2' }, { attachmentId: 'a1' }]));
     expect(Object.keys(fields)).toEqual(['tenantId', 'startDeptId', 'executorList', 'param']);

@@ -1,5 +1,5 @@
-import { useRouteArgument } from '../common/navigator';
-import { AppPage } from '../widgets/app_page';
+import { useRouteArgument } from '../../common/navigator';
+import { AppPage } from '../app_page';
 import type { ProblemKind } from './problem_kind';
 import { ComponentSection, OtherInfoSection, ProblemHead, PunishmentSection, TimelineSection, useProblem } from './problem_view';
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProblemDetail } from './problem_detail_screen';
-import { qualityKind } from './problem_kind';
+import { qualityKind } from '../../qualityInspection/quality_kind';
+import { safetyKind } from '../../safetyInspection/safety_kind';
 
 const api = vi.hoisted(() => ({ getQsProblemDetail: vi.fn(), getProblemDetail: vi.fn(), getQsIssue: vi.fn(), getQsSafeIssue: vi.fn() }));
-vi.mock('../api/task_api', () => api);
-vi.mock('../common/navigator', async (original) => ({
-  ...(await original<typeof import('../common/navigator')>()),
+vi.mock('../../api/task_api', () => api);
+vi.mock('../../common/navigator', async (original) => ({
+  ...(await original<typeof import('../../common/navigator')>()),
   useRouteArgument: () => ({ businessId: 'qs1', taskId: '' }),
 }));
 
@@ -20,7 +21,7 @@ const item = (before: unknown, after: unknown, who: string, extra: Record<string
   ...extra,
 });
 
-describe.each([qualityKind])('the $listTitle detail', (kind) => {
+describe.each([qualityKind, safetyKind])('the $listTitle detail', (kind) => {
   it('draws one row per step, a closing row after the last recheck, and opens details on their own', async () => {
     api.getQsProblemDetail.mockResolvedValue({});
     api.getProblemDetail.mockResolvedValue({

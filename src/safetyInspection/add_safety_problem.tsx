@@ -1,0 +1,6 @@
+import { ProblemReport } from '../widgets/problem/problem_form_screen';
+import { safetyKind } from './safety_kind';
+
+export function AddSafetyProblem() {
+  return <ProblemReport kind={safetyKind} />;
+}

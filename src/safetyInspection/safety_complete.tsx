@@ -1,0 +1,6 @@
+import { ProblemDetail } from '../widgets/problem/problem_detail_screen';
+import { safetyKind } from './safety_kind';
+
+export function SafetyComplete() {
+  return <ProblemDetail kind={safetyKind} />;
+}

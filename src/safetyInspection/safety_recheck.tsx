@@ -1,0 +1,6 @@
+import { ProblemTask } from '../widgets/problem/problem_task_screen';
+import { safetyKind } from './safety_kind';
+
+export function SafetyRecheck() {
+  return <ProblemTask kind={safetyKind} mode="recheck" />;
+}

@@ -1,0 +1,27 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../config/global_config';
+import { SelectItems } from '../../models/selectItem';
+import { qualityKind } from '../../qualityInspection/quality_kind';
+import { safetyKind } from '../../safetyInspection/safety_kind';
+
+const api = vi.hoisted(() => ({ getQsIssue: vi.fn(), getQsSafeIssue: vi.fn() }));
+vi.mock('../../api/task_api', () => api);
+
+beforeEach(() => {
+  GlobalConfig.selectFactory = new SelectItems({ value: 'P001', tag: 'PS001' });
+  vi.clearAllMocks();
+});
+
+describe.each([
+  [qualityKind, api.getQsIssue, '2'],
+  [safetyKind, api.getQsSafeIssue, '1'],
+])('the ordinance catalogue of the $listTitle kind', (kind, endpoint, issueType) => {
+  it('asks for the roots under "-1" and a node\'s children by its id and tag', async () => {
+    await kind.ordinanceLoader(null);
+    await kind.ordinanceLoader({ id: 'sc-1', tag: 'catalog' });
+    expect(endpoint.mock.calls.map((call) => call[0])).toEqual([
+      { projectSectionId: 'PS001', issueType, pId: '-1', catalogType: '' },
+      { projectSectionId: 'PS001', issueType, pId: 'sc-1', catalogType: 'catalog' },
+    ]);
+  });
+});

@@ -3,6 +3,7 @@
 // Every project section gets the same kinds of rows; in the first section of the first project:
 // - 18 receipt sheets (more than one page of 15); sheet "mrs-<section>-01" has entries with photos and
 //   is refused on delete because it still holds entries; the last sheet holds no entry and deletes fine;
+//   sheet "mrs-<section>-03" is approved, and neither it nor its entries can be changed any more;
 // - requisitions in every approval state the lists tell apart (see REQUISITION_CASES), more than a page;
 // - a specification tree with a branch whose children answer is empty.
 
@@ -70,6 +71,8 @@ export interface ReceiptSheet {
   createUserId: string;
   createTime: number;
   attachments: MaterialAttachment[];
+  /** An approved sheet and its entries can no longer be changed. */
+  approved: boolean;
 }
 
 export interface ReceiptEntry {
@@ -183,6 +186,8 @@ export function entriesAreAcceptance(r: Requisition): boolean {
 /** Seeded requisitions beyond the cases, so that the list has a second page. */
 const EXTRA_REQUISITIONS = 10;
 const SEEDED_SHEETS = 18;
+/** The running number of the seeded sheet that has been approved. */
+const APPROVED_SHEET = 3;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -294,6 +299,7 @@ function seedSection(state: MaterialState, sectionId: string, input: MaterialSee
       createUserId: input.userId,
       createTime: now.getTime() - (sheetCount - i + 1) * 60_000,
       attachments: i === 1 ? photos(id, 3) : i === 2 ? photos(id, 6) : [],
+      approved: i === APPROVED_SHEET,
     });
   }
   const firstSheet = `mrs-${sectionId}-01`;
@@ -332,6 +338,9 @@ function seedSection(state: MaterialState, sectionId: string, input: MaterialSee
     receiptEntry(3, firstSheet, 'wire', 300, 6.8, { beforehandCash: '1', receiptType: '1', marketSource: '本地市场' }),
     receiptEntry(4, secondSheet, 'po425', 40, 520, { contractNumber: 'HT-2024-021' }),
   );
+  if (sheetCount >= APPROVED_SHEET) {
+    state.receiptEntries.push(receiptEntry(5, `mrs-${sectionId}-${pad(APPROVED_SHEET)}`, 'po425', 20, 515));
+  }
 
   const people = ['赵刚', '孙丽', '周强', '吴敏'];
   const requisitionCount = rich ? REQUISITION_CASES.length + EXTRA_REQUISITIONS : REQUISITION_CASES.length;

@@ -303,6 +303,44 @@ describe('receipt sheets', () => {
   });
 });
 
+describe('an approved receipt sheet', () => {
+  const approved = `mrs-${SECTION}-03`;
+  const entriesOf = () => list(`${ENTRIES}getOmMaterialReceivedEntryExList`, 'receiptGenid', approved);
+
+  it.each<[string, () => Promise<[string, Fields]>]>([
+    ['an update', async () => [`${SHEETS}saveOmMaterialReceivedSheet`, { item: await sheetItem({ id: approved }) }]],
+    ['a delete', async () => [`${SHEETS}deleteOmMaterialReceivedSheet`, { id: approved }]],
+    [
+      'a new entry',
+      async () => [
+        `${ENTRIES}saveOmMaterialReceivedEntry`,
+        {
+          item: JSON.stringify({
+            id: '',
+            projectSectionId: SECTION,
+            receiptGenid: approved,
+            materialSpecId: (await firstLeaf()).id,
+            quantity: '1',
+            unitPrice: '1',
+            unitPriceExcludeTax: '1',
+            recordedAmount: '1',
+            beforehandCash: '0',
+          }),
+        },
+      ],
+    ],
+    ['the delete of an entry', async () => [`${ENTRIES}deleteOmMaterialReceivedEntry`, { id: String(rowsOf(await entriesOf())[0].id) }]],
+  ])('refuses %s with a message and keeps sheet and entries', async (_case, request) => {
+    const sheetsBefore = rowsOf(await list(SHEET_LIST, 'projectSectionId', SECTION)).find((r) => r.id === approved);
+    const entriesBefore = rowsOf(await entriesOf());
+    expect(entriesBefore).toHaveLength(1);
+    const [path, fields] = await request();
+    expect(await call(path, fields)).toMatchObject({ hasError: true, errorMessage: '收料单已审核，不能修改' });
+    expect(rowsOf(await list(SHEET_LIST, 'projectSectionId', SECTION)).find((r) => r.id === approved)).toEqual(sheetsBefore);
+    expect(rowsOf(await entriesOf())).toEqual(entriesBefore);
+  });
+});
+
 describe('receipt entries', () => {
   const sheet = `mrs-${SECTION}-05`;
   const entryItem = async (overrides: Reply = {}) =>

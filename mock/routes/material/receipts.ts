@@ -7,6 +7,12 @@ import { attachmentsFrom, page, newestFirst, type Scope, type MaterialKit } from
 export function registerReceiptRoutes(kit: MaterialKit, ctx: MockContext): void {
   const { state, section, handle, warehouse, leafSpec, sheetIn, nextDocNumber, sheetRow, receiptEntryRow } = kit;
 
+  /** A sheet whose record and entries may still change: approval closes both. */
+  const openSheet = (scope: Scope, id: string): ReceiptSheet => {
+    const sheet = sheetIn(scope, id);
+    return sheet.approved ? refuse('收料单已审核，不能修改') : sheet;
+  };
+
   handle('harlu_omMaterialReceivedSheetHandler/getOmMaterialReceivedSheetExList', (fields, scope) =>
     page(
       newestFirst(state.sheets.filter((s) => scope.sections.has(s.projectSectionId))).map(sheetRow),
@@ -38,19 +44,20 @@ export function registerReceiptRoutes(kit: MaterialKit, ctx: MockContext): void 
         docNumber: nextDocNumber('SL'),
         createUserId: scope.userId,
         createTime: Date.now(),
+        approved: false,
         ...values,
       };
       state.sheets.push(sheet);
       return sheetRow(sheet);
     }
-    const sheet = sheetIn(scope, id);
+    const sheet = openSheet(scope, id);
     if (sheet.projectSectionId !== sectionId) refuse('收料单不属于该标段');
     Object.assign(sheet, values);
     return sheetRow(sheet);
   });
 
   handle('harlu_omMaterialReceivedSheetHandler/deleteOmMaterialReceivedSheet', (fields, scope) => {
-    const sheet = sheetIn(scope, required(fields, 'id', '缺少参数id'));
+    const sheet = openSheet(scope, required(fields, 'id', '缺少参数id'));
     if (state.receiptEntries.some((e) => e.receiptGenid === sheet.id)) refuse('该收料单下存在材料明细，不能删除');
     state.sheets.splice(state.sheets.indexOf(sheet), 1);
     return {};
@@ -81,7 +88,7 @@ export function registerReceiptRoutes(kit: MaterialKit, ctx: MockContext): void 
   handle('harlu_omMaterialReceivedEntryHandler/saveOmMaterialReceivedEntry', (fields, scope) => {
     const item = jsonObject(fields, 'item', '缺少参数item');
     if (text(item, 'id') !== '') refuse('材料明细不能修改');
-    const sheet = sheetIn(scope, required(item, 'receiptGenid', '缺少所属收料单'));
+    const sheet = openSheet(scope, required(item, 'receiptGenid', '缺少所属收料单'));
     if (text(item, 'projectSectionId') !== sheet.projectSectionId) refuse('收料单不属于该标段');
     const beforehandCash = text(item, 'beforehandCash');
     if (beforehandCash !== '0' && beforehandCash !== '1') refuse('请选择是否预收');
@@ -109,6 +116,7 @@ export function registerReceiptRoutes(kit: MaterialKit, ctx: MockContext): void 
   handle('harlu_omMaterialReceivedEntryHandler/deleteOmMaterialReceivedEntry', (fields, scope) => {
     const id = required(fields, 'id', '缺少参数id');
     const entry = entriesInScope(scope).find((e) => e.id === id) ?? refuse('材料明细不存在');
+    openSheet(scope, entry.receiptGenid);
     state.receiptEntries.splice(state.receiptEntries.indexOf(entry), 1);
     return {};
   });

@@ -305,16 +305,25 @@ describe('spot checks', () => {
     const created = (await quality.saveElementSpotCheck({ item: JSON.stringify({ id: '', projectSectionId: 'PS001' }) })) as Row;
     expect(created).toMatchObject({ checkStatus: '0', checkUser: '张伟' });
     const id = String(created.id);
-    const info = { id: '', elementId: 'C1', spotCheckId: id, workstageWaterId: 'ws', workstageWaterName: '浇筑', remark: '好', formJson: '[]' };
+    const info = { id: '', elementId: 'C-P1-002', spotCheckId: id, workstageWaterId: 'ws', workstageWaterName: '浇筑', remark: '好', formJson: '[]' };
     expect(await quality.saveElementSpotCheckInfo({ item: JSON.stringify(info), fileIdList: '["a1"]' })).not.toHaveProperty('hasError');
     const loaded = (await quality.getElementSpotCheckEx({ id })) as { elementSpotCheckInfoList: Row[] };
     expect(loaded.elementSpotCheckInfoList).toHaveLength(1);
     expect(loaded.elementSpotCheckInfoList[0]).toMatchObject({ remark: '好', elementSpotCheckAttaList: [{ attachmentId: 'a1' }] });
+    // The sampled component comes as the production back-end answers it.
+    expect(loaded.elementSpotCheckInfoList[0].elementInfoVO).toMatchObject({
+      id: 'C-P1-002',
+      code: 'DHB-1-002',
+      compKind: { compKindName: '叠合板' },
+      orderInfo: { orderName: expect.any(String) as unknown },
+    });
+    const sampledId = String(loaded.elementSpotCheckInfoList[0].id);
 
     expect(await quality.submitElementSpotCheck({ id })).not.toHaveProperty('hasError');
     expect(await quality.saveElementSpotCheckInfo({ item: JSON.stringify(info), fileIdList: '[]' })).toHaveProperty('hasError', true);
     expect(await quality.deleteElementSpotCheck({ id })).toHaveProperty('hasError', true);
     expect(await quality.submitElementSpotCheck({ id })).toHaveProperty('hasError', true);
+    expect(await quality.deleteElementSpotCheckInfo({ id: sampledId })).toHaveProperty('hasError', true);
   });
 
   it('refuses a spot check for a section of another project', async () => {

@@ -51,6 +51,18 @@ export interface EquipmentOfPlanArgs {
   planId: unknown;
 }
 
+/** The item form of one sampled component: the component and the open spot-check record. */
+export interface SampleFormArgs {
+  compDetail: ReplyMap;
+  spotCheck: ReplyMap;
+}
+
+/** The spot-check component search: the record's sampled components and the record. */
+export interface SampleSearchArgs {
+  selectList: ReplyMap[];
+  spotCheck: ReplyMap;
+}
+
 export interface AppRoutes {
   '/loginPage': RouteType<undefined>;
   '/splash': RouteType<undefined>;
@@ -81,8 +93,8 @@ export interface AppRoutes {
   '/equipmentProblemReport': RouteType<ReplyMap | undefined>;
   '/completeProcess': RouteType<CompleteProcessArgs, 1>;
   '/qualityVerification': RouteType<undefined>;
-  '/qualityForm': NotBuilt;
-  '/qualityFormEdit': NotBuilt;
+  '/qualityForm': RouteType<ReplyMap | undefined>;
+  '/qualityFormEdit': RouteType<SampleFormArgs, 1>;
   '/comprehensiveData': RouteType<undefined>;
   '/selectOrdinance': RouteType<undefined, CatalogNode>;
   '/selectPunishPerson': RouteType<SelectItems, PunishedWorker[]>;
@@ -111,9 +123,9 @@ export interface AppRoutes {
   '/addMaterialRequisitionDetail': RouteType<ReplyMap>;
   '/specialEquipment': RouteType<TaskArgs>;
   '/editMaterialWarehousing': RouteType<ReplyMap>;
-  '/qualitySelectComponent': NotBuilt;
-  '/qualityFormDetail': NotBuilt;
-  '/qualityElementDetail': NotBuilt;
+  '/qualitySelectComponent': RouteType<SampleSearchArgs, 1>;
+  '/qualityFormDetail': RouteType<ReplyMap>;
+  '/qualityElementDetail': RouteType<ReplyMap>;
   '/materialWarehousingDetail': RouteType<ReplyMap>;
   '/materialRequisitionDetail': RouteType<ReplyMap>;
 }

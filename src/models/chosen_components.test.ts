@@ -1,26 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { levelPathText, scrapVerdict, storageVerdict, transportVerdict, withScanned, type ScanVerdict } from './chosen_components';
+import { levelPathText, sampleVerdict, scrapVerdict, storageVerdict, transportVerdict, withScanned, type ScanVerdict } from './chosen_components';
 
 const add: ScanVerdict = { kind: 'add' };
 const none: ScanVerdict = { kind: 'none' };
 const toast = (text: string): ScanVerdict => ({ kind: 'toast', text });
+const finished = toast('构件已生产完成');
 
 describe('what a scanned component does', () => {
-  it.each<[string, Record<string, unknown>, ScanVerdict, ScanVerdict, ScanVerdict]>([
-    // record                                               storage                        transport                scrap
-    ['scrapped, whatever its progress', { state: 3, processStatus: 1 }, toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废')],
-    ['scrapped as text', { state: '3', processStatus: 3 }, toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废')],
-    ['awaiting production', { state: 1, processStatus: 1 }, toast('构件还未生产完成'), toast('构件还未入库'), toast('构件还未生产')],
-    ['in production', { state: 1, processStatus: 2 }, toast('构件还未生产完成'), toast('构件还未入库'), add],
-    ['produced', { state: 1, processStatus: 3 }, add, toast('构件还未入库'), add],
-    ['produced, progress as text', { state: 2, processStatus: '3' }, add, toast('构件还未入库'), add],
-    ['stored', { state: 1, processStatus: 4 }, toast('构件已入库'), add, add],
-    ['transported', { state: 1, processStatus: 5 }, toast('构件已入库'), toast('构件已运输'), add],
-    ['no progress', { state: 1 }, none, none, none],
-    ['a progress that is no number', { state: 1, processStatus: 'x' }, none, none, none],
-    ['an empty progress', { processStatus: '' }, none, none, none],
-  ])('%s', (_name, record, storage, transport, scrap) => {
-    expect([storageVerdict(record), transportVerdict(record), scrapVerdict(record)]).toEqual([storage, transport, scrap]);
+  it.each<[string, Record<string, unknown>, ScanVerdict, ScanVerdict, ScanVerdict, ScanVerdict]>([
+    // record                                               storage, transport, scrap, spot check
+    ['scrapped, whatever its progress', { state: 3, processStatus: 1 }, toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废')],
+    ['scrapped as text', { state: '3', processStatus: 3 }, toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废')],
+    ['awaiting production', { state: 1, processStatus: 1 }, toast('构件还未生产完成'), toast('构件还未入库'), toast('构件还未生产'), add],
+    ['in production', { state: 1, processStatus: 2 }, toast('构件还未生产完成'), toast('构件还未入库'), add, add],
+    ['in production, progress as text', { state: 2, processStatus: '2' }, toast('构件还未生产完成'), toast('构件还未入库'), add, add],
+    ['produced', { state: 1, processStatus: 3 }, add, toast('构件还未入库'), add, finished],
+    ['produced, progress as text', { state: 2, processStatus: '3' }, add, toast('构件还未入库'), add, finished],
+    ['stored', { state: 1, processStatus: 4 }, toast('构件已入库'), add, add, finished],
+    ['transported', { state: 1, processStatus: 5 }, toast('构件已入库'), toast('构件已运输'), add, finished],
+    ['no progress', { state: 1 }, none, none, none, none],
+    ['a progress that is no number', { state: 1, processStatus: 'x' }, none, none, none, none],
+    ['an empty progress', { processStatus: '' }, none, none, none, none],
+  ])('%s', (_name, record, storage, transport, scrap, sample) => {
+    expect([storageVerdict(record), transportVerdict(record), scrapVerdict(record), sampleVerdict(record)]).toEqual([storage, transport, scrap, sample]);
   });
 });
 

@@ -42,6 +42,11 @@ export function scrapVerdict(record: ComponentRecord): ScanVerdict {
   return judge(record, (p) => (p === 1 ? toast('构件还未生产') : add));
 }
 
+/** A spot check samples components whose production has not finished. */
+export function sampleVerdict(record: ComponentRecord): ScanVerdict {
+  return judge(record, (p) => (p < 3 ? add : toast('构件已生产完成')));
+}
+
 /**
  * The list after a fetched component arrives. The list is checked again here, since the same code
  * may have been scanned twice before the first answer came.

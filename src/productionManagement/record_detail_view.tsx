@@ -1,10 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { Swiper } from 'antd-mobile';
-import { AttachmentImageUrl } from '../api/attachments';
+import { useEffect, useState } from 'react';
 import { isPlainObject, isProductionWriteOk } from '../api/api_support';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
-import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
 import { parseFormJson } from '../models/check_item_form';
@@ -12,6 +9,7 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
+import { PhotoCarousel } from '../widgets/photo_carousel';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { useLoad } from '../widgets/use_load';
 import { PhotoSection } from '../widgets/photo_section';
@@ -23,16 +21,6 @@ import { AppColors } from '../common/colors';
 type Plain = Record<string, unknown>;
 
 const MAX_PHOTOS = 6;
-
-// Round dots of 10 px, 3 px apart, 10 px above the carousel's foot.
-const CAROUSEL_DOTS = {
-  bottom: 10,
-  '--dot-size': '10px',
-  '--active-dot-size': '10px',
-  '--dot-spacing': '3px',
-  '--dot-border-radius': '50%',
-  '--active-dot-border-radius': '50%',
-} as CSSProperties;
 
 export interface RecordDetailViewProps {
   title: string;
@@ -113,18 +101,7 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
       )}
       {stored > 0 && (
         <div style={{ margin: '8px 10px' }} data-testid="record-carousel">
-          <Swiper style={{ '--height': `${ScreenUtil.h(260)}px`, '--border-radius': '6px' }} indicatorProps={{ style: CAROUSEL_DOTS }}>
-            {photoIds.map((id, index) => (
-              <Swiper.Item key={index}>
-                <img
-                  src={AttachmentImageUrl(id)}
-                  alt={`照片${index + 1}`}
-                  referrerPolicy="no-referrer"
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', background: '#000' }}
-                />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          <PhotoCarousel photoIds={photoIds} />
         </div>
       )}
       <Card>

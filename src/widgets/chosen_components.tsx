@@ -93,13 +93,21 @@ export function ChosenComponentsBar({ count, onToggleFold, onSearch, onScan }: C
 export function ScanSquare({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" aria-label={label} style={styles.scanSquare} onClick={onTap}>
-      <img src={images.scan} alt="" width={20} height={20} />
+      <img src={images.scan} alt="" width={20} height={20} style={{ filter: 'brightness(0) invert(1)' }} />
     </button>
   );
 }
 
 /** One white card per chosen component; a swipe to the left reveals "删除". */
-export function ChosenComponentList({ components, onDelete }: { components: readonly ComponentRecord[]; onDelete: (index: number) => void }) {
+export function ChosenComponentList({
+  components,
+  onDelete,
+  onTap,
+}: {
+  components: readonly ComponentRecord[];
+  onDelete: (index: number) => void;
+  onTap?: (index: number) => void;
+}) {
   return (
     <div data-testid="chosen-list">
       {components.map((component, index) => (
@@ -114,7 +122,7 @@ export function ChosenComponentList({ components, onDelete }: { components: read
               },
             ]}
           >
-            <ChosenRow component={component} />
+            <ComponentCard component={component} onTap={onTap && (() => onTap(index))} />
           </SwipeAction>
         </div>
       ))}
@@ -131,9 +139,15 @@ function DeleteAction() {
   );
 }
 
-function ChosenRow({ component }: { component: ComponentRecord }) {
+/** A component's kind under a blue bar, then its code, order and level path. */
+export function ComponentCard({ component, onTap }: { component: ComponentRecord; onTap?: () => void }) {
   return (
-    <div style={styles.row} data-testid="chosen-row">
+    <div
+      style={onTap ? { ...styles.row, cursor: 'pointer' } : styles.row}
+      data-testid="chosen-row"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 4, height: 20, background: AppColors.primary, flex: 'none' }} />
         <span style={{ marginLeft: 8, fontSize: Styles.Middle16Font, color: AppColors.text }}>

@@ -1,10 +1,10 @@
-import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { buildPhotoUpload } from '../api/attachments';
 import { uploadImage } from '../api/product_api';
 import type { PickedPhoto } from '../models/picked_photo';
 import type { AttachmentRecord } from '../models/records';
 import { showToast } from '../platform/toast';
+import { confirmAttention } from './confirm_dialog';
 import type { CustomLoading } from './custom_loading';
 
 /** One stored photo as the upload answered it, passed on unchanged. */
@@ -48,7 +48,7 @@ export interface SubmitDeps {
 export const OVERLAY_SECONDS = 30;
 
 const defaultDeps: SubmitDeps = {
-  confirm: (content) => Dialog.confirm({ title: '注意', content, cancelText: '取消', confirmText: '确定' }),
+  confirm: confirmAttention,
   upload: (photos) => uploadImage(buildPhotoUpload(photos)),
 };
 

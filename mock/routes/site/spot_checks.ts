@@ -2,6 +2,7 @@
 import { chinaNow } from '../../clock';
 import { text, positiveIntOr, pageOf, jsonObject, jsonList, FieldRefusal } from '../../fields';
 import { matchesQueryFields, parseQueryFields } from '../../query_fields';
+import { componentView, type ProductionState } from '../../data/production';
 import type { ProjectBucket } from '../../data/site';
 import { BIM, type SiteKit } from './support';
 
@@ -92,10 +93,10 @@ export function registerSpotCheckRoutes(kit: SiteKit): void {
     throw new FieldRefusal('抽检构件不存在');
   });
 
-  // The component as the production back-end knows it, when that area exposes its components.
+  // The component as the production back-end answers it, when that area holds it.
   function componentRecord(id: string): Record<string, unknown> {
-    const production = ctx.state.production as { components?: unknown } | undefined;
-    const list = Array.isArray(production?.components) ? (production.components as Record<string, unknown>[]) : [];
-    return list.find((c) => String(c.id) === id) ?? { id, code: id };
+    const production = ctx.state.production as ProductionState | undefined;
+    const component = production?.components.find((c) => c.id === id);
+    return production && component ? componentView(production, component) : { id, code: id };
   }
 }

@@ -1,0 +1,47 @@
+import { useState, type ReactNode } from 'react';
+import { isPlainObject } from '../api/api_support';
+import { useRouteArgument } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { AppPage } from '../widgets/app_page';
+import { PhotoCarousel } from '../widgets/photo_carousel';
+import { AppColors } from '../common/colors';
+import { shown } from '../models/chosen_components';
+import { checkResultLines, samplePhotoIds } from './spot_check';
+
+/** What the item form saved for one sampled component: its answers, photos and remark. */
+export function QualityElementDetail() {
+  const argument = useRouteArgument<unknown>();
+  const [info] = useState(() => (isPlainObject(argument) ? argument : {}));
+  const [lines] = useState(() => checkResultLines(info.formJson));
+  const [photoIds] = useState(() => samplePhotoIds(info));
+
+  return (
+    <AppPage title="核验详情" bodyStyle={{ background: AppColors.page }}>
+      <Card>
+        <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>检查项</div>
+        {lines.map((line, index) => (
+          <div key={index} data-testid="check-row" style={{ display: 'flex', gap: 8, fontSize: Styles.NormalFont, padding: '4px 0', color: AppColors.hint }}>
+            <span style={{ flex: 1, minWidth: 0 }}>{`检查项目: ${line.title}`}</span>
+            <span>{`检查结果: ${line.result}`}</span>
+          </div>
+        ))}
+      </Card>
+      {photoIds.length > 0 && (
+        <div style={{ margin: '0 10px', background: '#FFFFFF', borderRadius: 6, overflow: 'hidden' }} data-testid="sample-carousel">
+          <PhotoCarousel photoIds={photoIds} />
+        </div>
+      )}
+      <Card>
+        <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>备注</div>
+        {/* An empty remark still shows as a line of text height. */}
+        <div style={{ fontSize: Styles.NormalFont, color: AppColors.hint, minHeight: '1.5em' }} data-testid="sample-remark">
+          {shown(info.remark)}
+        </div>
+      </Card>
+    </AppPage>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <div style={{ background: AppColors.white, margin: '8px 10px', borderRadius: 6, padding: '10px 12px' }}>{children}</div>;
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { isPlainObject } from '../api/api_support';
+import { getElementSpotCheckEx, isSpotCheckReplyOk } from '../api/quality_api';
+import { nav, useRouteArgument } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { RouteConfig } from '../config/routeConfig';
+import { AppPage } from '../widgets/app_page';
+import { CustomLoading } from '../widgets/custom_loading';
+import { useLoad } from '../widgets/use_load';
+import { AppColors } from '../common/colors';
+import { idText, joined, sampledItems } from './spot_check';
+import { ComponentCard } from '../widgets/chosen_components';
+
+type Plain = Record<string, unknown>;
+
+/** A submitted spot check, read-only: its number, time and sampled components. */
+export function QualityFormDetail() {
+  const row = useRouteArgument<unknown>();
+  const [recordId] = useState(() => idText(isPlainObject(row) ? row.id : undefined));
+  const [record, setRecord] = useState<Plain>({});
+  const [overlay] = useState(() => new CustomLoading());
+
+  const load = useLoad();
+  const run = load.run;
+
+  useEffect(() => {
+    void run(
+      () => getElementSpotCheckEx({ id: recordId }),
+      (reply) => {
+        if (isSpotCheckReplyOk(reply)) setRecord(reply);
+      },
+    );
+    // Leaving the detail also takes down an overlay that another screen left showing.
+    return () => overlay.dismiss();
+  }, [recordId, overlay, run]);
+
+  const items = sampledItems(record);
+  const line = { padding: '10px 16px', fontSize: Styles.Middle16Font, color: AppColors.text, background: '#FFFFFF' };
+
+  return (
+    <AppPage title="质量抽检" bodyStyle={{ background: AppColors.page }}>
+      <div style={line} data-testid="detail-number">{`任务单号:${joined(record.checkNo)}(自动生成)`}</div>
+      <div style={{ ...line, borderTop: '1px solid #F0F0F0' }} data-testid="detail-time">{`抽检时间:${joined(record.checkDateStr)}`}</div>
+      <div style={{ padding: '10px 16px 2px', fontSize: Styles.NormalFont, color: AppColors.hint }} data-testid="detail-count">
+        {`抽样构件(${items.length})`}
+      </div>
+      {items.map((info, index) => (
+        <div key={index} style={{ margin: '8px 10px 0', borderRadius: 6, overflow: 'hidden' }}>
+          <ComponentCard component={isPlainObject(info.elementInfoVO) ? info.elementInfoVO : {}} onTap={() => void nav.open(RouteConfig.qualityElementDetail, info)} />
+        </div>
+      ))}
+    </AppPage>
+  );
+}

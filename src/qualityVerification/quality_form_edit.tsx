@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { isPlainObject } from '../api/api_support';
+import { getCheckItem } from '../api/product_api';
+import { isSpotCheckReplyOk, saveElementSpotCheckInfo } from '../api/quality_api';
+import { LogUtil } from '../common/logutil';
+import { nav, useRouteArgument } from '../common/navigator';
+import type { SampleFormArgs } from '../config/route_types';
+import { checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
+import type { PickedPhoto } from '../models/picked_photo';
+import { showToast } from '../platform/toast';
+import { CheckItemBlock } from '../widgets/check_item_block';
+import { FormPage, type FormSteps } from '../widgets/form_page';
+import { PhotoSection } from '../widgets/photo_section';
+import { TextAreaWidget } from '../widgets/text_area_widget';
+import { useLoad } from '../widgets/use_load';
+import { idText, sampleSaveFields } from './spot_check';
+
+type Plain = Record<string, unknown>;
+
+const MAX_PHOTOS = 6;
+
+/** The check-item form of one sampled component; closes with 1 once the component is saved. */
+export function QualityFormEdit() {
+  const args = useRouteArgument<Partial<SampleFormArgs>>() ?? {};
+  const [compDetail] = useState<Plain>(() => (isPlainObject(args.compDetail) ? args.compDetail : {}));
+  const [spotCheck] = useState<Plain>(() => (isPlainObject(args.spotCheck) ? args.spotCheck : {}));
+
+  const itemsLoad = useLoad({ overlaySeconds: 15 });
+  const [items, setItems] = useState<CheckItem[]>([]);
+  const [remark, setRemark] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+
+  const loadItems = itemsLoad.run;
+  useEffect(() => {
+    // Without the stage it last completed the component has no items to ask for.
+    const stageId = idText(compDetail.workstageStatus);
+    if (stageId === '') return;
+    void loadItems(
+      () => getCheckItem(stageId),
+      (answer) => {
+        if (answer !== null) setItems(withDefaultAnswers(checkItemsFrom(answer)));
+        LogUtil.d(answer);
+      },
+    );
+  }, [compDetail, loadItems]);
+
+  const setItem = (index: number, next: CheckItem) => setItems((list) => list.map((item, i) => (i === index ? next : item)));
+
+  const justifyInput = (): boolean => {
+    const error = checkItemsError(items);
+    if (error !== null) showToast(error);
+    return error === null;
+  };
+
+  const steps = (): FormSteps => ({
+    validate: justifyInput,
+    photos,
+    succeeded: isSpotCheckReplyOk,
+    write: async (attachments) => {
+      const reply = await saveElementSpotCheckInfo(sampleSaveFields({ compDetail, spotCheck, remark, items, attachments }));
+      LogUtil.d(reply);
+      return reply;
+    },
+    onSuccess: () => showToast('提交成功'),
+    leave: () => nav.back(1),
+  });
+
+  return (
+    <FormPage title="质量抽检" steps={steps}>
+      {items.map((item, index) => (
+        <CheckItemBlock key={index} item={item} onChange={(next) => setItem(index, next)} />
+      ))}
+      <div style={{ marginTop: 8 }}>
+        <TextAreaWidget title="备注" onChange={setRemark} hint="请输入备注" required={false} />
+      </div>
+      <PhotoSection heading={`照片(${photos.length}/${MAX_PHOTOS})`} maxCount={MAX_PHOTOS} onChange={setPhotos} />
+    </FormPage>
+  );
+}

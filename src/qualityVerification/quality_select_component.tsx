@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useState } from 'react';
+import { isPlainObject, ProductionPageQuery, ProductionReplyRule } from '../api/api_support';
+import { getCurrentFactoryComponent } from '../api/component_api';
+import { productType } from '../common/enums';
+import { nav, useRouteArgument } from '../common/navigator';
+import { Styles } from '../common/styles';
+import { GlobalConfig } from '../config/global_config';
+import { RouteConfig } from '../config/routeConfig';
+import { AppPage } from '../widgets/app_page';
+import { EmptyListPicture } from '../widgets/empty_picture';
+import { SearchWidget } from '../widgets/search_widget';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { useLoad } from '../widgets/use_load';
+import { Badge } from '../widgets/badge';
+import { AppColors } from '../common/colors';
+import { shown, shownIn } from '../models/chosen_components';
+
+type Row = Record<string, unknown>;
+
+interface QualitySelectComponentArgs {
+  spotCheck?: unknown;
+}
+
+const PAGE_SIZE = 100;
+
+/** Up to 100 components in production whose code holds the typed text, one of which is sampled by a tap. */
+export function QualitySelectComponent() {
+  const args = useRouteArgument<QualitySelectComponentArgs>() ?? {};
+  const [spotCheck] = useState<Row>(() => (isPlainObject(args.spotCheck) ? args.spotCheck : {}));
+  const [search] = useState(() => new TextEditingController());
+  const [rows, setRows] = useState<Row[]>([]);
+  const [firstLoading, setFirstLoading] = useState(true);
+  const searches = useLoad();
+
+  // Only the latest search is shown, also when an earlier one answers after it.
+  const run = searches.run;
+  const getInfoList = useCallback(
+    () =>
+      run(
+        () =>
+          getCurrentFactoryComponent({
+            ...ProductionPageQuery(1, PAGE_SIZE),
+            projectId: GlobalConfig.selectFactory.value ?? '',
+            state: '1,2',
+            processStatus: '2',
+            code: search.text,
+          }),
+        (reply) => {
+          setFirstLoading(false);
+          setRows((ProductionReplyRule.pageRows(reply) ?? []).filter(isPlainObject));
+        },
+      ),
+    [run, search],
+  );
+
+  useEffect(() => {
+    void getInfoList();
+  }, [getInfoList]);
+
+  const sample = async (row: Row) => {
+    const result = await nav.open(RouteConfig.qualityFormEdit, { compDetail: row, spotCheck });
+    if (result !== undefined && result !== null) nav.back(1);
+  };
+
+  const onScroll = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement) active.blur();
+  };
+
+  return (
+    <AppPage title="选择构件" bodyStyle={{ background: AppColors.page, overflow: 'hidden' }}>
+      <div style={{ background: '#FFFFFF', padding: '8px 16px' }}>
+        <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={() => void getInfoList()} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={onScroll} data-testid="component-rows">
+        {rows.length === 0 ? (
+          <EmptyListPicture loading={firstLoading} />
+        ) : (
+          rows.map((row, index) => <ComponentRow key={index} row={row} onTap={() => void sample(row)} />)
+        )}
+      </div>
+    </AppPage>
+  );
+}
+
+function ComponentRow({ row, onTap }: { row: Row; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      onClick={onTap}
+      data-testid="component-row"
+      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0, color: AppColors.text }}>
+          <div style={{ fontSize: Styles.Middle15Font }}>{shown(row.code)}</div>
+          <div style={{ marginTop: 4, fontSize: Styles.NormalFont }}>{shownIn(row.compKind, 'compKindName')}</div>
+        </div>
+        <div style={{ display: 'flex', gap: 6 }}>
+          <Badge text={String(row.state) === '2' ? '维修中' : '正常'} colour={AppColors.primary} />
+          <Badge text={productType.getType(row.processStatus)} colour={AppColors.amber} />
+        </div>
+      </div>
+      <div style={{ marginTop: 6, color: AppColors.grey, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { Dialog } from 'antd-mobile';
+
+/** The "注意" dialog with a black "取消" and a red "确定"; resolves true only for "确定". */
+export function confirmAttention(content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    Dialog.show({
+      title: '注意',
+      content,
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      onClose: () => resolve(false),
+      actions: [
+        [
+          { key: 'cancel', text: '取消', style: { color: '#000000' }, onClick: () => resolve(false) },
+          { key: 'confirm', text: '确定', danger: true, onClick: () => resolve(true) },
+        ],
+      ],
+    });
+  });
+}

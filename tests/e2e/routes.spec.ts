@@ -16,6 +16,8 @@ test.describe('route table', () => {
     test(`route #${index + 1} opens its screen`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      // The spot-check form creates its record on opening and leaves when that fails; here it gets one.
+      await page.route('**/elementSpotCheckHandler/saveElementSpotCheck', (r) => r.fulfill({ json: { id: 'S-1', checkNo: 'CJ1' } }));
       await openApp(page);
       const route = (await tableRoutes(page))[index];
       await openRoute(page, route);

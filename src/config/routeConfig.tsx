@@ -1,16 +1,9 @@
-import type { ReactNode } from 'react';
 import { lazyScreen, type ScreenBuilder } from '../common/lazy_screen';
 import type { Page } from '../common/navigator';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
 import type { RouteName } from './route_types';
 
 /** A screen module loaded on first opening (or when preloaded), so the start-up bundle holds only the shell. */
 const screen = lazyScreen;
-
-/** A route whose screen is not built yet. */
-function placeholder(title: string): () => ReactNode {
-  return () => <PlaceholderScreen title={title} />;
-}
 
 /** Every route name of the app; navigation always names its target through these fields. */
 export class RouteConfig {
@@ -96,7 +89,7 @@ export class RouteConfig {
     return RouteConfig.pages;
   }
 
-  // One line per route: a built screen replaces its placeholder line with a `screen(...)` line.
+  // One line per route, in the table's order.
   private static buildPages(): Page[] {
     return [
     { name: RouteConfig.loginPage, builder: screen(() => import('../login_page'), 'LoginPage') },

@@ -14,10 +14,6 @@ export interface RouteType<Argument, Result = unknown> {
   result: Result;
 }
 
-/** A route whose screen is not built yet: its placeholder shows whatever it was opened with. The feature
- * that builds the screen replaces this with the route's own types. */
-type NotBuilt = RouteType<unknown>;
-
 /** An id taken from a reply or a scanned code; the screen shows nothing for a missing one. */
 export type RecordId = string | null | undefined;
 

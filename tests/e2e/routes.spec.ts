@@ -30,17 +30,6 @@ test.describe('route table', () => {
     });
   }
 
-  test('a placeholder screen shows the argument it was opened with', async ({ page }) => {
-    await openApp(page);
-    const routes = await tableRoutes(page);
-    // Whichever routes still stand in for their screens.
-    await openRoute(page, routes[routes.length - 1], { id: 'E-1', nested: { list: [1, 2] } });
-    const argument = topScreen(page).getByTestId('route-argument');
-    test.skip((await argument.count()) === 0, 'every screen is built');
-    await expect(argument).toContainText('"id": "E-1"');
-    await expect(argument).toContainText('"list": [');
-  });
-
   test('an unknown route name shows a plain page', async ({ page }) => {
     await openApp(page);
     await openRoute(page, '/noSuchRoute');

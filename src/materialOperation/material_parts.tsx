@@ -1,5 +1,5 @@
 // Pieces the material screens share: the confirm dialog, one-request actions, cards and list pages.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { isMaterialReplyOk, materialPage, type MaterialPage } from '../api/material_science_api';
@@ -208,6 +208,23 @@ export function MaterialFormPage({ title, buttons, children }: { title: string; 
 }
 
 /** Loads one page of a material list; a failed or refused reply counts as a failed page. */
+export interface ListActionSteps extends MaterialActionSteps {
+  /** The success toast. */
+  done: string;
+  listRef: RefObject<PagedListHandle | null>;
+}
+
+/**
+ * A row action of a list: confirm, one write behind the overlay, the success toast, then page 1 again
+ * (a row removed on the spot would make the next page skip one).
+ */
+export async function runListAction(question: string, steps: ListActionSteps): Promise<void> {
+  if (!(await confirmAction(question))) return;
+  if (!(await runMaterialAction(steps))) return;
+  showToast(steps.done);
+  steps.listRef.current?.reload();
+}
+
 export function materialLoader(send: (page: number) => Promise<unknown>): (page: number) => Promise<MaterialPage | null> {
   return async (page) => materialPage(await send(page));
 }

@@ -13,7 +13,7 @@ import { RouteConfig } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
-import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runMaterialAction, type BarButton } from './material_parts';
+import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction, runMaterialAction, type BarButton } from './material_parts';
 import { nullText, numberValueText, recordId } from './material_text';
 import { entryListOffersStart, isAcceptance, materialTypeLabel, type EntryListArgs } from './requisition';
 
@@ -46,12 +46,9 @@ export function MaterialRequisitionDetailList() {
   }, [overlay]);
 
   // The requisition decides the handler, whichever kind of entries the list shows.
-  const deleteMaterialDetail = async (entry: ReplyMap) => {
-    if (!(await confirmAction('确认删除吗？'))) return;
+  const deleteMaterialDetail = (entry: ReplyMap) => {
     const remove = isAcceptance(pass) ? deleteMaterialDetailOne : deleteMaterialDetailTwo;
-    if (!(await runMaterialAction({ overlay, send: () => remove({ id: recordId(entry) }) }))) return;
-    showToast('删除成功');
-    listRef.current?.reload();
+    return runListAction('确认删除吗？', { overlay, send: () => remove({ id: recordId(entry) }), done: '删除成功', listRef });
   };
 
   const sendAccept = async () => {

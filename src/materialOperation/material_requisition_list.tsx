@@ -4,19 +4,17 @@ import { deleteMaterialOne, deleteMaterialTwo, getReceivedExList, saveSubmitAcce
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
-import { showToast } from '../platform/toast';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import {
   BottomBar,
   Card,
   CardLine,
-  confirmAction,
   MaterialColors,
   MaterialListPage,
   materialLoader,
   OutlineButton,
-  runMaterialAction,
+  runListAction,
 } from './material_parts';
 import { nullText, recordId } from './material_text';
 import { canEditRequisition, canStartApproval, entryListArgs, isAcceptance, requisitionStatus } from './requisition';
@@ -29,13 +27,8 @@ export function MaterialRequisitionList() {
     materialLoader((page) => getReceivedExList(MaterialPageQuery('projectSectionId', GlobalConfig.selectFactory.tag ?? '', page))),
   );
 
-  // After a delete or a start, page 1 is asked for again: a row removed on the spot would make the next page skip one.
-  const act = async (question: string, send: () => Promise<unknown>, done: string) => {
-    if (!(await confirmAction(question))) return;
-    if (!(await runMaterialAction({ overlay, send }))) return;
-    showToast(done);
-    listRef.current?.reload();
-  };
+  const act = (question: string, send: () => Promise<unknown>, done: string) =>
+    runListAction(question, { overlay, send, done, listRef });
 
   const deleteMaterial = (row: ReplyMap) =>
     act('确认删除吗？', () => (isAcceptance(row) ? deleteMaterialOne : deleteMaterialTwo)({ id: recordId(row) }), '删除成功');

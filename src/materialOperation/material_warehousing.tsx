@@ -4,19 +4,17 @@ import { deleteReceivedSheet, getReceivedEntryExList } from '../api/material_sci
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
-import { showToast } from '../platform/toast';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import {
   BottomBar,
   Card,
   CardLine,
-  confirmAction,
   MaterialColors,
   MaterialListPage,
   materialLoader,
   OutlineButton,
-  runMaterialAction,
+  runListAction,
 } from './material_parts';
 import { nullText, recordId } from './material_text';
 import { receiptTypeLabel } from './receipt_sheet';
@@ -31,13 +29,8 @@ export function MaterialWarehousing() {
     ),
   );
 
-  const deleteMaterial = async (row: ReplyMap) => {
-    if (!(await confirmAction('确认删除吗？'))) return;
-    const done = await runMaterialAction({ overlay, send: () => deleteReceivedSheet({ id: recordId(row) }), showRefusal: true });
-    if (!done) return;
-    showToast('删除成功');
-    listRef.current?.reload();
-  };
+  const deleteMaterial = (row: ReplyMap) =>
+    runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheet({ id: recordId(row) }), showRefusal: true, done: '删除成功', listRef });
 
   return (
     <MaterialListPage

@@ -3,10 +3,9 @@ import { isPlainObject, MaterialPageQuery, type ReplyMap } from '../api/api_supp
 import { deleteReceivedSheetDetail, getReceivedMaterialEntryExList } from '../api/material_science_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
-import { showToast } from '../platform/toast';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
-import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runMaterialAction } from './material_parts';
+import { BottomBar, CardLine, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction } from './material_parts';
 import { nullText, numberValueText, recordId } from './material_text';
 
 /** The priced entries of one receipt sheet, opened with the sheet's list row. */
@@ -19,12 +18,8 @@ export function MaterialWarehousingDetailList() {
     materialLoader((page) => getReceivedMaterialEntryExList(MaterialPageQuery('receiptGenid', String(recordId(sheet)), page))),
   );
 
-  const deleteMaterialDetail = async (entry: ReplyMap) => {
-    if (!(await confirmAction('确认删除吗？'))) return;
-    if (!(await runMaterialAction({ overlay, send: () => deleteReceivedSheetDetail({ id: recordId(entry) }) }))) return;
-    showToast('删除成功');
-    listRef.current?.reload();
-  };
+  const deleteMaterialDetail = (entry: ReplyMap) =>
+    runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheetDetail({ id: recordId(entry) }), done: '删除成功', listRef });
 
   return (
     <MaterialListPage

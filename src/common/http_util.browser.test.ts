@@ -96,6 +96,19 @@ describe('requests from the browser', () => {
     }
   });
 
+  it('sends in the same turn, without waiting on the browser cookie store', async () => {
+    const cookieStore = { get: vi.fn(() => new Promise(() => {})) };
+    vi.stubGlobal('cookieStore', cookieStore);
+    // Same origin, where the adapter would look for an XSRF cookie.
+    Settings.serverBaseUrl = '/';
+    const reply = new HttpUtil().post('portal/irest/base/loginHandler/checkLogin', {});
+    // Microtasks only: a cookie-store read would hold the send back to a later task.
+    for (let i = 0; i < 20 && sent.length === 0; i++) await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    expect(cookieStore.get).not.toHaveBeenCalled();
+    await reply;
+  });
+
   it('leaves the session alone whatever the answer headers say', async () => {
     await new HttpUtil().get('tovinservice/api/orderInfo/list');
     expect(GlobalConfig.session).toBe('S1');

@@ -41,6 +41,10 @@ export class HttpUtil {
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (params) => encodeFields(params as Record<string, unknown>) },
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The back-ends take the session header and set no XSRF cookie. Looking for one makes the browser
+      // adapter wait on the browser's cookie store before every send.
+      xsrfCookieName: '',
+      withXSRFToken: false,
     });
     client.interceptors.request.use(onRequest);
     client.interceptors.response.use(onResponse, onError);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NEXT_PAGE_DELAY_MS, PagedList, type CountedPage, type PagedListHandle } from './paged_list';
+import { NEW_ROWS_PER_FRAME, NEXT_PAGE_DELAY_MS, PagedList, type CountedPage, type PagedListHandle } from './paged_list';
 
 type Reply = string[] | CountedPage<string> | null;
 
@@ -312,6 +312,79 @@ describe('PagedList', () => {
       await answer(calls[1], { rows: ['p1'], total: 2 });
       expect(shownRows()).toEqual(['p1', 'p2']);
       expect(footer()).toHaveTextContent('没有更多数据');
+    });
+  });
+
+  describe('drawing', () => {
+    const identity = (row: string) => row;
+    const names = (count: number, prefix = 'r') => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+
+    function renderCounted(load: (page: number) => Promise<Reply>, reloadKey?: unknown) {
+      const drawn = new Map<string, number>();
+      const renderRow = (row: string) => {
+        drawn.set(row, (drawn.get(row) ?? 0) + 1);
+        return <div data-testid="row">{row}</div>;
+      };
+      const view = render(<PagedList load={load} reloadKey={reloadKey} renderRow={renderRow} rowKey={identity} />);
+      const rerenderWith = (key: unknown) =>
+        view.rerender(<PagedList load={load} reloadKey={key} renderRow={renderRow} rowKey={identity} />);
+      return { drawn, rerenderWith };
+    }
+
+    async function nextFrame() {
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+    }
+
+    it('draws an appended page without drawing the rows on screen again, and a row keeps its element when rows come before it', async () => {
+      const { load, calls } = controlledLoad();
+      const { drawn } = renderCounted(load);
+      await answer(calls[0], ['a', 'b']);
+      const b = screen.getByText('b');
+      pullUp();
+      await act(async () => {
+        vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      });
+      await answer(calls[1], ['c']);
+      expect(shownRows()).toEqual(['a', 'b', 'c']);
+      expect(Object.fromEntries(drawn)).toEqual({ a: 1, b: 1, c: 1 });
+
+      pullDown();
+      await answer(calls[2], ['new', 'a', 'b']);
+      expect(shownRows()).toEqual(['new', 'a', 'b']);
+      expect(screen.getByText('b')).toBe(b);
+    });
+
+    it('draws a long page a slice a frame, and refuses a pull-up at the end of rows still coming', async () => {
+      const { load, calls } = controlledLoad();
+      renderCounted(load);
+      const page = names(2 * NEW_ROWS_PER_FRAME + 50);
+      await answer(calls[0], page);
+      expect(shownRows()).toEqual(page.slice(0, NEW_ROWS_PER_FRAME));
+      pullUp();
+      await nextFrame();
+      expect(shownRows()).toEqual(page.slice(0, 2 * NEW_ROWS_PER_FRAME));
+      await nextFrame();
+      expect(shownRows()).toEqual(page);
+      await act(async () => {
+        vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, (changeFilter: () => void) => void, string[], number]>([
+      ['a pull-down bringing the same rows draws them all at once', () => pullDown(), names(300), 300],
+      ['a new filter bringing other rows draws a slice first', (changeFilter) => changeFilter(), names(300, 'x'), NEW_ROWS_PER_FRAME],
+    ])('%s', async (_name, refresh, next, firstFrame) => {
+      const { load, calls } = controlledLoad();
+      const { rerenderWith } = renderCounted(load, 'A');
+      await answer(calls[0], names(300));
+      await nextFrame();
+      expect(shownRows()).toHaveLength(300);
+      refresh(() => rerenderWith('B'));
+      await answer(calls[1], next);
+      expect(shownRows()).toEqual(next.slice(0, firstFrame));
     });
   });
 });

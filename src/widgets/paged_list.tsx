@@ -39,6 +39,11 @@ export interface PagedListProps<T> {
 export const PULL_THRESHOLD_PX = 60;
 /** The wait between a pull-up and the request of the next page. */
 export const NEXT_PAGE_DELAY_MS = 2000;
+/**
+ * At most this many rows that are not on screen yet are drawn in one frame; the rest follow frame by
+ * frame. Rows already on screen (same key) are kept at once, so a refresh of the same rows is one frame.
+ */
+export const NEW_ROWS_PER_FRAME = 200;
 
 export const FOOTER_TEXTS = {
   idle: '上拉加载',
@@ -89,6 +94,9 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
   // The header's spinner runs an animation loop, so it is there only while a finger pulls.
   const [pulling, setPulling] = useState(false);
   const keys = useMemo(() => rowKeys(rows, rowKey), [rows, rowKey]);
+  // The keys drawn so far: each frame adds at most NEW_ROWS_PER_FRAME rows that are not among them.
+  const [drawnKeys, setDrawnKeys] = useState<ReadonlySet<Key>>(() => new Set());
+  const drawnCount = useMemo(() => drawableCount(keys, drawnKeys, NEW_ROWS_PER_FRAME), [keys, drawnKeys]);
 
   const setPullDown = (px: number) => {
     const header = headerRef.current;
@@ -121,7 +129,7 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
     }
     // Until page 1 of this generation is in, the rows of the previous load stay on screen.
     if (!pages.has(1)) return;
-    // A long page is drawn in slices between frames rather than in one long task.
+    // React renders a long page between frames rather than in one long task.
     startTransition(() => {
       setRows(ordered);
       setFirstLoading(false);
@@ -177,6 +185,14 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
   }, [reloadKey, reload]);
 
   useEffect(() => {
+    if (drawnCount >= keys.length) return;
+    const frame = requestAnimationFrame(() => {
+      startTransition(() => setDrawnKeys(new Set(keys.slice(0, drawnCount))));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [keys, drawnCount]);
+
+  useEffect(() => {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;
@@ -191,7 +207,8 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
     touchRef.current = {
       startY: finger.clientY,
       atTop: el.scrollTop <= 0,
-      atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      // The end of rows still being drawn is not the end of the page.
+      atBottom: drawnCount === rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       dy: 0,
       pulled: false,
     };
@@ -240,7 +257,7 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
       <div ref={headerRef} style={styles.header} data-testid="paged-list-header">
         {pulling && <SpinLoading color="primary" style={{ '--size': '24px' }} />}
       </div>
-      {rows.map((row, index) => (
+      {rows.slice(0, drawnCount).map((row, index) => (
         <PagedRow key={keys[index]} row={row} index={index} render={renderRow} />
       ))}
       <div style={styles.footer} data-testid="paged-list-footer">
@@ -261,6 +278,15 @@ function rowKeys<T>(rows: readonly T[], rowKey: ((row: T) => Key) | undefined): 
     seen.set(key, count + 1);
     return count === 0 ? key : `${key}\u0000${count}`;
   });
+}
+
+/** How many leading rows may be drawn when at most `budget` of them are not drawn yet. */
+function drawableCount(keys: readonly Key[], drawn: ReadonlySet<Key>, budget: number): number {
+  let fresh = 0;
+  for (let index = 0; index < keys.length; index++) {
+    if (!drawn.has(keys[index]) && ++fresh > budget) return index;
+  }
+  return keys.length;
 }
 
 interface PagedRowProps<T> {

@@ -126,20 +126,53 @@ async function tapUntilShown(page: Page, selector: string, act: () => Promise<vo
   return [tap, shown];
 }
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
+async function fillLogin(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入用户名').fill('worker');
   await page.getByPlaceholder('请输入密码').fill('worker123');
 }
 
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await fillLogin(page);
+}
+
+interface LoginTimes {
+  client: number;
+  backEnd: number;
+  requests: number;
+  /** Where the client time went: tap → first request, between requests, last answer → tabs shown. */
+  parts: { first: number; between: number; last: number };
+}
+
 /** Logs in as the one-project worker; resolves with the client time of tap → home's tabs shown. */
-async function login(page: Page): Promise<{ client: number; backEnd: number; requests: number }> {
+async function login(page: Page): Promise<LoginTimes> {
   await openLogin(page);
+  return tapLogin(page);
+}
+
+/** Logs out from home and in again in the same page, where the app's code has run once and its text been laid out. */
+async function loginAgain(page: Page): Promise<LoginTimes> {
+  await page.waitForLoadState('networkidle');
+  await top(page).getByRole('button', { name: '我的' }).click();
+  await top(page).getByText('退出登录').click();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+  await page.locator(visible('/loginPage')).waitFor();
+  await fillLogin(page);
+  return tapLogin(page);
+}
+
+async function tapLogin(page: Page): Promise<LoginTimes> {
   const [tap, shown] = await tapUntilShown(page, `${visible('/home')} .adm-tabs`, () =>
     page.getByRole('button', { name: '登录' }).click(),
   );
   const api = await page.evaluate(([from, to]) => window.__bench.apiTime(from, to), [tap, shown] as const);
-  return { client: shown - tap - api.ms, backEnd: api.ms, requests: api.requests };
+  const spans = await page.evaluate(([from, to]) => window.__bench.apiSpans(from, to), [tap, shown] as const);
+  let between = 0;
+  for (let i = 1; i < spans.length; i++) between += Math.max(0, spans[i].start - Math.max(...spans.slice(0, i).map((s) => s.end)));
+  const parts = spans.length
+    ? { first: spans[0].start - tap, between, last: shown - Math.max(...spans.map((s) => s.end)) }
+    : { first: 0, between: 0, last: 0 };
+  return { client: shown - tap - api.ms, backEnd: api.ms, requests: api.requests, parts };
 }
 
 /**
@@ -156,7 +189,9 @@ async function firstOpening(page: Page, route: string, chunk: string, target: Lo
 
 async function benchLoginAndScreens(browser: Browser): Promise<void> {
   const client: number[] = [];
+  const again: number[] = [];
   const backEnd: number[] = [];
+  const parts = { first: [] as number[], between: [] as number[], last: [] as number[] };
   const screens = { me: [] as number[], productionManagement: [] as number[], productionDetail: [] as number[] };
   const fetchedOnTap = new Set<string>();
   for (let run = 0; run < runs; run++) {
@@ -166,6 +201,9 @@ async function benchLoginAndScreens(browser: Browser): Promise<void> {
     const times = await login(page);
     client.push(times.client);
     backEnd.push(times.backEnd);
+    parts.first.push(times.parts.first);
+    parts.between.push(times.parts.between);
+    parts.last.push(times.parts.last);
     if (only.has('screens')) {
       // The home screen's own lists are in before the user picks anything.
       await page.waitForLoadState('networkidle');
@@ -182,7 +220,11 @@ async function benchLoginAndScreens(browser: Browser): Promise<void> {
       const detail = await firstOpening(page, '/productionDetail', 'production_detail', top(page).getByText('DHB-1-001'));
       screens.productionDetail.push(detail.wait);
       if (detail.fetched) fetchedOnTap.add('production detail');
+      await top(page).locator('.adm-nav-bar-back').click();
+      await top(page).locator('.adm-nav-bar-back').click();
+      await page.locator(visible('/home')).waitFor();
     }
+    if (only.has('login')) again.push((await loginAgain(page)).client);
     await context.close();
   }
   if (only.has('login')) {
@@ -191,7 +233,10 @@ async function benchLoginAndScreens(browser: Browser): Promise<void> {
       samples: client,
       unit: 'ms',
       ...atMost(50, 'ms'),
-      note: `back-end time ${median(backEnd).toFixed(0)} ms excluded`,
+      note:
+        `back-end time ${median(backEnd).toFixed(0)} ms excluded; client time: tap → first request ${median(parts.first).toFixed(0)}, ` +
+        `between the requests ${median(parts.between).toFixed(0)}, last answer → tabs ${median(parts.last).toFixed(0)} ms; ` +
+        `a second login in the same page (code run once, text laid out once): ${median(again).toFixed(0)} ms`,
     });
   }
   if (only.has('screens')) {

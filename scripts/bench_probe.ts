@@ -16,6 +16,8 @@ export interface BenchProbe {
   whenShown(selector: string, needsLoadedImage?: boolean): Promise<number>;
   /** Back-end time inside [from, to]: the union of the API requests' start-to-end spans, and their count. */
   apiTime(from: number, to: number): { ms: number; requests: number };
+  /** The API requests' start-to-end spans inside [from, to], by start. */
+  apiSpans(from: number, to: number): Interval[];
   /**
    * When the code of a screen was in: `from` when its chunk (named `<chunk>-<hash>.js`) was not asked for
    * after `from`, else the end of the last script asked for between `from` and that chunk's arrival.
@@ -54,12 +56,15 @@ export function installProbe(apiRoots: string[]): void {
         requestAnimationFrame(check);
       });
     },
-    apiTime(from, to) {
-      const spans = resources()
+    apiSpans(from, to) {
+      return resources()
         .filter((e) => isApi(e.name))
         .map((e) => ({ start: Math.max(from, e.startTime), end: Math.min(to, e.responseEnd) }))
         .filter((s) => s.end > s.start)
         .sort((a, b) => a.start - b.start);
+    },
+    apiTime(from, to) {
+      const spans = probe.apiSpans(from, to);
       let ms = 0;
       let reach = from;
       for (const span of spans) {

@@ -17,7 +17,7 @@ test.describe('route table', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       // The spot-check form creates its record on opening and leaves when that fails; here it gets one.
-      await page.route('**/elementSpotCheckHandler/saveElementSpotCheck', (r) => r.fulfill({ json: { id: 'S-1', checkNo: 'CJ1' } }));
+      await page.route('**/velmar_elementSpotCheckHandler/saveElementSpotCheck', (r) => r.fulfill({ json: { id: 'S-1', checkNo: 'CJ1' } }));
       await openApp(page);
       const route = (await tableRoutes(page))[index];
       await openRoute(page, route);

@@ -12,6 +12,7 @@ import { AppPage } from '../widgets/app_page';
 import { blurOnBackground } from '../widgets/blur_on_background';
 import type { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
+import { recordId } from './material_text';
 
 export const MaterialColors = {
   blue: AppColors.blue,
@@ -249,7 +250,7 @@ export function MaterialListPage({ title, reloadOn, load, renderRow, footer, lis
   return (
     <AppPage title={title} bodyStyle={{ background: MaterialColors.page, overflow: 'hidden' }} footer={footer}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList ref={listRef} load={load} renderRow={renderRow} />
+        <PagedList ref={listRef} load={load} renderRow={renderRow} rowKey={recordId} />
       </div>
     </AppPage>
   );

@@ -17,6 +17,8 @@ import { idText, isSubmitted, joined, spotCheckPage, spotCheckPageFields } from 
 
 type Row = Record<string, unknown>;
 
+const spotCheckId = (row: Row) => idText(row.id);
+
 export function QualityVerification() {
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const listRef = useRef<PagedListHandle>(null);
@@ -59,7 +61,12 @@ export function QualityVerification() {
       footer={<BottomButton text="发起质量抽检" onTap={() => void start()} />}
     >
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList ref={listRef} load={load} renderRow={(row: Row) => <SpotCheckCard row={row} onOpen={open} onDelete={(r) => void remove(r)} />} />
+        <PagedList
+          ref={listRef}
+          load={load}
+          rowKey={spotCheckId}
+          renderRow={(row: Row) => <SpotCheckCard row={row} onOpen={open} onDelete={(r) => void remove(r)} />}
+        />
       </div>
     </AppPage>
   );

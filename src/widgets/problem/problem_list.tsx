@@ -5,6 +5,7 @@ import { isPlainObject, queryFieldsText, QueryField } from '../../api/api_suppor
 import { nav } from '../../common/navigator';
 import { Styles } from '../../common/styles';
 import { GlobalConfig } from '../../config/global_config';
+import { idText } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
 import { Badge } from '../badge';
 import { AppPage } from '../app_page';
@@ -14,6 +15,8 @@ import { filterValue, levelChip, statusChip, STATUS_FILTERS } from './problem_co
 import type { ProblemKind } from './problem_kind';
 
 type Row = Record<string, unknown>;
+
+const problemId = (row: Row) => idText(row.id) ?? '';
 
 const FILTER_ITEMS = STATUS_FILTERS.map(({ label }) => new SelectItems({ value: label, label }));
 
@@ -68,6 +71,8 @@ export function ProblemList({ kind }: { kind: ProblemKind }) {
     [kind, queryValue],
   );
 
+  const renderRow = useCallback((row: Row) => <ProblemCard row={row} kind={kind} />, [kind]);
+
   const pickFilter = async () => {
     const position = await showSelectPicker(FILTER_ITEMS, filter);
     if (position === null) return;
@@ -83,7 +88,7 @@ export function ProblemList({ kind }: { kind: ProblemKind }) {
 
   return (
     <AppPage title={kind.listTitle} right={right} bodyStyle={{ background: '#FAFAFA' }}>
-      <PagedList load={load} reloadKey={picks} renderRow={(row: Row) => <ProblemCard row={row} kind={kind} />} />
+      <PagedList load={load} reloadKey={picks} renderRow={renderRow} rowKey={problemId} />
     </AppPage>
   );
 }

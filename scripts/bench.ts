@@ -167,12 +167,11 @@ async function tapLogin(page: Page): Promise<LoginTimes> {
   );
   const api = await page.evaluate(([from, to]) => window.__bench.apiTime(from, to), [tap, shown] as const);
   const spans = await page.evaluate(([from, to]) => window.__bench.apiSpans(from, to), [tap, shown] as const);
-  let between = 0;
-  for (let i = 1; i < spans.length; i++) between += Math.max(0, spans[i].start - Math.max(...spans.slice(0, i).map((s) => s.end)));
-  const parts = spans.length
-    ? { first: spans[0].start - tap, between, last: shown - Math.max(...spans.map((s) => s.end)) }
-    : { first: 0, between: 0, last: 0 };
-  return { client: shown - tap - api.ms, backEnd: api.ms, requests: api.requests, parts };
+  const client = shown - tap - api.ms;
+  const first = spans.length ? spans[0].start - tap : 0;
+  const last = spans.length ? shown - Math.max(...spans.map((s) => s.end)) : 0;
+  // What is left of the client time lies between the first request's start and the last answer.
+  return { client, backEnd: api.ms, requests: api.requests, parts: { first, between: client - first - last, last } };
 }
 
 /**

@@ -6,7 +6,6 @@ import { SiteReplyRule } from './api/api_support';
 import { projectItem, runProjectChain } from './common/login_chain';
 import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
-import { ScreenUtil } from './common/screen_util';
 import { Styles } from './common/styles';
 import { GlobalConfig } from './config/global_config';
 import { usePreload } from './config/preload';
@@ -71,17 +70,6 @@ function chooseProject(items: SelectItems[], chosen: { current: SelectItems }): 
     });
   });
 }
-
-const pageStyle: CSSProperties = {
-  minHeight: '100%',
-  overflowY: 'auto',
-  background: 'linear-gradient(180deg, #1B3A5C 0%, #12263F 60%, #0B1A2E 100%)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  padding: '90px 24px 40px',
-  boxSizing: 'border-box',
-};
 
 const fieldStyle: CSSProperties = {
   display: 'block',
@@ -192,13 +180,10 @@ export function LoginPage() {
   };
 
   return (
-    <div style={pageStyle}>
-      <img src={images.logo} alt="" style={{ width: ScreenUtil.w(300), maxWidth: '100%', height: 120, objectFit: 'contain' }} />
-      <img
-        src={images.logoStr}
-        alt=""
-        style={{ width: ScreenUtil.w(300), maxWidth: '100%', height: 25, objectFit: 'contain', marginTop: 8 }}
-      />
+    // Backdrop and logo rules live in index.html, which paints them before this code has arrived.
+    <div className="login-backdrop">
+      <img src={images.logo} alt="" className="login-logo" />
+      <img src={images.logoStr} alt="" className="login-logo-name" />
       <form
         style={{ width: '100%', marginTop: 32 }}
         noValidate

@@ -1,3 +1,4 @@
+import { idText } from '../models/records';
 import { AppColors } from './colors';
 
 const OPERATION_BADGES: Record<string, [badge: string, colour: string]> = {
@@ -12,6 +13,12 @@ function isBlank(code: unknown): boolean {
   return code === null || code === undefined || code === '';
 }
 
+// Codes compare by their text form: the back-ends send 1 and "1" alike.
+function operationBadge(code: unknown): [badge: string, colour: string] | undefined {
+  const key = idText(code);
+  return key !== null && Object.hasOwn(OPERATION_BADGES, key) ? OPERATION_BADGES[key] : undefined;
+}
+
 /** Quality state of a component, and the badge of an equipment maintenance type. */
 export class StatusType {
   static readonly normal = 1;
@@ -20,21 +27,22 @@ export class StatusType {
 
   static getOperationStr(code: unknown): string {
     if (isBlank(code)) return '--';
-    return typeof code === 'string' && Object.hasOwn(OPERATION_BADGES, code) ? OPERATION_BADGES[code][0] : '鉴';
+    return operationBadge(code)?.[0] ?? '鉴';
   }
 
   /** A CSS colour. */
   static getOperationColor(code: unknown): string {
-    return typeof code === 'string' && Object.hasOwn(OPERATION_BADGES, code) ? OPERATION_BADGES[code][1] : DEFAULT_BLUE;
+    return operationBadge(code)?.[1] ?? DEFAULT_BLUE;
   }
 }
 
-const PRODUCTION_LABELS: Record<number, string> = { 1: '待生产', 2: '生产中', 3: '已完成', 4: '已入库' };
+const PRODUCTION_LABELS: Record<string, string> = { '1': '待生产', '2': '生产中', '3': '已完成', '4': '已入库' };
 
-/** Label of a component's production status; compared as a number, so the text "1" is no status 1. */
+/** Label of a component's production status; 3 and "3" alike. */
 export class productType {
   static getType(status: unknown): string {
     if (isBlank(status)) return '--';
-    return typeof status === 'number' && Object.hasOwn(PRODUCTION_LABELS, status) ? PRODUCTION_LABELS[status] : '已运输';
+    const key = idText(status);
+    return key !== null && Object.hasOwn(PRODUCTION_LABELS, key) ? PRODUCTION_LABELS[key] : '已运输';
   }
 }

@@ -66,7 +66,7 @@ describe('options and presets', () => {
     expect(matchOption(warehouseOptions([row]), String(101))?.label).toBe('材料总库');
   });
 
-  it('matches the stored value as it is; of several matches the last wins', () => {
+  it('matches the stored value; of several matches the last wins', () => {
     const options = supplierOptions([
       { corpId: 'c1', supplierName: '甲' },
       { corpId: 'c1', supplierName: '乙' },
@@ -77,16 +77,33 @@ describe('options and presets', () => {
     expect(matchOption(options, undefined)).toBeUndefined();
   });
 
+  it.each<[string, unknown, unknown, string | undefined]>([
+    ['a numeric supplier id stored, its text in the options', 7, '7', '丁'],
+    ['a text id stored, the number in the options', '7', 7, '丁'],
+    ['an empty stored id matches no option without value', '', null, undefined],
+    ['a missing stored id matches nothing', null, null, undefined],
+  ])('codes match by text form: %s', (_name, stored, corpId, label) => {
+    const options = supplierOptions([{ corpId, supplierName: '丁' }]);
+    expect(matchOption(options, stored)?.label).toBe(label);
+  });
+
   it.each<[string, Record<string, unknown>, string, string, string]>([
     ['a receipt with slashes in its date', { receiptDateStr: '2024/05/06 08:30:00', receiver: '李红', receiptType: '1' }, '2024-05-06 08:30:00', '李红', '收料'],
     ['a return', { receiptDateStr: '2024-05-06 08:30:00', receiptType: '2' }, '2024-05-06 08:30:00', '', '退料'],
     ['no type, no date, no receiver', {}, '', '', '退料'],
+    ['a receipt whose type came as a number', { receiptType: 1 }, '', '', '收料'],
+    ['a return whose type came as a number', { receiptType: 2 }, '', '', '退料'],
   ])('presets %s', (_name, row, date, receiver, type) => {
     const presets = sheetPresets(row);
     expect([presets.receiptDate, presets.receiver, presets.receiptType.label]).toEqual([date, receiver, type]);
   });
 
-  it.each([['1', '收料'], ['2', '退料'], [undefined, '退料'], [1, '退料']])('receipt type %s reads %s', (code, label) => {
+  it('an unchanged edit of a receipt whose type came as a number saves it as a receipt', () => {
+    const presets = sheetPresets({ receiptType: 1, receiptDateStr: '2024-05-06 08:30:00' });
+    expect(receiptSheetItem('mrs-1', 'sec-1', { ...filled, ...presets }, []).receiptType).toBe('1');
+  });
+
+  it.each([['1', '收料'], ['2', '退料'], [undefined, '退料'], [1, '收料'], [2, '退料'], ['', '退料']])('receipt type %s reads %s', (code, label) => {
     expect(receiptTypeLabel(code)).toBe(label);
   });
 });

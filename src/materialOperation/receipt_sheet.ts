@@ -1,5 +1,6 @@
 // The receipt sheet record that the add and edit forms save, their options, presets and checks.
 import type { ReplyMap } from '../api/api_support';
+import { sameCode } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 
 type Row = Record<string, unknown>;
@@ -9,9 +10,11 @@ export const RECEIPT_TYPES: readonly SelectItems[] = [
   new SelectItems({ value: '2', label: '退料' }),
 ];
 
-/** "1" is a receipt; every other code, none included, a return. */
+/** "1" (or 1) is a receipt; every other code, none included, a return. */
+const isReceipt = (code: unknown) => sameCode(code, '1');
+
 export function receiptTypeLabel(code: unknown): string {
-  return code === '1' ? '收料' : '退料';
+  return isReceipt(code) ? '收料' : '退料';
 }
 
 const textOf = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
@@ -25,9 +28,9 @@ export function warehouseOptions(rows: readonly ReplyMap[]): SelectItems[] {
   return rows.map((row) => new SelectItems({ value: textOf(row.id), label: textOf(row.houseName), dict: row }));
 }
 
-/** The option whose value equals the stored one (the last of several); none when nothing matches. */
+/** The option whose value is the stored code, 7 and "7" alike (the last of several); none when nothing matches. */
 export function matchOption(options: readonly SelectItems[], stored: unknown): SelectItems | undefined {
-  return options.findLast((option) => option.value !== null && option.value === stored);
+  return options.findLast((option) => sameCode(option.value, stored));
 }
 
 export interface SheetChoices {
@@ -53,7 +56,7 @@ export function sheetPresets(row: Row): Pick<SheetChoices, 'receiptDate' | 'rece
   return {
     receiptDate: date === undefined || date === null ? '' : String(date).replace(/\//g, '-'),
     receiver: row.receiver === undefined || row.receiver === null ? '' : String(row.receiver),
-    receiptType: row.receiptType === '1' ? RECEIPT_TYPES[0] : RECEIPT_TYPES[1],
+    receiptType: isReceipt(row.receiptType) ? RECEIPT_TYPES[0] : RECEIPT_TYPES[1],
   };
 }
 

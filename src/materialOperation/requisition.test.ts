@@ -5,6 +5,7 @@ import {
   canStartApproval,
   entryListArgs,
   entryListOffersStart,
+  isAcceptance,
   MATERIAL_LEVELS,
   materialTypeLabel,
   requisitionItem,
@@ -30,6 +31,9 @@ describe('a list row by its codes', () => {
     ['small, acceptance not started', { materialLevel: '2', recordEditFlag: null, wfProcInstId: null, isAcceptItem: '1' }, '', true, true, true, true],
     ['small, plain', { materialLevel: '2', wfProcInstId: null, isAcceptItem: '0' }, '', true, false, false, true],
     ['a flag sent as text is no decision', { materialLevel: '2', recordEditFlag: '1', isAcceptItem: '1' }, '', true, true, true, true],
+    ['main material, its codes as numbers', { materialLevel: 1, recordEditFlag: 1, wfProcInstId: 'wf', isAcceptItem: 1 }, '', true, false, false, true],
+    ['small, acceptance not started, its codes as numbers', { materialLevel: 2, recordEditFlag: null, wfProcInstId: null, isAcceptItem: 1 }, '', true, true, true, true],
+    ['small, plain, its codes as numbers', { materialLevel: 2, wfProcInstId: null, isAcceptItem: 0 }, '', true, false, false, true],
   ])('%s', (_name, row, status, edit, start, type, canEdit) => {
     expect(requisitionStatus(row)).toBe(status);
     expect(canEditRequisition(row)).toBe(edit);
@@ -41,9 +45,15 @@ describe('a list row by its codes', () => {
     expect(entryListOffersStart({ materialLevel: '1', isAcceptItem: '1' })).toBe(false);
     expect(entryListOffersStart({ materialLevel: '2', isAcceptItem: '1' })).toBe(true);
     expect(entryListOffersStart({ materialLevel: '2', isAcceptItem: '1', recordEditFlag: 2 })).toBe(false);
+    expect(entryListOffersStart({ materialLevel: 1, isAcceptItem: 1 })).toBe(false);
+    expect(entryListOffersStart({ materialLevel: 2, isAcceptItem: 1 })).toBe(true);
   });
 
-  it.each([['1', '周转材料'], ['2', '非周转材料'], [undefined, '非周转材料']])('material type %s reads %s', (code, label) => {
+  it.each<[unknown, boolean]>([['1', true], [1, true], ['0', false], [0, false], [undefined, false]])('isAcceptItem %j is an acceptance: %s', (code, acceptance) => {
+    expect(isAcceptance({ isAcceptItem: code })).toBe(acceptance);
+  });
+
+  it.each([['1', '周转材料'], [1, '周转材料'], ['2', '非周转材料'], [2, '非周转材料'], [undefined, '非周转材料']])('material type %s reads %s', (code, label) => {
     expect(materialTypeLabel(code)).toBe(label);
   });
 });
@@ -86,5 +96,6 @@ describe('the requisition form', () => {
     const item = requisitionItem(row, 'PS001', { ...filled, ...presets });
     expect([item.id, item.docNumber, item.requestDate, item.materialLevel]).toEqual(['mreq-1', 'LL1', '2024/03/05 08:07:00', '1']);
     expect(requisitionPresets({ materialLevel: undefined }).materialLevel.label).toBe('零星材料');
+    expect(requisitionPresets({ materialLevel: 1 }).materialLevel.value).toBe('1');
   });
 });

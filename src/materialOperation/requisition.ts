@@ -1,5 +1,6 @@
 // A requisition's approval codes as the list and the entry list read them, and the record the form saves.
 import type { ReplyMap } from '../api/api_support';
+import { sameCode } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 
 type Row = Record<string, unknown>;
@@ -9,10 +10,11 @@ export const MATERIAL_LEVELS: readonly SelectItems[] = [
   new SelectItems({ value: '2', label: '零星材料' }),
 ];
 
-// `recordEditFlag` is a number: 1 approved, 3 rejected, 2 blocks the start of an approval.
+// `recordEditFlag` is a number: 1 approved, 3 rejected, 2 blocks the start of an approval. The other
+// codes compare by their text form: "1" and 1 alike.
 const decided = (row: Row) => row.recordEditFlag === 1 || row.recordEditFlag === 3;
 const running = (row: Row) => row.wfProcInstId !== undefined && row.wfProcInstId !== null;
-const mainMaterial = (row: Row) => row.materialLevel === '1';
+const mainMaterial = (row: Row) => sameCode(row.materialLevel, '1');
 
 /** The status text at the right of a list row. */
 export function requisitionStatus(row: Row): string {
@@ -25,7 +27,7 @@ export function requisitionStatus(row: Row): string {
 
 /** An acceptance record without decision and without a running workflow: its approval may start. */
 export function canStartApproval(row: Row): boolean {
-  return row.isAcceptItem === '1' && row.recordEditFlag !== 2 && row.recordEditFlag !== 3 && !running(row);
+  return isAcceptance(row) && row.recordEditFlag !== 2 && row.recordEditFlag !== 3 && !running(row);
 }
 
 /** "编辑": main material always, any other record until it is decided. */
@@ -47,7 +49,7 @@ export function entryListArgs(row: Row): EntryListArgs {
 
 /** Acceptance records are deleted, with their entries, through the acceptance handlers. */
 export function isAcceptance(row: Row): boolean {
-  return row.isAcceptItem === '1';
+  return sameCode(row.isAcceptItem, '1');
 }
 
 /** The entry list's bottom bar offers "发起审批" beside "添加材料" only off main material. */
@@ -56,7 +58,7 @@ export function entryListOffersStart(requisition: Row): boolean {
 }
 
 export function materialTypeLabel(code: unknown): string {
-  return code === '1' ? '周转材料' : '非周转材料';
+  return sameCode(code, '1') ? '周转材料' : '非周转材料';
 }
 
 const textOf = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));

@@ -18,9 +18,11 @@ describe('what a scanned component does', () => {
     ['produced, progress as text', { state: 2, processStatus: '3' }, add, toast('构件还未入库'), add, finished],
     ['stored', { state: 1, processStatus: 4 }, toast('构件已入库'), add, add, finished],
     ['transported', { state: 1, processStatus: 5 }, toast('构件已入库'), toast('构件已运输'), add, finished],
-    ['no progress', { state: 1 }, none, none, none, none],
-    ['a progress that is no number', { state: 1, processStatus: 'x' }, none, none, none, none],
-    ['an empty progress', { processStatus: '' }, none, none, none, none],
+    ['awaiting production, progress as text', { state: 1, processStatus: '1' }, toast('构件还未生产完成'), toast('构件还未入库'), toast('构件还未生产'), add],
+    ['no progress', { state: 1 }, none, none, add, none],
+    ['a progress that is no number', { state: 1, processStatus: 'x' }, none, none, add, none],
+    ['an empty progress', { processStatus: '' }, none, none, add, none],
+    ['no progress, scrapped', { state: '3' }, toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废'), toast('构件已经报废')],
   ])('%s', (_name, record, storage, transport, scrap, sample) => {
     expect([storageVerdict(record), transportVerdict(record), scrapVerdict(record), sampleVerdict(record)]).toEqual([storage, transport, scrap, sample]);
   });

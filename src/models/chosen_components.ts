@@ -3,7 +3,7 @@
 
 import { isPlainObject } from '../api/api_support';
 import { hasComponent } from './component_picker';
-import type { ComponentRecord } from './records';
+import { sameCode, type ComponentRecord } from './records';
 
 export type ScanVerdict = { kind: 'add' } | { kind: 'toast'; text: string } | { kind: 'none' };
 
@@ -14,18 +14,19 @@ export function codeNumber(value: unknown): number | null {
   return null;
 }
 
+const add: ScanVerdict = { kind: 'add' };
+const toast = (text: string): ScanVerdict => ({ kind: 'toast', text });
+const scrapped = (record: ComponentRecord) => sameCode(record.state, '3');
+
 /**
  * The verdict on a fetched component: a scrapped one is refused first; one whose production
  * progress is no number is ignored without a word; otherwise the screen's rule decides.
  */
 function judge(record: ComponentRecord, byProgress: (progress: number) => ScanVerdict): ScanVerdict {
-  if (record.state !== undefined && record.state !== null && String(record.state) === '3') return { kind: 'toast', text: '构件已经报废' };
+  if (scrapped(record)) return toast('构件已经报废');
   const progress = codeNumber(record.processStatus);
   return progress === null ? { kind: 'none' } : byProgress(progress);
 }
-
-const add: ScanVerdict = { kind: 'add' };
-const toast = (text: string): ScanVerdict => ({ kind: 'toast', text });
 
 /** Yard storage takes produced components (progress 3). */
 export function storageVerdict(record: ComponentRecord): ScanVerdict {
@@ -37,9 +38,10 @@ export function transportVerdict(record: ComponentRecord): ScanVerdict {
   return judge(record, (p) => (p === 4 ? add : toast(p < 4 ? '构件还未入库' : '构件已运输')));
 }
 
-/** A scrap request takes any component whose production has started. */
+/** A scrap request refuses only a component awaiting production: a missing or odd progress passes. */
 export function scrapVerdict(record: ComponentRecord): ScanVerdict {
-  return judge(record, (p) => (p === 1 ? toast('构件还未生产') : add));
+  if (scrapped(record)) return toast('构件已经报废');
+  return sameCode(record.processStatus, '1') ? toast('构件还未生产') : add;
 }
 
 /** A spot check samples components whose production has not finished. */

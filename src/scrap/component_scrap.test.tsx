@@ -97,6 +97,17 @@ describe('ComponentScrap', () => {
     expect(row).toHaveTextContent('请选择');
   });
 
+  it('adds a scanned component whose progress is missing', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 1, code: 'C5', projectId: 'P1', kind: 'component' });
+    api.getComponentDetail.mockResolvedValue({ id: 'C5', code: 'DHB-C5', state: 1 });
+    render(<ComponentScrap />);
+    await user.click(screen.getByRole('button', { name: '扫描构件' }));
+    await waitFor(() => expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（1）'));
+    expect(screen.getByText('DHB-C5')).toBeInTheDocument();
+    expect(events).toEqual([]);
+  });
+
   it('refuses a scanned component that awaits production, or a storage-location code', async () => {
     const user = userEvent.setup();
     const scan = vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 1, code: 'C4', projectId: 'P1', kind: 'component' });

@@ -52,6 +52,8 @@ describe('EquipmentProblemReport', () => {
     ['an error message', { hasError: true, errorMessage: '设备已报废' }, 'toast 设备已报废'],
     ['an error flag alone', { hasError: true }, 'toast 提交失败'],
     ['an error message alone', { errorMessage: '设备不存在' }, 'toast 设备不存在'],
+    ['an HTML page of a gateway', '<html><body>登录超时</body></html>', 'toast 提交失败'],
+    ['a list', [{ id: 'mr-1' }], 'toast 提交失败'],
   ])('a save refused with %s is toasted and the input stays', async (_name, reply, toast) => {
     args.value = record;
     api.saveEquipmentRecord.mockResolvedValue(reply);

@@ -20,7 +20,7 @@ import { PhotoSection } from '../widgets/photo_section';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { useLoad } from '../widgets/use_load';
 import { equipmentFiles } from './check_record';
-import { equipmentCard, MAINTENANCE_TYPES, maintenanceItem, maintenanceRefusal, reportProblem } from './maintenance_item';
+import { equipmentCard, isMaintenanceSaved, MAINTENANCE_TYPES, maintenanceItem, maintenanceRefusal, reportProblem } from './maintenance_item';
 import { localDayText } from './plan_rules';
 
 type Plain = Record<string, unknown>;
@@ -71,7 +71,7 @@ export function EquipmentProblemReport() {
       const item = maintenanceItem(selected[0], type, content, localDayText(new Date()), GlobalConfig.userInfo.employeeId);
       return saveEquipmentRecord({ item: JSON.stringify(item), fileList: JSON.stringify(files) });
     },
-    succeeded: (reply) => reply !== null && reply !== undefined && maintenanceRefusal(reply) === null,
+    succeeded: isMaintenanceSaved,
     // Nothing back has had its toast from the HTTP layer; a refusal tells its own reason.
     onRefused: (reply) => {
       const refusal = maintenanceRefusal(reply);

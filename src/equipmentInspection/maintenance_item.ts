@@ -78,12 +78,19 @@ export function maintenanceItem(
 }
 
 /**
- * The back-end answers a refused save with `hasError` or an `errorMessage`: that is a failure,
- * told with the back-end's message. Any other answer is a stored record.
+ * The toast of a save that failed, or null. The back-end stores a record with a map or an empty body, and
+ * refuses one with `hasError` or an `errorMessage`, told with its message. Any other answer (an HTML page
+ * of a proxy, a list) is no reply of the back-end's: nothing was stored. Nothing back had its toast already.
  */
 export function maintenanceRefusal(reply: unknown): string | null {
-  if (!isPlainObject(reply)) return null;
+  if (reply === null || reply === undefined || reply === '') return null;
+  if (!isPlainObject(reply)) return '提交失败';
   if (!present(reply.hasError) && !present(reply.errorMessage)) return null;
   const message = reply.errorMessage;
   return typeof message === 'string' && message.trim() !== '' ? message : '提交失败';
+}
+
+/** A stored report: an answer that came and was not refused. */
+export function isMaintenanceSaved(reply: unknown): boolean {
+  return reply !== null && reply !== undefined && maintenanceRefusal(reply) === null;
 }

@@ -1,13 +1,15 @@
 import { Dialog } from 'antd-mobile';
 
-/** The "注意" dialog with a black "取消" and a red "确定"; resolves true only for "确定". */
+/**
+ * The "注意" dialog with a black "取消" and a red "确定"; resolves true only for "确定". Only its buttons
+ * answer: the second tap of a quick double tap on a submit lands on the mask and must not dismiss it.
+ */
 export function confirmAttention(content: string): Promise<boolean> {
   return new Promise((resolve) => {
     Dialog.show({
       title: '注意',
       content,
       closeOnAction: true,
-      closeOnMaskClick: true,
       onClose: () => resolve(false),
       actions: [
         [

@@ -264,3 +264,39 @@ test.describe('safety hazards', () => {
     await checker.context().close();
   });
 });
+
+test.describe('a rectification whose record was refused', () => {
+  const kinds = [
+    { label: '质量问题', task: '质量问题整改：叠合板表面蜂窝麻面', route: '/problemRectification', told: false },
+    { label: '安全隐患', task: '安全隐患整改：二层作业面临边防护缺失', route: '/safetyRectification', told: true },
+  ];
+  for (const kind of kinds) {
+    test(`${kind.label}: uploads no photo and sends nothing`, async ({ page }) => {
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('attachments/upload') || r.url().includes('submitQsCheckRecord')) sent.push(r.url());
+      });
+      await page.route('**/velmar_drelQsCheckRecordHandler/getQsCheckRecordInfoById', (r) =>
+        r.fulfill({ json: { hasError: true, errorMessage: '问题记录不存在' } }),
+      );
+      await openTask(page, ['demo', 'demo123'], kind.task, kind.route);
+      await expect(top(page).getByTestId('problem-summary')).toHaveText('--');
+      await top(page).getByPlaceholder('请输入整改说明').fill('已修补');
+      await pickPhotos(page, [photo('a.png', [200, 40, 40])]);
+      await expect(top(page).getByText('照片(1/6)')).toBeVisible();
+      await top(page).getByRole('button', { name: '申请复检' }).click();
+      if (kind.told) {
+        await confirmDialog(page, '确认提交吗？');
+        await expect(toast(page, '问题记录尚未加载，请稍后再试')).toBeVisible();
+      } else {
+        // The quality screen ignores the tap: no dialog comes.
+        await page.waitForTimeout(500);
+        await expect(page.locator('.adm-dialog')).toHaveCount(0);
+      }
+      await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+      await expectRoute(page, kind.route);
+      await shot(page, `refused-record${kind.route}`);
+      expect(sent).toEqual([]);
+    });
+  }
+});

@@ -1,5 +1,5 @@
 // The problem record of quality problems and safety hazards: its create and update requests, and the reply rule.
-import { SiteReplyRule } from '../../api/api_support';
+import { isPlainObject, SiteReplyRule } from '../../api/api_support';
 import type { NodeUser } from '../../models/records';
 import type { CatalogNode } from '../lazy_tree_model';
 import type { SelectItems } from '../../models/selectItem';
@@ -130,14 +130,19 @@ export interface UpdateStep {
   attachments: Record<string, unknown>[];
 }
 
+/** The record holds what an update sends back: a refusal or an empty answer does not. */
+export function canSendBack(record: QsCheckRecordParam): record is QsCheckRecordParam & { qsCheckRecord: QsCheckRecord } {
+  return isPlainObject(record.qsCheckRecord);
+}
+
 /**
  * Writes the step into the loaded record (so a later attempt starts from it) and builds the four form
  * fields; "executorList" carries the record's components as loaded, the back-end's own convention.
  * Nothing when the record has not arrived: there is nothing to send back.
  */
 export function buildUpdateRequest(record: QsCheckRecordParam, step: UpdateStep): Record<string, string> | null {
+  if (!canSendBack(record)) return null;
   const inner = record.qsCheckRecord;
-  if (!inner || typeof inner !== 'object') return null;
   inner[step.noteKey] = step.note;
   inner.issueStatus = step.issueStatus;
   record.photoIds = step.attachments.map((attachment) => attachment.attachmentId);

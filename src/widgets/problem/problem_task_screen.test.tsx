@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../common/navigator';
 import { bus } from '../../common/notification';
 import { GlobalConfig } from '../../config/global_config';
+import { PhotoPicker } from '../../platform/photo_picker';
 import { setToastSink } from '../../platform/toast';
 import { qualityKind } from '../../qualityInspection/quality_kind';
 import { safetyKind } from '../../safetyInspection/safety_kind';
@@ -33,6 +34,19 @@ const record = () => ({
   photoFiles: { '1': [] },
 });
 
+// Before the record: the load still pending, a refusal, an answer without the record.
+const unloadedDetails: [string, () => Promise<unknown>][] = [
+  ['the load is pending', () => new Promise(() => {})],
+  ['the load is refused', () => Promise.resolve({ hasError: true, errorMessage: '记录不存在' })],
+  ['the answer lacks the record', () => Promise.resolve({ elements: [], photoFiles: {} })],
+];
+
+beforeAll(() => {
+  // The action sheet's drag handling captures the pointer, which jsdom does not implement.
+  HTMLElement.prototype.setPointerCapture ??= () => {};
+  HTMLElement.prototype.releasePointerCapture ??= () => {};
+});
+
 let events: string[];
 beforeEach(() => {
   events = [];
@@ -56,6 +70,14 @@ async function open(mode: TaskMode, kind: ProblemKind = qualityKind) {
   render(<ProblemTask kind={kind} mode={mode} />);
   await act(async () => {});
   return user;
+}
+
+async function pickPhoto(user: ReturnType<typeof userEvent.setup>) {
+  vi.spyOn(PhotoPicker, 'pickImages').mockResolvedValueOnce([{ path: 'a.jpg', thumbPath: 'blob:a', file: new Blob(['a']) }]);
+  await user.click(screen.getByLabelText('添加照片'));
+  await user.click(await screen.findByText('图片选择'));
+  await act(async () => {});
+  expect(screen.getByText('照片(1/6)')).toBeInTheDocument();
 }
 
 const dialog = () => screen.queryByRole('dialog');
@@ -115,11 +137,13 @@ describe.each([qualityKind])('task screens of the $listTitle kind', () => {
     expect(sentParam().qsCheckRecord).toMatchObject({ remark: '合格', issueStatus: status, opinion: '上次' });
   });
 
-  it('does nothing before the record has loaded', async () => {
-    api.getQsProblemDetail.mockReturnValue(new Promise(() => {}));
+  it.each(unloadedDetails)('does nothing while %s', async (_, detail) => {
+    api.getQsProblemDetail.mockImplementation(detail);
     const user = await open('rectify');
     await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
+    await pickPhoto(user);
     await user.click(screen.getByRole('button', { name: '申请复检' }));
+    await act(async () => {});
     expect(dialog()).toBeNull();
     expect(upload.uploadImage).not.toHaveBeenCalled();
     expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
@@ -147,10 +171,11 @@ describe('what the safety task screens do differently', () => {
     expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
   });
 
-  it('a submit before the record has loaded uploads nothing and says so', async () => {
-    api.getQsProblemDetail.mockReturnValue(new Promise(() => {}));
+  it.each(unloadedDetails)('a submit while %s uploads nothing and says so', async (_, detail) => {
+    api.getQsProblemDetail.mockImplementation(detail);
     const user = await open('rectify', safetyKind);
     await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
+    await pickPhoto(user);
     await user.click(screen.getByRole('button', { name: '申请复检' }));
     await confirm(user, '确认提交吗？');
     await waitFor(() => expect(events).toEqual([`toast ${NOT_LOADED_TOAST}`]));

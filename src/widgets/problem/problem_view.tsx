@@ -15,6 +15,7 @@ import { openPhotoGallery } from '../photo_view_gallery_screen';
 import { useLoad } from '../use_load';
 import { flowView, punishmentLine, recordView, summaryText, type FlowView, type RecordView } from './problem_detail';
 import type { ProblemKind } from './problem_kind';
+import { canSendBack } from './problem_record';
 import { COMPLETE_COLOUR, getFlowItemStatus, STEP_COLOURS, stepHeadings } from './problem_timeline';
 
 type Row = Record<string, unknown>;
@@ -25,7 +26,7 @@ const white: CSSProperties = { background: AppColors.white };
 export interface ProblemState {
   view: RecordView;
   flow: FlowView;
-  /** The detail reply has arrived: there is a record to send back. */
+  /** The detail reply holds the record that the task screens send back. */
   loaded: boolean;
   /** Redraws after a timeline row was opened or closed (its "hide" lives in the row). */
   touch: () => void;
@@ -48,7 +49,7 @@ export function useProblem(businessId: unknown, kind: ProblemKind): ProblemState
     void runDetail(() => getQsProblemDetail({ id }), (reply) => {
       if (isPlainObject(reply)) {
         setView(recordView(reply));
-        setLoaded(true);
+        setLoaded(canSendBack(reply));
       }
       LogUtil.d(reply);
     });

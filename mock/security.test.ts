@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -9,12 +9,14 @@ import { SESSION_IDLE_MS } from './store';
 
 const POLICY = "default-src 'self'; script-src 'self'";
 let app: FastifyInstance | null = null;
+let pageDir: string | null = null;
 let clock = 0;
 
 async function server(withPage: boolean): Promise<FastifyInstance> {
   let staticDir: string | undefined;
   if (withPage) {
     staticDir = mkdtempSync(path.join(tmpdir(), 'mock-page-'));
+    pageDir = staticDir;
     const content = POLICY.replace(/'/g, '&#39;');
     writeFileSync(path.join(staticDir, 'index.html'), `<head><meta http-equiv="Content-Security-Policy" content="${content}"></head>`);
   }
@@ -45,6 +47,8 @@ const projects = (target: FastifyInstance, cookie: string) =>
 afterEach(async () => {
   await app?.close();
   app = null;
+  if (pageDir) rmSync(pageDir, { recursive: true, force: true });
+  pageDir = null;
   clock = 0;
 });
 

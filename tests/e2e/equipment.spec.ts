@@ -103,9 +103,9 @@ test.describe('equipment inspection', () => {
     await expect(crane).toContainText('最后检查人：张伟');
   });
 
-  test('a scanned code opens the equipment detail, and its report is saved for that equipment', async ({ baseURL }, testInfo) => {
+  test('a scanned code opens the equipment detail, and its report is saved for that equipment', async ({ baseURL }) => {
     test.setTimeout(90_000);
-    const session = await launchWithQrCamera(EQUIPMENT_CODE, baseURL ?? '', testInfo.outputPath('qr'));
+    const session = await launchWithQrCamera(EQUIPMENT_CODE, baseURL ?? '');
     const { page } = session;
     try {
       await login(page, 'worker', 'worker123');

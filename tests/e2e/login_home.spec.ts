@@ -316,8 +316,8 @@ test.describe('home scan', () => {
     },
   ];
   for (const { name, code, route, asked, refusal } of cases) {
-    test(name, async ({ baseURL }, testInfo) => {
-      const session = await launchWithQrCamera(code, baseURL ?? '', testInfo.outputPath('qr'));
+    test(name, async ({ baseURL }) => {
+      const session = await launchWithQrCamera(code, baseURL ?? '');
       const { page } = session;
       try {
         const violations = await watchCsp(page);

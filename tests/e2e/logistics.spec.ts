@@ -1,6 +1,5 @@
-import path from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { launchWithQrCamera, writeQrVideo } from './support/qr_camera';
+import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel } from './support/login';
 import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
 
@@ -23,9 +22,8 @@ function bodyOf(request: Request): Record<string, unknown> {
 }
 
 test.describe('component logistics', () => {
-  test('a yard keeper stores a scanned and a picked component in a scanned location', async ({ baseURL }, testInfo) => {
-    const workDir = testInfo.outputPath('qr');
-    const session = await launchWithQrCamera(componentCode('C-P1-013'), baseURL ?? '', workDir);
+  test('a yard keeper stores a scanned and a picked component in a scanned location', async ({ baseURL }) => {
+    const session = await launchWithQrCamera(componentCode('C-P1-013'), baseURL ?? '');
     const { page } = session;
     try {
       await login(page, 'worker', 'worker123');
@@ -65,7 +63,7 @@ test.describe('component logistics', () => {
       await expect(form.getByTestId('storage-location')).toHaveText('二号堆场-B区01库位');
 
       // The camera now shows the location's code; the next scan opens the camera afresh.
-      await writeQrVideo(locationCode('KW-B-02'), path.join(workDir, 'qr.y4m'));
+      await session.showCode(locationCode('KW-B-02'));
       await form.getByRole('button', { name: '扫描库位' }).click();
       await expect(form.getByTestId('storage-location')).toHaveText('二号堆场-B区02库位', { timeout: 15_000 });
       await shot(page, 'storage');

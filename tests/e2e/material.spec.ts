@@ -193,7 +193,7 @@ const SCANNED_COMPONENT = 'http://qr.example/#/component?source=tovin&type=1&pro
 test.describe('material requisitions', () => {
   test('a clerk raises a requisition, links a picked and a scanned component, starts the approval, and the approver agrees on home', async ({ baseURL }) => {
     test.setTimeout(120_000);
-    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', '.tmp/review-material/qr');
+    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '');
     const { page } = session;
     try {
       const distributor = `发料${Date.now() % 100000}`;

@@ -73,7 +73,7 @@ test.describe('quality problems', () => {
   test('reported with everything, rectified, sent back once, rectified again and closed', async ({ browser, page, baseURL }) => {
     test.setTimeout(180_000);
     const summary = `叠合板边角破损 ${Date.now()}`;
-    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', `${SHOTS}/qr`);
+    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '');
     const reporter = session.page;
     try {
       await login(reporter, 'demo', 'demo123', '华东预制构件厂');

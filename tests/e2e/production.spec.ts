@@ -51,7 +51,7 @@ async function fillBoxes(form: Locator, values: string[]): Promise<void> {
 test.describe('production management', () => {
   test('a worker pages, filters, completes a stage, adds photos, repairs, asks for scrapping and scans', async ({ baseURL }) => {
     test.setTimeout(120_000);
-    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', '.tmp/review-production/qr');
+    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '');
     const { page } = session;
     try {
       const violations = await watchCsp(page);

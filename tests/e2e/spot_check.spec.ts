@@ -43,7 +43,7 @@ const formOf = (request: Request | undefined) => new URLSearchParams(request?.po
 test.describe('spot checks', () => {
   test('an inspector starts a check, samples by scan and by search, submits, reads it and deletes another', async ({ baseURL }) => {
     test.setTimeout(120_000);
-    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '', '.tmp/review-spot-check/qr');
+    const session = await launchWithQrCamera(SCANNED_COMPONENT, baseURL ?? '');
     const { page } = session;
     try {
       const sent = recordPosts(page);

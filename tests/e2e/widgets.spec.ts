@@ -1,14 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { launchWithQrCamera } from './support/qr_camera';
 
 const HARNESS = 'tests/e2e/harness/index.html';
-const WORK = path.resolve('.tmp/e2e-widgets');
-
 /** A noisy PNG, so that resizing and compressing visibly shrink it. */
-function writePhoto(name: string, width: number, height: number, seed: number): string {
+function noisyPhoto(name: string, width: number, height: number, seed: number) {
   const png = new PNG({ width, height });
   for (let i = 0; i < width * height; i += 1) {
     png.data[i * 4] = (i * 7 + seed * 50) % 256;
@@ -16,10 +13,7 @@ function writePhoto(name: string, width: number, height: number, seed: number): 
     png.data[i * 4 + 2] = (i * 31) % 256;
     png.data[i * 4 + 3] = 255;
   }
-  mkdirSync(WORK, { recursive: true });
-  const file = path.join(WORK, name);
-  writeFileSync(file, PNG.sync.write(png));
-  return file;
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
 async function openHarness(page: Page): Promise<void> {
@@ -62,8 +56,8 @@ test.describe('QR scanning through the camera', () => {
   ];
 
   for (const code of codes) {
-    test(code.name, async ({ baseURL }, testInfo) => {
-      const session = await launchWithQrCamera(code.text, baseURL!, testInfo.outputPath('camera'));
+    test(code.name, async ({ baseURL }) => {
+      const session = await launchWithQrCamera(code.text, baseURL!);
       try {
         await openHarness(session.page);
         const result = await session.page.evaluate((mode) => window.__widgets!.scan(mode as 1 | 2 | 3), code.mode);
@@ -75,8 +69,8 @@ test.describe('QR scanning through the camera', () => {
     });
   }
 
-  test('cancel closes the camera view and gives nothing', async ({ baseURL }, testInfo) => {
-    const session = await launchWithQrCamera(null, baseURL!, testInfo.outputPath('camera'));
+  test('cancel closes the camera view and gives nothing', async ({ baseURL }) => {
+    const session = await launchWithQrCamera(null, baseURL!);
     try {
       await openHarness(session.page);
       const scanning = session.page.evaluate(() => window.__widgets!.scan(1));
@@ -95,7 +89,7 @@ test.describe('QR scanning through the camera', () => {
 
 test.describe('photos', () => {
   test('picked photos are resized, compressed, shown, and open in a swipeable gallery', async ({ page }) => {
-    const files = [writePhoto('wide.png', 2400, 1200, 1), writePhoto('tall.png', 900, 1800, 2), writePhoto('small.png', 600, 400, 3)];
+    const files = [noisyPhoto('wide.png', 2400, 1200, 1), noisyPhoto('tall.png', 900, 1800, 2), noisyPhoto('small.png', 600, 400, 3)];
     await openHarness(page);
 
     const chooser = page.waitForEvent('filechooser');
@@ -131,7 +125,7 @@ test.describe('photos', () => {
   });
 
   test('the gallery cuts a pick beyond the limit and says so', async ({ page }) => {
-    const files = Array.from({ length: 7 }, (_, i) => writePhoto(`p${i}.png`, 300, 300, i));
+    const files = Array.from({ length: 7 }, (_, i) => noisyPhoto(`p${i}.png`, 300, 300, i));
     await openHarness(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加照片' }).click();

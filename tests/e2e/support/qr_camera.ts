@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -10,13 +11,9 @@ const HEIGHT = 480;
 const FRAMES = 10;
 const WHITE_LUMA = 235;
 
-/** Writes a looping Y4M video that shows `text` as a QR code; returns its absolute path. */
-export async function writeQrVideo(text: string, file: string): Promise<string> {
-  const target = path.resolve(file);
-  mkdirSync(path.dirname(target), { recursive: true });
-  const pngFile = target.replace(/\.y4m$/, '') + '.png';
-  await QRCode.toFile(pngFile, text, { width: 360, margin: 4 });
-  const png = PNG.sync.read(readFileSync(pngFile));
+/** Writes a looping Y4M video that shows `text` as a QR code. */
+async function writeQrVideo(text: string, file: string): Promise<void> {
+  const png = PNG.sync.read(await QRCode.toBuffer(text, { width: 360, margin: 4 }));
 
   const luma = Buffer.alloc(WIDTH * HEIGHT, WHITE_LUMA);
   const left = Math.floor((WIDTH - png.width) / 2);
@@ -31,48 +28,73 @@ export async function writeQrVideo(text: string, file: string): Promise<string> 
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(target, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
-  return target;
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
 }
 
 export interface QrCameraSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The camera shows `text` from the next time it is opened. */
+  showCode(text: string): Promise<void>;
+  /** Closes the browser and removes the video. */
   close(): Promise<void>;
 }
 
 /**
  * A browser whose camera shows `text` as a QR code (null: Chromium's own test pattern, no code at
- * all), with a phone-sized page on `baseURL`. One video per code: another code needs another session.
+ * all), with a phone-sized page on `baseURL`. The video lives in a folder of the session's own.
  */
-export async function launchWithQrCamera(text: string | null, baseURL: string, workDir: string): Promise<QrCameraSession> {
-  const video = text === null ? null : await writeQrVideo(text, path.join(workDir, 'qr.y4m'));
+export async function launchWithQrCamera(text: string | null, baseURL: string): Promise<QrCameraSession> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'qr-camera-'));
+  const video = path.join(folder, 'qr.y4m');
+  const removeVideo = () => rmSync(folder, { recursive: true, force: true });
+  if (text !== null) await writeQrVideo(text, video);
   const executablePath =
     process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...(video === null ? [] : [`--use-file-for-fake-video-capture=${video}`]),
-    ],
-  });
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  return { browser, context, page, close: () => browser.close() };
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-gpu',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        ...(text === null ? [] : [`--use-file-for-fake-video-capture=${video}`]),
+      ],
+    });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    const opened = browser;
+    return {
+      browser: opened,
+      context,
+      page,
+      showCode: (code) => writeQrVideo(code, video),
+      close: async () => {
+        try {
+          await opened.close();
+        } finally {
+          removeVideo();
+        }
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    removeVideo();
+    throw error;
+  }
 }

@@ -2,12 +2,6 @@ import { GlobalConfig } from '../config/global_config';
 import { Settings } from '../config/settings';
 import type { PickedPhoto } from '../models/picked_photo';
 
-/** One stored photo of an upload reply. */
-export interface AttachmentRecord {
-  attachmentId: string;
-  fileName: string;
-}
-
 /** The multipart form of one upload: `tenantId`, then one `files` part per photo in list order. */
 export function buildPhotoUpload(photos: PickedPhoto[]): FormData {
   const form = new FormData();

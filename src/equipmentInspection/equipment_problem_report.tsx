@@ -73,7 +73,7 @@ export function EquipmentProblemReport() {
     },
     succeeded: isMaintenanceSaved,
     // Nothing back has had its toast from the HTTP layer; a refusal tells its own reason.
-    onRefused: (reply) => {
+    onRefused: (reply: unknown) => {
       const refusal = maintenanceRefusal(reply);
       if (refusal !== null) showToast(refusal);
     },

@@ -80,6 +80,11 @@ export function listOf<T>(reply: unknown, decode: (row: unknown) => T | null): T
   return reply.map(decode).filter((row): row is T => row !== null);
 }
 
+/** The decoder of a list reply: `listOf` with the record's decoder, for an endpoint to hand on. */
+export function listDecoder<T>(decode: (row: unknown) => T | null): (reply: unknown) => T[] | null {
+  return (reply) => listOf(reply, decode);
+}
+
 // ---- production records
 
 /** A work stage of a component kind. */

@@ -6,8 +6,11 @@ import { CustomLoading } from './custom_loading';
 import { DockedButton } from './docked_button';
 import { useSubmitFlow, type SubmitDeps, type SubmitSteps } from './submit_flow';
 
+// Omit of each member, so a form's steps stay one kind of write or the other.
+type Without<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
 /** A form's submit steps; the page adds the overlay. */
-export type FormSteps = Omit<SubmitSteps, 'overlay'>;
+export type FormSteps = Without<SubmitSteps, 'overlay'>;
 
 export interface FormPageProps {
   title: ReactNode;

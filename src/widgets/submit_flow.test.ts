@@ -3,7 +3,10 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { setToastSink } from '../platform/toast';
 import { renderHook } from '@testing-library/react';
 import { isProductionWriteOk } from '../api/api_support';
+import { failed, ok, refused, type Refused, type Reply } from '../api/reply';
 import { SubmitFlow, useSubmitFlow, type SubmitSteps } from './submit_flow';
+
+type RuleSteps = Extract<SubmitSteps, { succeeded: unknown }>;
 
 const photo = (name: string): PickedPhoto => ({ path: name, thumbPath: `blob:${name}`, file: new Blob([name]) });
 const stored = [{ attachmentId: 'F1', fileName: 'a.jpg' }];
@@ -40,12 +43,12 @@ function setup(opts: { confirm?: boolean; upload?: unknown; reply?: unknown } = 
   });
   const onSuccess = vi.fn(() => events.push('success'));
   const flow = new SubmitFlow({ confirm, upload });
-  const steps = (extra: Partial<SubmitSteps> = {}): SubmitSteps => ({ photos: [], overlay, write, succeeded: isProductionWriteOk, onSuccess, ...extra });
+  const steps = (extra: Partial<RuleSteps> = {}): RuleSteps => ({ photos: [], overlay, write, succeeded: isProductionWriteOk, onSuccess, ...extra });
   return { flow, steps, upload, write, onSuccess };
 }
 
 describe('SubmitFlow', () => {
-  it.each<[string, Parameters<typeof setup>[0], Partial<SubmitSteps>, string, string[]]>([
+  it.each<[string, Parameters<typeof setup>[0], Partial<RuleSteps>, string, string[]]>([
     ['no photos: no upload, the record with no attachments', {}, {}, 'done', ['confirm', 'show', 'write []', 'dismiss', 'success']],
     [
       'photos: one upload in picking order, then the record with what it answered',
@@ -126,6 +129,22 @@ describe('SubmitFlow', () => {
     const { flow, steps } = setup(opts);
     await expect(flow.run(steps(extra))).resolves.toBe(outcome);
     expect(events).toEqual(expected);
+  });
+
+  it.each<[string, Reply<unknown>, string, string[]]>([
+    ['a write the endpoint took', ok(undefined), 'done', ['dismiss', 'success']],
+    ['a refusal goes to the form with its reason', refused('模台已被占用'), 'refused', ['dismiss', 'refused 模台已被占用']],
+    ['a failure has had its toast: the form is not told', failed, 'refused', ['dismiss']],
+  ])('a write that answers a reply: %s', async (_name, reply, outcome, expected) => {
+    const { flow, steps } = setup();
+    const { succeeded: _rule, ...common } = steps();
+    const run = flow.run({
+      ...common,
+      write: async () => reply,
+      onRefused: (refusal: Refused) => events.push(`refused ${refusal.message}`),
+    });
+    await expect(run).resolves.toBe(outcome);
+    expect(events.slice(2)).toEqual(expected);
   });
 
   it.each([

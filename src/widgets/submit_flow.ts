@@ -6,11 +6,12 @@ import type { AttachmentRecord } from '../models/records';
 import { showToast } from '../platform/toast';
 import { confirmAttention } from './confirm_dialog';
 import type { CustomLoading } from './custom_loading';
+import type { Refused, Reply } from '../api/reply';
 
 /** One stored photo as the upload answered it, passed on unchanged. */
 export type UploadedAttachment = AttachmentRecord;
 
-export interface SubmitSteps {
+interface CommonSteps {
   /** Checks the form and toasts the first failure; false stops before the dialog. */
   validate?: () => boolean;
   /** The same for forms that check their input once the user has confirmed; false stops after the dialog. */
@@ -23,20 +24,36 @@ export interface SubmitSteps {
   photosRequired?: string;
   /** The "提交中..." overlay. */
   overlay: Pick<CustomLoading, 'show' | 'dismiss'>;
-  /** Sends the record with the uploaded attachments and resolves the back-end's reply. */
-  write: (attachments: UploadedAttachment[]) => Promise<unknown>;
-  /**
-   * The success rule of the form's back-end family, named beside its endpoints (`isProductionWriteOk`,
-   * `isMaterialReplyOk`, the site rules of `SiteReplyRule`). Required, so no form inherits another's rule.
-   */
-  succeeded: (reply: unknown) => boolean;
   /** Toast and event, in the order the form needs; they run even when the form has closed meanwhile. */
-  /** Tells the user why a reply that failed the rule was refused; the form stays as it is. */
-  onRefused?: (reply: unknown) => void;
   onSuccess: () => void;
   /** The navigation after a success; skipped once the form has closed, as it would move another screen. */
   leave?: () => void;
 }
+
+/** A write whose endpoint judges its reply by the family's rule. */
+interface ReplySteps extends CommonSteps {
+  /** Sends the record with the uploaded attachments. */
+  write: (attachments: UploadedAttachment[]) => Promise<Reply<unknown>>;
+  /** The endpoint has judged the reply. */
+  succeeded?: undefined;
+  /** Tells the user why the back-end refused; the form stays as it is. A failure has had its toast already. */
+  onRefused?: (refusal: Refused) => void;
+}
+
+/** A write whose endpoint still answers the raw body, judged here by the family's rule. */
+interface RuleSteps extends CommonSteps {
+  /** Sends the record with the uploaded attachments and resolves the back-end's reply. */
+  write: (attachments: UploadedAttachment[]) => Promise<unknown>;
+  /**
+   * The success rule of the form's back-end family, named beside its endpoints (`isMaterialReplyOk`, the
+   * site rules of `SiteReplyRule`). Required, so no form inherits another's rule.
+   */
+  succeeded: (reply: unknown) => boolean;
+  /** Tells the user why a reply that failed the rule was refused; the form stays as it is. */
+  onRefused?: (reply: unknown) => void;
+}
+
+export type SubmitSteps = ReplySteps | RuleSteps;
 
 export type SubmitOutcome = 'busy' | 'invalid' | 'cancelled' | 'noPhoto' | 'uploadFailed' | 'refused' | 'done';
 
@@ -111,16 +128,26 @@ export class SubmitFlow {
       attachments = reply;
       overlay.show(OVERLAY_SECONDS);
     }
-    const reply = await steps.write(attachments);
-    overlay.dismiss();
-    if (!steps.succeeded(reply)) {
-      steps.onRefused?.(reply);
-      return 'refused';
-    }
+    if (!(await written(steps, attachments))) return 'refused';
     steps.onSuccess();
     if (this.formOpen) steps.leave?.();
     return 'done';
   }
+}
+
+/** Sends the record and closes the overlay; false when the write was refused or failed. */
+async function written(steps: SubmitSteps, attachments: UploadedAttachment[]): Promise<boolean> {
+  if (steps.succeeded !== undefined) {
+    const reply = await steps.write(attachments);
+    steps.overlay.dismiss();
+    if (steps.succeeded(reply)) return true;
+    steps.onRefused?.(reply);
+    return false;
+  }
+  const reply = await steps.write(attachments);
+  steps.overlay.dismiss();
+  if (reply.kind === 'refused') steps.onRefused?.(reply);
+  return reply.kind === 'ok';
 }
 
 /** The submit flow of a form screen, told when the screen closes. */

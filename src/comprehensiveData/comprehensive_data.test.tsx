@@ -163,6 +163,48 @@ describe('ComprehensiveData', () => {
   });
 });
 
+describe('TranProgress order view', () => {
+  const card = (volume: number, quantity: number) => ({ viewTransportCard: { transportNum: 1, volume, quantity }, averageVolume: 1 });
+  const secondFigure = () => screen.getAllByTestId('transport-figure')[1];
+
+  it('asks for the first order with the unit picked while the order list was still out', async () => {
+    const user = userEvent.setup();
+    const list = deferred<unknown>();
+    api.getOrderList.mockReturnValue(list.promise);
+    api.getTranChartByOrder.mockImplementation(({ radioValueTable }: { radioValueTable: string }) =>
+      Promise.resolve(radioValueTable === '2' ? card(3.5, 7) : card(3.5, 0)),
+    );
+    render(<ComprehensiveData />);
+    await choosePage(user, '日常指标', '运输进度');
+    await user.click(screen.getByRole('tab', { name: '订单维度' }));
+    await user.click(screen.getByLabelText('数量(片)'));
+    // No order yet: nothing to ask for.
+    expect(api.getTranChartByOrder).not.toHaveBeenCalled();
+
+    await act(async () => list.resolve([{ id: 'O-1', orderName: '一期' }]));
+    await waitFor(() => expect(secondFigure()).toHaveTextContent(/^7/));
+    expect(api.getTranChartByOrder.mock.calls).toEqual([[{ projectId: 'P1', radioValueTable: '2', orderName: '一期' }]]);
+    expect(screen.getByLabelText('数量(片)').querySelector('input')).toBeChecked();
+  });
+
+  it('keeps the answer for the latest unit when the first order\'s answer comes late', async () => {
+    const user = userEvent.setup();
+    const byVolume = deferred<unknown>();
+    api.getTranChartByOrder.mockImplementation(({ radioValueTable }: { radioValueTable: string }) =>
+      radioValueTable === '1' ? byVolume.promise : Promise.resolve(card(3.5, 7)),
+    );
+    render(<ComprehensiveData />);
+    await choosePage(user, '日常指标', '运输进度');
+    await user.click(screen.getByRole('tab', { name: '订单维度' }));
+    await waitFor(() => expect(api.getTranChartByOrder).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByLabelText('数量(片)'));
+    await waitFor(() => expect(secondFigure()).toHaveTextContent(/^7/));
+
+    await act(async () => byVolume.resolve(card(3.5, 0)));
+    expect(secondFigure()).toHaveTextContent(/^7/);
+  });
+});
+
 describe('periodStart', () => {
   it.each([
     ['2024-03-08T10:00:00', 7, '2024-03-01'],

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { isPlainObject } from '../api/api_support';
 import { getOrderList } from '../api/component_api';
 import { getTranChart, getTranChartByOrder } from '../api/statistical_analysis_api';
@@ -32,6 +32,8 @@ export function TranProgress() {
   const [date, setDate] = useState(() => dayText());
   const [dateUnit, setDateUnit] = useState<UnitChoice>('1');
   const [orderUnit, setOrderUnit] = useState<UnitChoice>('1');
+  // The order list may answer after the user picked a unit: its request then asks with that unit.
+  const orderUnitNow = useRef<UnitChoice>('1');
   const [dateAnswer, setDateAnswer] = useState<Answer>({});
   const [orderAnswer, setOrderAnswer] = useState<Answer>({});
   const [orders, setOrders] = useState<SelectItems[]>([]);
@@ -50,7 +52,8 @@ export function TranProgress() {
     );
   };
 
-  const getChartByOrder = (item: SelectItems, unit: UnitChoice) => {
+  const getChartByOrder = (item: SelectItems) => {
+    const unit = orderUnitNow.current;
     void orderLoad.run(
       () => getTranChartByOrder({ projectId: projectId(), radioValueTable: unit, orderName: item.label ?? '' }),
       (answer) => {
@@ -69,7 +72,7 @@ export function TranProgress() {
         setOrders(items);
         if (items.length > 0) {
           setOrder(items[0]);
-          getChartByOrder(items[0], '1');
+          getChartByOrder(items[0]);
         }
       },
     );
@@ -143,14 +146,16 @@ export function TranProgress() {
               require
               onChange={(item) => {
                 setOrder(item);
-                getChartByOrder(item, orderUnit);
+                getChartByOrder(item);
               }}
             />
             <UnitRadio
               unit={orderUnit}
               onChange={(unit) => {
+                orderUnitNow.current = unit;
                 setOrderUnit(unit);
-                getChartByOrder(order, unit);
+                // Before the order list is in (or when it holds none) there is no order to ask for.
+                if (orders.length > 0) getChartByOrder(order);
               }}
             />
             <FigureCards figures={transportFigures(orderAnswer, orderUnit)} />

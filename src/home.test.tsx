@@ -1,13 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllWarehouse } from './api/factory_api';
 import { saveAcceptMatRequisition } from './api/material_science_api';
 import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api';
+import { nav } from './common/navigator';
 import { bus } from './common/notification';
 import { GlobalConfig } from './config/global_config';
 import { Home } from './home';
 import { SelectItems } from './models/selectItem';
+import { Scanner } from './platform/scanner';
 import { setToastSink } from './platform/toast';
 
 vi.mock('./api/task_api', () => ({ getUserWorkflow: vi.fn(), getUserCreate: vi.fn(), getUserTaskPoint: vi.fn() }));
@@ -38,6 +41,7 @@ describe('Home', () => {
   });
   afterEach(() => {
     vi.resetAllMocks();
+    vi.restoreAllMocks();
   });
 
   it('an older task answer that arrives late never replaces a newer one', async () => {
@@ -137,5 +141,27 @@ describe('Home', () => {
     // The dialog unmounts on a later tick.
     await waitFor(() => expect(screen.queryByText('领料单审批？')).not.toBeInTheDocument());
     expect(decide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled scan opens nothing and says nothing', '', [], []],
+    ['a component opens its production detail', 'https://plant.example.com/?source=tovin&type=1&projectId=P001&id=C-9', [['/productionDetail', 'C-9']], []],
+    ['a storage location is refused', 'https://plant.example.com/?source=tovin&type=2&code=KW-01', [], ['二维码格式不正确！']],
+  ])('home scan: %s', async (_name, scanned, opened, dialogs) => {
+    // The tap starts the scan without waiting for it: a scan that throws shows up only as a rejection.
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    vi.spyOn(Scanner, 'scan').mockResolvedValue(scanned);
+    const open = vi.spyOn(nav, 'open').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(Dialog, 'show');
+    workflow.mockResolvedValue(tasks());
+    render(<Home />);
+    await userEvent.setup().click(screen.getByRole('button', { name: '扫一扫' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+    expect(open.mock.calls).toEqual(opened);
+    expect(dialog.mock.calls.map(([props]) => props.content)).toEqual(dialogs);
   });
 });

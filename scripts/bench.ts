@@ -1,21 +1,28 @@
 // `npm run bench`: builds the app, serves it with the demo back-end holding every reply 100 ms, and
-// drives Chromium at 375 × 812 through the five speed figures. Each figure is the median of at least
-// five runs and gets a verdict against its goal. Not a test: it prints, and exits 0 unless it broke.
+// drives Chromium at 375 × 812 through the speed figures. Each figure gets the minimum, median and
+// maximum of at least five runs (Lighthouse: ten) and a verdict against its goal. Not a test: it
+// prints, and exits 0 unless it broke.
 //
 // Settings: BENCH_PORT (default 8190) for the demo server, BENCH_RUNS (default and minimum 5),
-// BENCH_ONLY (a comma list of login,screens,list,photo,lighthouse), CHROMIUM_PATH.
+// BENCH_ONLY (a comma list of PARTS below), CHROMIUM_PATH.
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import e2eConfig from '../playwright.config';
+import { login as loginWithProject } from '../tests/e2e/support/login';
 import { installProbe } from './bench_probe';
 import { cameraPhoto, PHOTO_HEIGHT, PHOTO_WIDTH } from './bench_photo';
+import { floorBytes } from './bench_floor';
+import { startupBundle } from './startup_bundle';
 
 const port = Number(process.env.BENCH_PORT || 8190);
 const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
-const only = new Set((process.env.BENCH_ONLY || 'login,screens,list,photo,lighthouse').split(',').map((s) => s.trim()));
+// Lighthouse's score swings more than the other figures, and its goal holds for every run.
+const lighthouseRuns = Math.max(10, runs);
+const PARTS = ['floor', 'login', 'screens', 'list', 'materials', 'dashboard', 'photo', 'lighthouse'];
+const only = new Set((process.env.BENCH_ONLY || PARTS.join(',')).split(',').map((s) => s.trim()));
 const REPLY_DELAY_MS = 100;
 const LIST_PAGE_ROWS = 1000;
 const outDir = '.tmp/dist-bench';
@@ -29,12 +36,14 @@ const quiet = launchOptions?.args ?? [];
 interface Row {
   what: string;
   samples: number[];
-  unit: 'ms' | 'score';
+  unit: 'ms' | 'score' | 'ratio';
   goal: string;
-  /** True when the median meets the goal. */
-  meets: (median: number) => boolean;
-  /** How far the median is from the goal, for a miss. */
-  miss: (median: number) => string;
+  /** The figure the verdict reads: the median, or the worst run for a goal that every run must meet. */
+  judged?: 'median' | 'min';
+  /** True when the judged figure meets the goal. */
+  meets: (value: number) => boolean;
+  /** How far the judged figure is from the goal, for a miss. */
+  miss: (value: number) => string;
   note?: string;
 }
 
@@ -63,7 +72,7 @@ function noLongTask(): Pick<Row, 'goal' | 'meets' | 'miss'> {
 function build(): void {
   console.log('Building the app ...');
   execSync(`node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
-  execSync(`node scripts/check-bundle.mjs ${outDir}`, { stdio: 'inherit' });
+  execSync(`node_modules/.bin/tsx scripts/check-bundle.ts ${outDir}`, { stdio: 'inherit' });
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -184,6 +193,28 @@ async function firstOpening(page: Page, route: string, chunk: string, target: Lo
   return { wait: shown - Math.max(tap, arrived), fetched: arrived > tap };
 }
 
+// --- The start-up JavaScript against the stack's floor
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+async function benchFloor(): Promise<void> {
+  progress('the floor app');
+  const floor = await floorBytes('.tmp/bench-floor');
+  const app = startupBundle(outDir);
+  const limit = 1.3;
+  rows.push({
+    what: 'start-up JavaScript ÷ the stack floor',
+    samples: [app.gzipped / floor],
+    unit: 'ratio',
+    goal: `≤ ${limit} ×`,
+    meets: (r) => r <= limit,
+    miss: (r) => `${kb((r - limit) * floor)} KB over`,
+    note:
+      `${kb(app.gzipped)} KB gzipped in ${app.files.length} chunks, the entry ${kb(app.entryGzipped)} KB; ` +
+      `floor ${kb(floor)} KB (react, react-dom, antd-mobile, axios and dayjs drawing one Button)`,
+  });
+}
+
 // --- Row 1 and 2: the login and first openings
 
 async function benchLoginAndScreens(browser: Browser): Promise<void> {
@@ -254,7 +285,9 @@ async function benchLoginAndScreens(browser: Browser): Promise<void> {
   }
 }
 
-// --- Row 3: the production list with 1000 rows
+// --- Row 3: the production and material lists with 1000 rows
+
+const numbered = (row: Record<string, unknown>, key: string, page: string, i: number) => `${String(row[key])}-${page}-${i}`;
 
 /** Every page of the production list holds LIST_PAGE_ROWS rows, copied from what the demo back-end sends. */
 async function bigPages(context: BrowserContext): Promise<void> {
@@ -265,9 +298,26 @@ async function bigPages(context: BrowserContext): Promise<void> {
     const seed = body.data;
     const data = Array.from({ length: LIST_PAGE_ROWS }, (_, i) => {
       const row = seed[i % seed.length];
-      return { ...row, id: `${String(row.id)}-${page}-${i}`, code: `${String(row.code)}-${page}-${i}` };
+      return { ...row, id: numbered(row, 'id', page, i), code: numbered(row, 'code', page, i) };
     });
     await route.fulfill({ response, json: { ...body, data } });
+  });
+}
+
+/** Every page of a material list (`path`) holds LIST_PAGE_ROWS rows of a list far longer than that. */
+async function bigMaterialPages(context: BrowserContext, path: RegExp): Promise<void> {
+  await context.route(path, async (route) => {
+    const sent = route.request().postDataJSON() as { page?: unknown } | null;
+    const page = String(sent?.page ?? '1');
+    const response = await route.fetch();
+    const body = (await response.json()) as { results: Array<Record<string, unknown>> };
+    const seed = body.results;
+    if (seed.length === 0) throw new Error(`the demo back-end sent no rows for ${path.source}`);
+    const results = Array.from({ length: LIST_PAGE_ROWS }, (_, i) => {
+      const row = seed[i % seed.length];
+      return { ...row, id: numbered(row, 'id', page, i), docNumber: numbered(row, 'docNumber', page, i) };
+    });
+    await route.fulfill({ response, json: { ...body, results, totalRecordNum: LIST_PAGE_ROWS * 100 } });
   });
 }
 
@@ -295,6 +345,34 @@ async function waitRows(page: Page, atLeast: number): Promise<void> {
   );
 }
 
+interface OpenList {
+  page: Page;
+  cdp: CDPSession;
+  list: Locator;
+  /** The finger's column. */
+  x: number;
+  box: { y: number; height: number };
+}
+
+/** The list of 1000 rows on screen, its rows drawn and settled. */
+async function openList(page: Page, cdp: CDPSession, rowsAtLeast: number): Promise<OpenList> {
+  await waitRows(page, rowsAtLeast);
+  await page.waitForTimeout(500);
+  const list = top(page).getByTestId('paged-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  return { page, cdp, list, x: box.x + box.width / 2, box };
+}
+
+/** Pulls down and lets go: the header follows the finger, then page 1 comes again. Resolves with the longest task. */
+async function pullDown({ page, cdp, x, box }: OpenList, answer: RegExp): Promise<number> {
+  const from = await now(page);
+  await finger(cdp, x, box.y + 30, 10);
+  await page.waitForResponse(answer);
+  await page.waitForTimeout(800);
+  return page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [from, await now(page)] as const);
+}
+
 async function benchList(browser: Browser): Promise<void> {
   const pull: number[] = [];
   const append: number[] = [];
@@ -305,31 +383,20 @@ async function benchList(browser: Browser): Promise<void> {
     const page = await context.newPage();
     await login(page);
     await top(page).getByText('生产管理', { exact: true }).click();
-    await waitRows(page, LIST_PAGE_ROWS);
-    await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
-    const list = top(page).getByTestId('paged-list');
-    const box = await list.boundingBox();
-    if (!box) throw new Error('no list on screen');
-    const x = box.x + box.width / 2;
-
-    // Pull down and let go: the header follows the finger, then page 1 comes again.
-    let from = await now(page);
-    await finger(cdp, x, box.y + 30, 10);
-    await page.waitForResponse(/getCompPagination/);
-    await page.waitForTimeout(800);
-    pull.push(await page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [from, await now(page)] as const));
+    const open = await openList(page, cdp, LIST_PAGE_ROWS);
+    pull.push(await pullDown(open, /getCompPagination/));
 
     // Scroll to the end, pull up: after the 2 s wait, a page of 1000 more rows is appended.
-    await list.evaluate(async (el) => {
+    await open.list.evaluate(async (el) => {
       for (let i = 0; i < 20; i++) {
         el.scrollTop = el.scrollHeight;
         await new Promise((r) => requestAnimationFrame(r));
       }
     });
     await page.waitForTimeout(300);
-    from = await now(page);
-    await finger(cdp, x, box.y + box.height - 30, -10);
+    const from = await now(page);
+    await finger(cdp, open.x, open.box.y + open.box.height - 30, -10);
     await waitRows(page, 2 * LIST_PAGE_ROWS);
     await page.waitForTimeout(800);
     append.push(await page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [from, await now(page)] as const));
@@ -337,6 +404,117 @@ async function benchList(browser: Browser): Promise<void> {
   }
   rows.push({ what: `list of ${LIST_PAGE_ROWS}: pull down and refresh`, samples: pull, unit: 'ms', ...noLongTask(), note: 'longest main-thread task' });
   rows.push({ what: `list of ${LIST_PAGE_ROWS}: append ${LIST_PAGE_ROWS}`, samples: append, unit: 'ms', ...noLongTask(), note: 'longest main-thread task' });
+}
+
+/** Opens the demo login's home (it has every menu); the project choice takes the first project. */
+async function demoHome(page: Page): Promise<void> {
+  await loginWithProject(page, 'demo', 'demo123');
+  await page.locator(`${visible('/home')} .adm-tabs`).waitFor();
+}
+
+const MATERIAL_LISTS = [
+  { what: 'receipts', tile: '材料入库', answer: /getOmMaterialReceivedSheetExList/ },
+  { what: 'requisitions', tile: '领料申请', answer: /getOmMaterialRequisitionExList/ },
+];
+
+async function benchMaterials(browser: Browser): Promise<void> {
+  for (const material of MATERIAL_LISTS) {
+    const pull: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      progress(`${material.what} of ${LIST_PAGE_ROWS}, run ${run + 1}`);
+      const context = await phone(browser);
+      await bigMaterialPages(context, material.answer);
+      const page = await context.newPage();
+      await demoHome(page);
+      await top(page).getByText(material.tile, { exact: true }).click();
+      const cdp = await context.newCDPSession(page);
+      pull.push(await pullDown(await openList(page, cdp, LIST_PAGE_ROWS), material.answer));
+      await context.close();
+    }
+    rows.push({ what: `${material.what} of ${LIST_PAGE_ROWS}: pull down and refresh`, samples: pull, unit: 'ms', ...noLongTask(), note: 'longest main-thread task' });
+  }
+}
+
+// --- The dashboard: tap → its first chart drawn with the daily figures
+
+const DAILY_DATA = '/orderInfo/getDailyData';
+
+/** The chunks of the dashboards and of the chart library: what a first opening of 综合看板 waits for. */
+function dashboardChunks(): string[] {
+  const { chunks } = startupBundle(outDir);
+  const own = (id: string) => id.includes('/src/comprehensiveData/') || /\/node_modules\/(echarts|zrender)\//.test(id);
+  return [...chunks.values()].filter((c) => c.modules.some(own)).map((c) => path.basename(c.fileName));
+}
+
+interface Opening {
+  /** Tap → the first chart drawn after the daily figures arrived. */
+  ms: number;
+  longestTask: number;
+}
+
+/**
+ * Logs in, waits on home, taps 综合看板 at `rate`× CPU. Cold: the dashboard and chart code are held
+ * back until the tap, as when the user taps before home's idle preload is through; else they are in.
+ */
+async function openDashboard(browser: Browser, cold: boolean, rate: number): Promise<Opening> {
+  const context = await phone(browser);
+  let release = () => {};
+  if (cold) {
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const names = new Set(dashboardChunks());
+    await context.route(
+      (url) => names.has(path.basename(url.pathname)),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+  }
+  try {
+    const page = await context.newPage();
+    await demoHome(page);
+    if (cold) await page.waitForTimeout(1500);
+    else {
+      // Home's lists are in, and the idle preload has brought the dashboard's code.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const from = await now(page);
+    release();
+    await top(page).getByText('综合看板', { exact: true }).click();
+    await page.waitForFunction(([t, p]) => window.__bench.drawnAfterAnswer(t, p) !== null, [from, DAILY_DATA] as const, { timeout: 30_000, polling: 50 });
+    const [tap, drawn] = await page.evaluate(([t, p]) => [window.__bench.taps.at(-1) ?? t, window.__bench.drawnAfterAnswer(t, p) ?? t], [from, DAILY_DATA] as const);
+    const longestTask = await page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [tap, drawn] as const);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ms: drawn - tap, longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchDashboard(browser: Browser): Promise<void> {
+  const cold: Opening[] = [];
+  const preloaded: Opening[] = [];
+  const fast: Opening[] = [];
+  for (let run = 0; run < runs; run++) {
+    progress(`综合看板, run ${run + 1}`);
+    cold.push(await openDashboard(browser, true, 4));
+    preloaded.push(await openDashboard(browser, false, 4));
+    fast.push(await openDashboard(browser, false, 1));
+  }
+  const tasks = (openings: Opening[]) => median(openings.map((o) => o.longestTask)).toFixed(0);
+  const what = '综合看板: tap → first chart drawn';
+  rows.push({ what: `${what}, cold (4×)`, samples: cold.map((o) => o.ms), unit: 'ms', ...atMost(1000, 'ms'), note: `chart code not loaded before the tap; longest task ${tasks(cold)} ms` });
+  rows.push({ what: `${what}, preloaded (4×)`, samples: preloaded.map((o) => o.ms), unit: 'ms', ...atMost(400, 'ms'), note: `longest task ${tasks(preloaded)} ms` });
+  rows.push({
+    what: '综合看板 preloaded: longest task (1×)',
+    samples: fast.map((o) => o.longestTask),
+    unit: 'ms',
+    ...noLongTask(),
+    note: `tap → first chart drawn ${median(fast.map((o) => o.ms)).toFixed(0)} ms at 1×`,
+  });
 }
 
 // --- Row 4: a 12-megapixel photo through the photo picker
@@ -407,8 +585,10 @@ async function benchPhoto(browser: Browser): Promise<void> {
 async function benchLighthouse(): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   const scores: number[] = [];
-  const notes: string[] = [];
-  for (let run = 0; run < runs; run++) {
+  const metrics = { FCP: [] as number[], LCP: [] as number[], SI: [] as number[], TBT: [] as number[], CLS: [] as number[] };
+  const audits = { FCP: 'first-contentful-paint', LCP: 'largest-contentful-paint', SI: 'speed-index', TBT: 'total-blocking-time', CLS: 'cumulative-layout-shift' } as const;
+  let compression = true;
+  for (let run = 0; run < lighthouseRuns; run++) {
     progress(`Lighthouse, run ${run + 1}`);
     // A Chromium of its own, with a debugging port for Lighthouse to attach to.
     const profile = mkdtempSync(path.join(tmpdir(), 'bench-lh-'));
@@ -424,45 +604,58 @@ async function benchLighthouse(): Promise<void> {
       if (!lhr) throw new Error('Lighthouse gave no result');
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
       scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
-      if (run === 0) {
-        const audit = (id: string) => lhr.audits[id];
-        notes.push(
-          `FCP ${audit('first-contentful-paint').displayValue}`,
-          `LCP ${audit('largest-contentful-paint').displayValue}`,
-          `TBT ${audit('total-blocking-time').displayValue}`,
-          `text compression ${audit('uses-text-compression').score === 1 ? 'passed' : 'failed'}`,
-        );
-      }
+      for (const [name, id] of Object.entries(audits)) metrics[name as keyof typeof audits].push(lhr.audits[id].numericValue ?? NaN);
+      compression &&= lhr.audits['uses-text-compression'].score === 1;
     } finally {
       browser.kill('SIGTERM');
       await new Promise((r) => setTimeout(r, 300));
       rmSync(profile, { recursive: true, force: true });
     }
   }
+  const worst = scores.indexOf(Math.min(...scores));
+  const figures = (at: (values: number[]) => number) =>
+    Object.entries(metrics)
+      .map(([name, values]) => `${name} ${name === 'CLS' ? at(values).toFixed(3) : `${at(values).toFixed(0)} ms`}`)
+      .join(', ');
   rows.push({
     what: 'Lighthouse mobile performance, login',
     samples: scores,
     unit: 'score',
-    goal: '≥ 95',
-    meets: (m) => m >= 95,
-    miss: (m) => `${(95 - m).toFixed(0)} points short`,
-    note: notes.join(', '),
+    goal: '≥ 98 in every run',
+    judged: 'min',
+    meets: (m) => m >= 98,
+    miss: (m) => `lowest run ${(98 - m).toFixed(0)} points short`,
+    note: `medians: ${figures(median)}; the lowest run: ${figures((values) => values[worst])}; text compression ${compression ? 'passed' : 'failed'}`,
   });
 }
 
 // --- Output
 
+function shown(value: number, unit: Row['unit']): string {
+  return unit === 'ratio' ? `${value.toFixed(2)} ×` : value.toFixed(0);
+}
+
 function report(): void {
-  console.log(`\nnpm run bench: Chromium at 375 × 812, back-end replies held ${REPLY_DELAY_MS} ms, median of ${runs} runs`);
+  console.log(`\nnpm run bench: Chromium at 375 × 812, back-end replies held ${REPLY_DELAY_MS} ms, ${runs} runs a figure (Lighthouse ${lighthouseRuns})`);
   // Other work on the machine slows every figure; the load says how busy it was.
   console.log(`machine: ${cpus().length} cores, load average ${loadAtStart} at the start, ${loadavg()[0].toFixed(1)} at the end\n`);
   const table = rows.map((row) => {
-    const m = median(row.samples);
-    const value = row.unit === 'ms' ? `${m.toFixed(0)} ms` : m.toFixed(0);
-    const verdict = row.meets(m) ? 'MET' : `MISSED (${row.miss(m)})`;
-    return [row.what, value, row.goal, verdict, row.samples.map((s) => s.toFixed(0)).join(' '), row.note ?? ''];
+    const sorted = [...row.samples].sort((a, b) => a - b);
+    const judged = row.judged === 'min' ? sorted[0] : median(sorted);
+    const verdict = row.meets(judged) ? 'MET' : `MISSED (${row.miss(judged)})`;
+    const unit = row.unit === 'ms' ? ' ms' : '';
+    return [
+      row.what,
+      shown(sorted[0], row.unit),
+      shown(median(sorted), row.unit),
+      `${shown(sorted[sorted.length - 1], row.unit)}${unit}`,
+      row.goal,
+      verdict,
+      row.samples.map((s) => shown(s, row.unit)).join(' '),
+      row.note ?? '',
+    ];
   });
-  const head = ['what', 'median', 'goal', 'verdict', 'runs', 'note'];
+  const head = ['what', 'min', 'median', 'max', 'goal', 'verdict', 'runs', 'note'];
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => (i === cells.length - 1 ? c : c.padEnd(widths[i]))).join('  ');
   console.log(line(head));
@@ -483,11 +676,14 @@ async function part(name: string, what: string, run: () => Promise<void>): Promi
 
 async function main(): Promise<void> {
   build();
+  await part('floor', 'start-up JavaScript against the floor', benchFloor);
   await startServer();
   const browser = await chromium.launch({ executablePath, args: quiet });
   cleanups.push(() => void browser.close());
   await part(only.has('login') ? 'login' : 'screens', 'login and first openings', () => benchLoginAndScreens(browser));
   await part('list', 'production list', () => benchList(browser));
+  await part('materials', 'material lists', () => benchMaterials(browser));
+  await part('dashboard', '综合看板', () => benchDashboard(browser));
   await part('photo', 'photo', () => benchPhoto(browser));
   await browser.close();
   await part('lighthouse', 'Lighthouse', benchLighthouse);

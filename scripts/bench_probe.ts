@@ -11,6 +11,8 @@ export interface BenchProbe {
   taps: number[];
   changes: number[];
   longTasks: Interval[];
+  /** When a chart reported a finished drawing (its view's `data-drawn` set). */
+  drawn: number[];
   pending: Promise<number> | null;
   /** Resolves with the time of the first frame in which `selector` matches a shown element. */
   whenShown(selector: string, needsLoadedImage?: boolean): Promise<number>;
@@ -25,6 +27,11 @@ export interface BenchProbe {
   codeArrived(from: number, chunk: string): number;
   /** The longest long task that overlaps [from, to], 0 when none. */
   longestTask(from: number, to: number): number;
+  /**
+   * The first chart drawing after the answer of the first API request after `from` whose path ends
+   * with `path`; null while there is none.
+   */
+  drawnAfterAnswer(from: number, path: string): number | null;
 }
 
 declare global {
@@ -43,6 +50,7 @@ export function installProbe(apiRoots: string[]): void {
     taps: [],
     changes: [],
     longTasks: [],
+    drawn: [],
     pending: null,
     whenShown(selector, needsLoadedImage = false) {
       return new Promise((resolve) => {
@@ -85,10 +93,18 @@ export function installProbe(apiRoots: string[]): void {
         .filter((t) => t.end > from && t.start < to)
         .reduce((longest, t) => Math.max(longest, t.end - t.start), 0);
     },
+    drawnAfterAnswer(from, path) {
+      const answer = resources().find((e) => e.startTime >= from && isApi(e.name) && new URL(e.name).pathname.endsWith(path));
+      if (!answer || answer.responseEnd === 0) return null;
+      return probe.drawn.find((t) => t >= answer.responseEnd) ?? null;
+    },
   };
   window.__bench = probe;
   window.addEventListener('click', (event) => probe.taps.push(event.timeStamp), true);
   window.addEventListener('change', (event) => probe.changes.push(event.timeStamp), true);
+  new MutationObserver((records) => {
+    if (records.some((r) => r.attributeName === 'data-drawn')) probe.drawn.push(performance.now());
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'longtask', buffered: true });

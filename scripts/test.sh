@@ -17,7 +17,7 @@ step npm run --silent lint
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
 vitest_rc=$?
 step npm run --silent build
-step node scripts/check-bundle.mjs dist
+step node_modules/.bin/tsx scripts/check-bundle.ts dist
 # The browser journeys run against their own build, which may carry test-only harness pages.
 step node_modules/.bin/vite build --mode e2e --outDir .tmp/dist-e2e --emptyOutDir --logLevel warn
 E2E_STATIC_DIR=.tmp/dist-e2e PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/playwright.json \

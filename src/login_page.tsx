@@ -3,7 +3,7 @@ import { Button, Dialog, Input } from 'antd-mobile';
 import { userLogin } from './api/authorization_api';
 import { getFactories } from './api/factory_api';
 import { SiteReplyRule } from './api/api_support';
-import { projectItem, runProjectChain } from './common/login_chain';
+import { projectItem, runProjectChain } from './login_chain';
 import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
 import { Styles } from './common/styles';

@@ -5,7 +5,7 @@ import { GlobalConfig } from '../config/global_config';
 import { Settings } from '../config/settings';
 import { setToastSink } from '../platform/toast';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '../common/http_util';
-import { projectItem, runProjectChain } from '../common/login_chain';
+import { projectItem, runProjectChain } from '../login_chain';
 import { userLogin } from './authorization_api';
 import { getFactories } from './factory_api';
 import type { ContractRow, RecordedRequest } from './contract/row';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { getFactories } from '../api/factory_api';
 import { images } from '../assets/icons';
-import { projectItem } from '../common/login_chain';
+import { projectItem } from '../login_chain';
 import { nav } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLoginId, getUserAuth, getUserInfo } from '../api/authorization_api';
-import { runProjectChain } from '../common/login_chain';
+import { runProjectChain } from '../login_chain';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';

@@ -1,6 +1,6 @@
 import { getLoginId } from '../api/authorization_api';
 import { SiteReplyRule } from '../api/api_support';
-import { currentLoginId, fetchAuthorityTree, fetchUserInfo } from '../common/login_chain';
+import { currentLoginId, fetchAuthorityTree, fetchUserInfo } from '../login_chain';
 import { LogUtil } from '../common/logutil';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMock, type RunningMock } from '../../mock/testing';
-import { GlobalConfig } from '../config/global_config';
-import { Settings } from '../config/settings';
-import { SelectItems } from '../models/selectItem';
-import { setToastSink } from '../platform/toast';
-import { projectItem, runProjectChain } from '../common/login_chain';
-import { userLogin } from './authorization_api';
-import { getAllWarehouse, getFactories, getPunishType } from './factory_api';
+import { startMock, type RunningMock } from '../mock/testing';
+import { GlobalConfig } from './config/global_config';
+import { Settings } from './config/settings';
+import { SelectItems } from './models/selectItem';
+import { setToastSink } from './platform/toast';
+import { projectItem, runProjectChain } from './login_chain';
+import { userLogin } from './api/authorization_api';
+import { getAllWarehouse, getFactories, getPunishType } from './api/factory_api';
 
 let mock: RunningMock;
 let toasts: string[];

@@ -1,8 +1,8 @@
-import { getLoginId, getUserAuth, getUserInfo } from '../api/authorization_api';
-import { isPlainObject } from '../api/api_support';
-import { GlobalConfig } from '../config/global_config';
-import { SelectItems } from '../models/selectItem';
-import { LogUtil } from './logutil';
+import { getLoginId, getUserAuth, getUserInfo } from './api/authorization_api';
+import { isPlainObject } from './api/api_support';
+import { GlobalConfig } from './config/global_config';
+import { SelectItems } from './models/selectItem';
+import { LogUtil } from './common/logutil';
 
 /** A project row of `getFactories` as the current-project item. */
 export function projectItem(row: unknown): SelectItems {

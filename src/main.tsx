@@ -7,6 +7,7 @@ import { installAntdRender } from './platform/antd_render';
 import { setToastSink } from './platform/toast';
 import { nav } from './common/navigator';
 import { RouteConfig } from './config/routeConfig';
+import { screenPages } from './screen_table';
 import { MyApp } from './my_app';
 import './app.css';
 
@@ -17,13 +18,14 @@ dayjs.locale('zh-cn');
 // The first screen's code is in before the first render, so the app never shows an empty frame for it.
 const container = document.getElementById('root');
 if (container) {
-  void RouteConfig.preload(RouteConfig.loginPage).then(() => {
+  nav.setPages(screenPages());
+  void nav.preload(RouteConfig.loginPage).then(() => {
     const root = createRoot(container);
     flushSync(() => root.render(<MyApp />));
     // Browser tests drive the navigator directly; only their own build (mode "e2e") carries this hook.
     // It appears once the navigator has started, so that nothing a test opens is cleared by the start.
     if (import.meta.env.MODE === 'e2e') {
-      Object.assign(window, { __appNav: { nav, routes: RouteConfig.getPages().map((page) => page.name) } });
+      Object.assign(window, { __appNav: { nav, routes: screenPages().map((page) => page.name) } });
     }
   });
 }

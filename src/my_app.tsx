@@ -6,6 +6,7 @@ import { ScreenUtil } from './common/screen_util';
 import { Settings } from './config/settings';
 import { RouteConfig } from './config/routeConfig';
 import { createPushClient, PlatformException, type PushClient, type PushMessage } from './platform/push';
+import { screenPages } from './screen_table';
 import { CustomLoadingHost } from './widgets/custom_loading';
 import { NotFoundScreen } from './widgets/not_found_screen';
 
@@ -69,7 +70,7 @@ export function MyHomePage({ createClient = createPushClient }: { createClient?:
 
   return (
     <>
-      <Navigator initialRoute={RouteConfig.loginPage} pages={RouteConfig.getPages()} unknownPage={NotFoundScreen} />
+      <Navigator initialRoute={RouteConfig.loginPage} pages={screenPages()} unknownPage={NotFoundScreen} />
       <CustomLoadingHost />
     </>
   );

@@ -145,7 +145,7 @@ export function captureSession(setCookie: unknown): void {
 }
 
 function failureMessage(error: unknown): string {
-  if (isOffline() || osErrorCode(error) === 51) return NETWORK_MESSAGE;
+  if (HttpPlatform.isOffline() || osErrorCode(error) === 51) return NETWORK_MESSAGE;
   const response = error instanceof AxiosError ? error.response : undefined;
   if (!response) return DATA_MESSAGE;
   switch (response.status) {
@@ -167,10 +167,6 @@ function failureMessage(error: unknown): string {
     default:
       return DATA_MESSAGE;
   }
-}
-
-function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 // ENETUNREACH as the OS reports it (51 on the phones' kernels); Node gives errno negated.

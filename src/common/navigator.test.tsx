@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator, nav as appNav, useBackHandler, useIsTopScreen, useRouteArgument, type Page, type StackNavigator } from './navigator';
-import type { RouteType } from '../config/route_types';
+import type { RouteType } from '../config/routeConfig';
 
 // The app's navigator, driven over this file's own routes.
 type TestRoutes = Record<'/opener' | '/echo' | '/guarded' | '/nowhere', RouteType<unknown>> & { '/picker': RouteType<unknown, number> };

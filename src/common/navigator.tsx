@@ -12,12 +12,13 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import type { AppRoutes, RouteType } from '../config/route_types';
+import type { AppRoutes, RouteType } from '../config/routeConfig';
+import type { ScreenBuilder } from './lazy_screen';
 
-/** One entry of the route table: a route name and the builder of a fresh screen. */
+/** One entry of the screen table: a route name and the builder of a fresh screen. */
 export interface Page {
   name: string;
-  builder: () => ReactNode;
+  builder: ScreenBuilder;
 }
 
 interface Entry {
@@ -48,6 +49,7 @@ export class StackNavigator<T extends RouteTable<T> = AppRoutes> {
   private entries: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
+  private builders = new Map<string, ScreenBuilder>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -126,6 +128,24 @@ export class StackNavigator<T extends RouteTable<T> = AppRoutes> {
     history.go(-2);
   }
 
+  /** The screens the routes open: the screen table, which the routed app's set-up hands over. */
+  setPages(pages: readonly Page[]): void {
+    this.builders = new Map(pages.map((page) => [page.name, page.builder]));
+  }
+
+  /** The builder of a route's screen; undefined for a route outside the table. */
+  builderOf(route: string): ScreenBuilder | undefined {
+    return this.builders.get(route);
+  }
+
+  /**
+   * Loads the code of screens the user is about to open, so that they show at once. Resolves when all
+   * are in; a failed load is left for the opening itself to report.
+   */
+  preload(...routes: string[]): Promise<void> {
+    return Promise.all(routes.map((route) => this.builders.get(route)?.preload?.().catch(() => undefined))).then(() => undefined);
+  }
+
   /** Starts a fresh stack on the given route (the routed app's first build). */
   start(route: string): void {
     const [entry] = this.make(route, undefined, null);
@@ -202,8 +222,10 @@ interface NavigatorProps {
 
 /** The routed app: renders the whole stack, only the top visible. */
 export function Navigator({ initialRoute, pages, unknownPage }: NavigatorProps) {
-  const table = useMemo(() => new Map(pages.map((page) => [page.name, page.builder])), [pages]);
-  useState(() => nav.start(initialRoute));
+  useState(() => {
+    nav.setPages(pages);
+    nav.start(initialRoute);
+  });
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
   useBrowserBack();
   return (
@@ -213,16 +235,16 @@ export function Navigator({ initialRoute, pages, unknownPage }: NavigatorProps) 
           key={entry.key}
           entry={entry}
           top={index === entries.length - 1}
-          build={() => buildScreen(entry, table, unknownPage)}
+          build={() => buildScreen(entry, unknownPage)}
         />
       ))}
     </div>
   );
 }
 
-function buildScreen(entry: Entry, table: Map<string, () => ReactNode>, Unknown: ComponentType): ReactNode {
+function buildScreen(entry: Entry, Unknown: ComponentType): ReactNode {
   if (entry.route === null) return entry.element;
-  const builder = table.get(entry.route);
+  const builder = nav.builderOf(entry.route);
   return builder ? builder() : <Unknown />;
 }
 

@@ -5,7 +5,7 @@ import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { dashed } from '../common/utils';
-import type { EquipmentOfPlanArgs } from '../config/route_types';
+import type { EquipmentOfPlanArgs } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';

@@ -1,5 +1,4 @@
-import { RouteConfig } from '../config/routeConfig';
-import type { RoutesTaking } from '../config/route_types';
+import { RouteConfig, type RoutesTaking } from '../config/routeConfig';
 
 export type MenuRow = 'grid' | 'quick';
 

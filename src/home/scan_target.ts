@@ -1,6 +1,5 @@
 import type { QrScanResult } from '../common/QRScan';
-import { RouteConfig } from '../config/routeConfig';
-import type { RecordId, RoutesTaking } from '../config/route_types';
+import { RouteConfig, type RecordId, type RoutesTaking } from '../config/routeConfig';
 
 export const BAD_CODE_MESSAGE = '二维码格式不正确！';
 

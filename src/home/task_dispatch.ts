@@ -1,6 +1,5 @@
 import { GlobalConfig } from '../config/global_config';
-import { RouteConfig } from '../config/routeConfig';
-import type { RoutesTaking, TaskArgs } from '../config/route_types';
+import { RouteConfig, type RoutesTaking, type TaskArgs } from '../config/routeConfig';
 
 /** A row of "我的任务" (a waiting workflow task) or of "我发起的" (a started process), as the back-end sends it. */
 export type TaskRow = Record<string, unknown>;

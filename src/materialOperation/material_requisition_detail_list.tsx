@@ -9,13 +9,13 @@ import {
 } from '../api/material_science_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
-import { RouteConfig } from '../config/routeConfig';
+import { RouteConfig, type EntryListArgs } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction, runMaterialAction, type BarButton } from './material_parts';
 import { nullText, numberValueText, recordId } from './material_text';
-import { entryListOffersStart, isAcceptance, materialTypeLabel, type EntryListArgs } from './requisition';
+import { entryListOffersStart, isAcceptance, materialTypeLabel } from './requisition';
 
 function readArgs(argument: unknown): EntryListArgs {
   const map = isPlainObject(argument) ? argument : {};

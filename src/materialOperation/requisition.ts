@@ -1,5 +1,6 @@
 // A requisition's approval codes as the list and the entry list read them, and the record the form saves.
 import type { ReplyMap } from '../api/api_support';
+import type { EntryListArgs } from '../config/routeConfig';
 import { sameCode } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 
@@ -33,13 +34,6 @@ export function canStartApproval(row: Row): boolean {
 /** "编辑": main material always, any other record until it is decided. */
 export function canEditRequisition(row: Row): boolean {
   return mainMaterial(row) || !decided(row);
-}
-
-/** The entry list's route argument: which entries to list, and whether they may still change. */
-export interface EntryListArgs {
-  pass: Row;
-  type: boolean;
-  canEdit: boolean;
 }
 
 export function entryListArgs(row: Row): EntryListArgs {

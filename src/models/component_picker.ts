@@ -6,19 +6,9 @@ import { decodeComponent, idText, listOf, type ComponentRecord } from './records
 import { getCurrentFactoryComponent, getCurrentFactoryScrapComp } from '../api/component_api';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
-import { RouteConfig } from '../config/routeConfig';
-import type { RoutesTaking } from '../config/route_types';
+import { RouteConfig, type ComponentPickerArgs, type RoutesTaking } from '../config/routeConfig';
 
 export type ComponentPickerKind = 'select' | 'tran' | 'scrap';
-
-/** The route argument: the caller's chosen components, and the filters of its kind. */
-export interface ComponentPickerArgs {
-  selectList: readonly ComponentRecord[];
-  /** Production progress filter ("3", "1,2", "4"); not read by the scrap picker. */
-  type?: string;
-  /** Only for the transport picker. */
-  orderId?: string | null;
-}
 
 export interface ComponentPickerVariant {
   route: RoutesTaking<ComponentPickerArgs>;

@@ -4,4 +4,6 @@ const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefine
 
 export const HttpPlatform = {
   canSetCookieHeader: !isBrowser,
+  /** The device reports no network at all (a failure then is the network's, not the back-end's). */
+  isOffline: (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false,
 };

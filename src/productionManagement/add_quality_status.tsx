@@ -2,7 +2,7 @@ import { isPlainObject, isProductionWriteOk } from '../api/api_support';
 import { useState } from 'react';
 import { subAbnormal } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
-import type { QualityStateArgs } from '../config/route_types';
+import type { QualityStateArgs } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import type { PickedPhoto } from '../models/picked_photo';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { getCheckItem, getMoTaiList, subWorkStageForm } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
-import type { CompleteProcessArgs } from '../config/route_types';
+import type { CompleteProcessArgs } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { buildFormJson, checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';

@@ -4,7 +4,7 @@ import { getCheckItem } from '../api/product_api';
 import { isSpotCheckReplyOk, saveElementSpotCheckInfo } from '../api/quality_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
-import type { SampleFormArgs } from '../config/route_types';
+import type { SampleFormArgs } from '../config/routeConfig';
 import { checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';

@@ -6,7 +6,7 @@ import { bus } from '../common/notification';
 import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
-import type { TaskArgs } from '../config/route_types';
+import type { TaskArgs } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';

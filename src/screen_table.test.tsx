@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RouteConfig } from './routeConfig';
+import { RouteConfig } from './config/routeConfig';
+import { screenPages } from './screen_table';
 
-// The route names in page-list order, as other subsystems and the back-end's task codes know them.
+// The route names in page-list order, as other feature areas and the back-end's task codes know them.
 const expected = [
   'loginPage', 'splash', 'home', 'productionManagement', 'productionDetail', 'addComponentQuality',
   'addProductionRecord', 'addQualityStatus', 'productionRecordDetail', 'storageManagement',
@@ -19,14 +20,14 @@ const expected = [
   'qualityFormDetail', 'qualityElementDetail', 'materialWarehousingDetail', 'materialRequisitionDetail',
 ];
 
-describe('RouteConfig', () => {
+describe('the screen table', () => {
   it('lists the pages in table order under their field names', () => {
-    expect(RouteConfig.getPages().map((page) => page.name)).toEqual(expected.map((name) => `/${name}`));
+    expect(screenPages().map((page) => page.name)).toEqual(expected.map((name) => `/${name}`));
     const fields = RouteConfig as unknown as Record<string, unknown>;
     for (const name of expected) expect(fields[name]).toBe(`/${name}`);
   });
 
   it('makes the page list once', () => {
-    expect(RouteConfig.getPages()).toBe(RouteConfig.getPages());
+    expect(screenPages()).toBe(screenPages());
   });
 });

@@ -1,9 +1,9 @@
-// What every route takes as its argument and what it closes with. The navigator reads these, so opening a
-// route with the wrong argument, or reading a picker's result as the wrong type, does not compile.
+// The route map: every route's name, the argument it takes and what it closes with. Screens and the shared
+// layers name routes through here; the module imports types only, so naming a route brings no screen along.
+// The navigator reads the types, so opening a route with the wrong argument, or reading a picker's result as
+// the wrong type, does not compile.
 import type { ReplyMap } from '../api/api_support';
-import type { ComponentPickerArgs } from '../models/component_picker';
 import type { ComponentRecord, NodeUser, WorkStage } from '../models/records';
-import type { EntryListArgs } from '../materialOperation/requisition';
 import type { FlowDepartment, PunishedWorker } from '../models/problem_types';
 import type { SelectItems } from '../models/selectItem';
 import type { CatalogNode } from '../widgets/lazy_tree_model';
@@ -57,6 +57,22 @@ export interface SampleFormArgs {
 export interface SampleSearchArgs {
   selectList: ReplyMap[];
   spotCheck: ReplyMap;
+}
+
+/** The entry list of a requisition: which entries to list, and whether they may still change. */
+export interface EntryListArgs {
+  pass: ReplyMap;
+  type: boolean;
+  canEdit: boolean;
+}
+
+/** The component pickers: the caller's chosen components, and the filters of its kind. */
+export interface ComponentPickerArgs {
+  selectList: readonly ComponentRecord[];
+  /** Production progress filter ("3", "1,2", "4"); not read by the scrap picker. */
+  type?: string;
+  /** Only for the transport picker. */
+  orderId?: string | null;
 }
 
 export interface AppRoutes {
@@ -132,3 +148,77 @@ export type RouteResult<R extends RouteName> = AppRoutes[R]['result'];
 
 /** The routes that can be opened with an argument of type A (for tables of routes: menus, task codes). */
 export type RoutesTaking<A> = { [R in RouteName]: [A] extends [RouteArgument<R>] ? R : never }[RouteName];
+
+/** Every route name of the app; navigation always names its target through these fields. */
+export class RouteConfig {
+  static readonly loginPage = '/loginPage';
+  static readonly splash = '/splash';
+  static readonly home = '/home';
+  static readonly productionManagement = '/productionManagement';
+  static readonly productionDetail = '/productionDetail';
+  static readonly addComponentQuality = '/addComponentQuality';
+  static readonly addProductionRecord = '/addProductionRecord';
+  static readonly addQualityStatus = '/addQualityStatus';
+  static readonly productionRecordDetail = '/productionRecordDetail';
+  static readonly storageManagement = '/storageManagement';
+  static readonly transportationManagement = '/transportationManagement';
+  static readonly selectCar = '/selectCar';
+  static readonly qualityInspection = '/qualityInspection';
+  static readonly addQuality = '/addQuality';
+  static readonly selectPerson = '/selectPerson';
+  static readonly problemRectification = '/problemRectification';
+  static readonly problemRecheck = '/problemRecheck';
+  static readonly problemComplete = '/problemComplete';
+  static readonly sageTyInspection = '/sageTyInspection';
+  static readonly addSafetyProblem = '/addSafetyProblem';
+  static readonly safetyRectification = '/safetyRectification';
+  static readonly safetyRecheck = '/safetyRecheck';
+  static readonly safetyComplete = '/safetyComplete';
+  static readonly equipmentInspection = '/equipmentInspection';
+  static readonly equipmentInspectionDetail = '/equipmentInspectionDetail';
+  static readonly addEquipmentInspection = '/addEquipmentInspection';
+  static readonly equipmentProblemReport = '/equipmentProblemReport';
+  static readonly completeProcess = '/completeProcess';
+  static readonly qualityVerification = '/qualityVerification';
+  static readonly qualityForm = '/qualityForm';
+  static readonly qualityFormEdit = '/qualityFormEdit';
+  static readonly comprehensiveData = '/comprehensiveData';
+  static readonly selectOrdinance = '/selectOrdinance';
+  static readonly selectPunishPerson = '/selectPunishPerson';
+  static readonly selectDepartment = '/selectDepartment';
+  static readonly selectComponent = '/selectComponent';
+  static readonly selectSafetyOrdinance = '/selectSafetyOrdinance';
+  static readonly equipmentTasks = '/equipmentTasks';
+  static readonly selectEquipment = '/selectEquipment';
+  static readonly selectComponentTran = '/selectComponentTran';
+  static readonly equipmentDetail = '/equipmentDetail';
+  static readonly componentScrap = '/componentScrap';
+  static readonly selectReviewer = '/selectReviewer';
+  static readonly addQualityScrapStatus = '/addQualityScrapStatus';
+  static readonly scrapApproval = '/scrapApproval';
+  static readonly selectComponentScrap = '/selectComponentScrap';
+  static readonly scrapApprovalDetail = '/scrapApprovalDetail';
+  static readonly me = '/me';
+  static readonly materialWarehousing = '/materialWarehousing';
+  static readonly addMaterialWarehousing = '/addMaterialWarehousing';
+  static readonly materialWarehousingDetailList = '/materialWarehousingDetailList';
+  static readonly addMaterialDetailWarehousing = '/addMaterialDetailWarehousing';
+  static readonly selectSpecifications = '/selectSpecifications';
+  static readonly materialRequisitionList = '/materialRequisitionList';
+  static readonly materialRequisitionDetailList = '/materialRequisitionDetailList';
+  static readonly addMaterialRequisition = '/addMaterialRequisition';
+  static readonly addMaterialRequisitionDetail = '/addMaterialRequisitionDetail';
+  static readonly specialEquipment = '/specialEquipment';
+  static readonly editMaterialWarehousing = '/editMaterialWarehousing';
+  static readonly qualitySelectComponent = '/qualitySelectComponent';
+  static readonly qualityFormDetail = '/qualityFormDetail';
+  static readonly qualityElementDetail = '/qualityElementDetail';
+  static readonly materialWarehousingDetail = '/materialWarehousingDetail';
+  static readonly materialRequisitionDetail = '/materialRequisitionDetail';
+}
+
+type NamesOf<C> = { [K in keyof C]: C[K] extends `/${string}` ? C[K] : never }[keyof C];
+type Untyped = Exclude<NamesOf<typeof RouteConfig>, RouteName> | Exclude<RouteName, NamesOf<typeof RouteConfig>>;
+type NoneLeft<T extends never> = T;
+/** Fails to compile, naming the route, when a route name has no entry in AppRoutes or an entry names no route. */
+export type EveryRouteTyped = NoneLeft<Untyped>;

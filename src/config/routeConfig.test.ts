@@ -4,8 +4,7 @@ import { describe, expectTypeOf, it } from 'vitest';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import type { ComponentRecord, NodeUser } from '../models/records';
-import { RouteConfig } from './routeConfig';
-import type { RouteName, RoutesTaking, TaskArgs } from './route_types';
+import { RouteConfig, type RouteName, type RoutesTaking, type TaskArgs } from './routeConfig';
 
 // Never called: only compiled.
 function wrongCalls() {

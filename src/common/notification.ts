@@ -4,6 +4,7 @@ export type BusEvent =
   | 'refreshTitle'
   | 'refreshDetail'
   | 'refreshQualityList'
+  | 'refreshQualityForm'
   | 'refreshEquipList'
   | 'refreshEquipmentTask'
   | 'refreshReceiveList'

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../common/navigator';
@@ -7,7 +7,7 @@ import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { SelectItems } from '../models/selectItem';
 import { setToastSink } from '../platform/toast';
-import { QualityForm } from './quality_form';
+import { QualityForm, RECORD_FAILED_TOAST, RECORD_PENDING_TOAST } from './quality_form';
 
 const api = vi.hoisted(() => ({
   saveElementSpotCheck: vi.fn(),
@@ -35,6 +35,11 @@ vi.mock('../common/navigator', async (original) => ({
 }));
 
 const created = { id: 'S9', checkNo: 'CJ9', checkStatus: '0' };
+// The item form's save as the record form hears it: the event, then (unless left) the result 1.
+const savedThenClosed = async () => {
+  bus.emit('refreshQualityForm');
+  return 1;
+};
 const sampled = (id: string, componentId: string) => ({ id, elementInfoVO: { id: componentId, code: `code-${componentId}` } });
 
 let events: string[];
@@ -129,7 +134,7 @@ describe('QualityForm', () => {
     const component = { id: 'C2', state: 1, processStatus: 2 };
     api.scanCode.mockResolvedValue({ type: 1, code: 'C2' });
     api.getComponentDetail.mockResolvedValue(component);
-    const open = vi.spyOn(nav, 'open').mockResolvedValueOnce(undefined).mockResolvedValueOnce(1);
+    const open = vi.spyOn(nav, 'open').mockResolvedValueOnce(undefined).mockImplementationOnce(savedThenClosed);
     await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open).toHaveBeenCalledWith(RouteConfig.qualityFormEdit, {
@@ -150,12 +155,57 @@ describe('QualityForm', () => {
     api.getElementSpotCheckEx
       .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
       .mockResolvedValueOnce({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2'), sampled('i3', 'C3')] });
-    vi.spyOn(nav, 'open').mockResolvedValue(1);
+    vi.spyOn(nav, 'open').mockImplementation(savedThenClosed);
     await userEvent.click(screen.getByText('搜索构件'));
     await userEvent.click(screen.getByText('搜索构件'));
     await waitFor(() => expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（2）'));
     await act(async () => first({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [] }));
     expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（2）');
+  });
+
+  it('reloads on a save that lands after the item form was left, so the saved component counts as sampled', async () => {
+    await openWithRecord([]);
+    api.scanCode.mockResolvedValue({ type: 1, code: 'C2' });
+    api.getComponentDetail.mockResolvedValue({ id: 'C2', state: 1, processStatus: 2 });
+    // Left by the back key: no result.
+    const open = vi.spyOn(nav, 'open').mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    api.getElementSpotCheckEx.mockResolvedValue({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2')] });
+    await act(async () => bus.emit('refreshQualityForm'));
+    await waitFor(() => expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（1）'));
+    await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
+    await waitFor(() => expect(api.scanCode).toHaveBeenCalledTimes(2));
+    expect(api.getComponentDetail).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops hearing saves once closed', async () => {
+    await openWithRecord([]);
+    cleanup();
+    bus.emit('refreshQualityForm');
+    expect(api.getElementSpotCheckEx).toHaveBeenCalledTimes(1);
+  });
+
+  // A missing answer has had the server-access layer's toast already.
+  describe.each<[string, () => Promise<unknown>, string[], string]>([
+    ['still loading', () => new Promise(() => {}), [], RECORD_PENDING_TOAST],
+    ['refused', () => Promise.resolve({ hasError: true, errorMessage: '记录不存在' }), [`toast ${RECORD_FAILED_TOAST}`], RECORD_FAILED_TOAST],
+    ['answered without its id', () => Promise.resolve({ checkNo: 'CJ1' }), [`toast ${RECORD_FAILED_TOAST}`], RECORD_FAILED_TOAST],
+    ['not answered', () => Promise.resolve(null), [], RECORD_FAILED_TOAST],
+  ])('with the record %s', (_name, load, loadToasts, tapToast) => {
+    it.each(['扫描构件', '搜索构件'])('"%s" opens nothing and says why', async (control) => {
+      api.argument = { id: 'S1' };
+      api.getElementSpotCheckEx.mockImplementation(load);
+      const open = vi.spyOn(nav, 'open');
+      render(<QualityForm />);
+      await act(async () => {});
+      expect(events).toEqual(loadToasts);
+      await userEvent.click(control === '扫描构件' ? screen.getByRole('button', { name: control }) : screen.getByText(control));
+      expect(events).toEqual([...loadToasts, `toast ${tapToast}`]);
+      expect(api.scanCode).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    });
   });
 
   it('submits the record by its id, then toasts, reloads the list and goes back', async () => {

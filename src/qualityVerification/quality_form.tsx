@@ -20,13 +20,19 @@ import { BottomButton } from '../widgets/bottom_button';
 import { AppColors } from '../common/colors';
 import { sampleVerdict } from '../models/chosen_components';
 import { ChosenComponentList, ChosenComponentsBar } from '../widgets/chosen_components';
-import { idText, isAlreadySampled, joined, sampledItems } from './spot_check';
+import { idText, isAlreadySampled, joined, sampledItems, spotCheckRecord } from './spot_check';
 
 type Plain = Record<string, unknown>;
 
+/** Whether the record has come: only then can a component be sampled into it. */
+type RecordState = 'pending' | 'ready' | 'failed';
+
+export const RECORD_PENDING_TOAST = '抽检记录尚未加载，请稍后再试';
+export const RECORD_FAILED_TOAST = '抽检记录加载失败';
+
 /**
  * One spot check being worked on: opened without a row it creates the record at once; components
- * are sampled by scan or search through their item form, and the record reloads after each save.
+ * are sampled by scan or search through their item form, and the record reloads on each save's event.
  */
 export function QualityForm() {
   const row = useRouteArgument<unknown>();
@@ -34,6 +40,7 @@ export function QualityForm() {
   const flow = useSubmitFlow();
   const [record, setRecord] = useState<Plain>({});
   const [items, setItems] = useState<Plain[]>([]);
+  const [recordState, setRecordState] = useState<RecordState>('pending');
   const [hidden, setHidden] = useState(false);
   // The id naming the record: the row's, or the created record's once the creation answered.
   const recordId = useRef(isPlainObject(row) ? idText(row.id) : null);
@@ -52,9 +59,16 @@ export function QualityForm() {
       loadRecord(
         () => getElementSpotCheckEx({ id: recordId.current ?? '' }),
         (reply) => {
-          if (!isSpotCheckReplyOk(reply)) return;
-          setRecord(reply);
-          setItems(sampledItems(reply));
+          const loaded = spotCheckRecord(reply);
+          if (loaded === null) {
+            // A failed reload keeps the record already shown; a missing answer has had its toast already.
+            setRecordState((state) => (state === 'ready' ? state : 'failed'));
+            if (reply !== null && reply !== undefined) showToast(RECORD_FAILED_TOAST);
+            return;
+          }
+          setRecord(loaded);
+          setItems(sampledItems(loaded));
+          setRecordState('ready');
         },
       ),
     [loadRecord],
@@ -70,13 +84,15 @@ export function QualityForm() {
         // The list behind reloads whatever the answer, also when the form was already left.
         bus.emit('refreshQualityList');
         if (!open.current) return;
-        if (!isSpotCheckReplyOk(reply) || idText(reply.id) === '') {
+        const createdRecord = spotCheckRecord(reply);
+        if (createdRecord === null) {
           // Without a record there is nothing to sample into or submit.
           nav.back();
           return;
         }
-        recordId.current = idText(reply.id);
-        setRecord(reply);
+        recordId.current = idText(createdRecord.id);
+        setRecord(createdRecord);
+        setRecordState('ready');
       });
     }
     return () => {
@@ -85,11 +101,20 @@ export function QualityForm() {
     };
   }, [getSpotCheckDetail, overlay]);
 
+  // The item form tells of each save, also one that lands after it was left.
+  useEffect(() => {
+    const onSaved = () => void getSpotCheckDetail();
+    bus.on('refreshQualityForm', onSaved);
+    return () => bus.off('refreshQualityForm', onSaved);
+  }, [getSpotCheckDetail]);
+
   const ready = () => recordId.current !== null && recordId.current !== '';
 
-  // The item form and the search close with 1 once a component was saved into the record.
-  const reloadAfter = async (opened: Promise<1 | undefined>) => {
-    if ((await opened) !== undefined && open.current) await getSpotCheckDetail();
+  // The item form sends the record's id: nothing is sampled before the record has come.
+  const recordCame = () => {
+    if (recordState === 'ready') return true;
+    showToast(recordState === 'pending' ? RECORD_PENDING_TOAST : RECORD_FAILED_TOAST);
+    return false;
   };
 
   const getCompDetail = async (code: string) => {
@@ -98,11 +123,11 @@ export function QualityForm() {
     if (!open.current || !isPlainObject(component)) return;
     const verdict = sampleVerdict(component);
     if (verdict.kind === 'toast') showToast(verdict.text);
-    else if (verdict.kind === 'add') await reloadAfter(nav.open(RouteConfig.qualityFormEdit, { compDetail: component, spotCheck: record }));
+    else if (verdict.kind === 'add') void nav.open(RouteConfig.qualityFormEdit, { compDetail: component, spotCheck: record });
   };
 
   const onScan = async () => {
-    if (!ready()) return;
+    if (!recordCame()) return;
     const result = await scanCode(1);
     if (!result) return;
     if (result.type === 1) await getCompDetail(result.code);
@@ -110,7 +135,7 @@ export function QualityForm() {
   };
 
   const onSearch = () => {
-    if (ready()) void reloadAfter(nav.open(RouteConfig.qualitySelectComponent, { selectList: items, spotCheck: record }));
+    if (recordCame()) void nav.open(RouteConfig.qualitySelectComponent, { selectList: items, spotCheck: record });
   };
 
   const deleteDetail = async (info: Plain) => {

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../common/navigator';
+import { bus } from '../common/notification';
 import { setToastSink } from '../platform/toast';
 import { QualityFormEdit } from './quality_form_edit';
 
@@ -74,6 +75,25 @@ describe('QualityFormEdit', () => {
     await waitFor(() => expect(api.saveElementSpotCheckInfo).toHaveBeenCalledTimes(1));
     const item = JSON.parse((api.saveElementSpotCheckInfo.mock.calls[0][0] as { item: string }).item) as { formJson: string };
     expect(JSON.parse(item.formJson)).toEqual([{ title: '坍落度', field: 'tld0', validate: { required: true }, value: '175', valueStr: '175' }]);
+  });
+
+  it('tells the record form of a save that lands after the form was left, and moves no screen', async () => {
+    api.argument = { compDetail: { id: 'C1' }, spotCheck: { id: 'S1' } };
+    let answer: (reply: unknown) => void = () => {};
+    api.saveElementSpotCheckInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onSaved = () => events.push('refreshQualityForm');
+    bus.on('refreshQualityForm', onSaved);
+    try {
+      const { unmount } = render(<QualityFormEdit />);
+      await submit();
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+      await waitFor(() => expect(api.saveElementSpotCheckInfo).toHaveBeenCalled());
+      unmount();
+      await act(async () => answer({ text: '' }));
+      expect(events).toEqual(['toast 提交成功', 'refreshQualityForm']);
+    } finally {
+      bus.off('refreshQualityForm', onSaved);
+    }
   });
 
   it('stays open with its contents after a refused save', async () => {

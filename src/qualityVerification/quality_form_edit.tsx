@@ -4,6 +4,7 @@ import { getCheckItem } from '../api/product_api';
 import { isSpotCheckReplyOk, saveElementSpotCheckInfo } from '../api/quality_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
+import { bus } from '../common/notification';
 import type { SampleFormArgs } from '../config/routeConfig';
 import { checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
 import type { PickedPhoto } from '../models/picked_photo';
@@ -61,7 +62,11 @@ export function QualityFormEdit() {
       LogUtil.d(reply);
       return reply;
     },
-    onSuccess: () => showToast('提交成功'),
+    // The record form reloads on the event, also when this form was left while the save ran.
+    onSuccess: () => {
+      showToast('提交成功');
+      bus.emit('refreshQualityForm');
+    },
     leave: () => nav.back(1),
   });
 

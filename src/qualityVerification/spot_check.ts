@@ -26,6 +26,11 @@ export function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The record a creation or load answered; null for a refusal or a record without id, which nothing can be sampled into. */
+export function spotCheckRecord(reply: unknown): Plain | null {
+  return isSpotCheckReplyOk(reply) && idText(reply.id) !== '' ? reply : null;
+}
+
 /** A submitted record ("1") is read-only: it opens the detail and cannot be deleted. */
 export function isSubmitted(record: Plain): boolean {
   return codeText(record.checkStatus) === '1';

@@ -170,3 +170,92 @@ test.describe('spot checks', () => {
     }
   });
 });
+
+test.describe('the spot-check record form', () => {
+  test('samples nothing while its record has not come, and says when the load failed', async ({ page }) => {
+    const sent = recordPosts(page);
+    let answerLoad: () => Promise<void> = async () => {};
+    await page.route('**/velmar_elementSpotCheckHandler/getElementSpotCheckEx', (route) => {
+      answerLoad = () => route.fulfill({ json: { hasError: true, errorMessage: '抽检记录不存在' } });
+    });
+    await login(page, 'demo', 'demo123', '华东预制构件厂');
+    await top(page).getByText('质量核验', { exact: true }).click();
+    await top(page).getByTestId('spot-check-row').filter({ hasText: '未提交' }).first().getByText(/CJ\d+/).click();
+    const form = top(page);
+    await expect(form).toHaveAttribute('data-route', '/qualityForm');
+
+    await form.getByRole('button', { name: '扫描构件' }).click();
+    await expect(toast(page, '抽检记录尚未加载，请稍后再试')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '扫描二维码' })).toHaveCount(0);
+
+    await answerLoad();
+    await expect(toast(page, '抽检记录加载失败')).toBeVisible();
+    await expect(toast(page, '抽检记录加载失败')).toHaveCount(0, { timeout: 5000 });
+    await form.getByText('搜索构件').click();
+    await expect(toast(page, '抽检记录加载失败')).toBeVisible();
+    await page.screenshot({ path: '.tmp/review-spot-check/record-form-load-failed.png' });
+    await expect(top(page)).toHaveAttribute('data-route', '/qualityForm');
+    await expect(form.getByTestId('form-number')).toHaveText('任务单号:null(自动生成)');
+    expect(sent.filter((r) => r.url().endsWith('saveElementSpotCheckInfo'))).toEqual([]);
+  });
+
+  test('a save left by the back key still lands in the record form, and its component is caught on a new scan', async ({ baseURL }) => {
+    test.setTimeout(90_000);
+    // The camera shows the code of the component that the search samples.
+    const session = await launchWithQrCamera('http://qr.example/#/component?source=tovin&type=1&projectId=P001&id=C-P1-004', baseURL ?? '');
+    const { page } = session;
+    try {
+      const sent = recordPosts(page);
+      let releaseSave: () => Promise<void> = async () => {};
+      await page.route('**/velmar_elementSpotCheckInfoHandler/saveElementSpotCheckInfo', (route) => {
+        releaseSave = () => route.continue();
+      });
+      await login(page, 'demo', 'demo123', '华东预制构件厂');
+      await top(page).getByText('质量核验', { exact: true }).click();
+      await top(page).getByRole('button', { name: '发起质量抽检' }).click();
+      await confirm(page, '确认发起核验吗？');
+      const form = top(page);
+      await expect(form.getByTestId('form-number')).toHaveText(/^任务单号:CJ\d+\(自动生成\)$/);
+
+      await form.getByText('搜索构件').click();
+      const search = top(page);
+      await expect(search).toHaveAttribute('data-route', '/qualitySelectComponent');
+      await search.getByPlaceholder('请输入构件编号').fill('DHB-1-004');
+      await search.getByPlaceholder('请输入构件编号').press('Enter');
+      await expect(search.getByTestId('component-row')).toHaveCount(1);
+      await search.getByTestId('component-row').click();
+      const edit = top(page);
+      await expect(edit).toHaveAttribute('data-route', '/qualityFormEdit');
+      await fillBoxes(edit, ['175']);
+      await edit.getByRole('button', { name: '确定提交' }).click();
+      await confirm(page, '确认提交吗？');
+      await expect.poll(() => sent.filter((r) => r.url().endsWith('saveElementSpotCheckInfo')).length).toBe(1);
+
+      // Back while the save is on its way: the search shows again, then the save lands.
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute('data-route', '/qualitySelectComponent');
+      await releaseSave();
+      await expect(toast(page, '提交成功')).toBeVisible();
+      await expect(top(page)).toHaveAttribute('data-route', '/qualitySelectComponent');
+      await top(page).locator('.adm-nav-bar-back').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/qualityForm');
+      await expect(form.getByTestId('chosen-count')).toHaveText('已选构件（1）');
+      await expect(form.getByTestId('chosen-code')).toHaveText(['DHB-1-004']);
+      await shot(page, 'record-form-after-left-save');
+
+      // A scan of the saved component opens no second item form.
+      const lookUps: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('orderCompInfo/')) lookUps.push(r.url());
+      });
+      await form.getByRole('button', { name: '扫描构件' }).click();
+      await expect(page.getByRole('dialog', { name: '扫描二维码' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '扫描二维码' })).toHaveCount(0, { timeout: 20_000 });
+      await page.waitForTimeout(500);
+      await expect(top(page)).toHaveAttribute('data-route', '/qualityForm');
+      expect(lookUps).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+});

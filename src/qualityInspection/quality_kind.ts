@@ -1,6 +1,7 @@
 // Quality problems: the problem record with issue type 2.
 import { getQsIssue } from '../api/task_api';
 import { RouteConfig } from '../config/routeConfig';
+import { QUALITY_LEVEL_CHIPS } from '../widgets/problem/problem_codes';
 import { ordinanceLoader, type ProblemKind } from '../widgets/problem/problem_kind';
 
 export const qualityKind: ProblemKind = {
@@ -10,6 +11,7 @@ export const qualityKind: ProblemKind = {
   ordinanceHeading: '质量标准/条例',
   routes: { detail: RouteConfig.problemComplete, ordinance: RouteConfig.selectOrdinance },
   ordinanceLoader: ordinanceLoader(getQsIssue, '2'),
+  levelChips: QUALITY_LEVEL_CHIPS,
   requiredMarks: false,
   teamRowAlways: false,
   requirePointsAndAnalysis: false,

@@ -1,6 +1,7 @@
 // Safety hazards: the problem record with issue type 1, and what the safety screens do differently.
 import { getQsSafeIssue } from '../api/task_api';
 import { RouteConfig } from '../config/routeConfig';
+import { SAFETY_LEVEL_CHIPS } from '../widgets/problem/problem_codes';
 import { ordinanceLoader, type ProblemKind } from '../widgets/problem/problem_kind';
 
 export const safetyKind: ProblemKind = {
@@ -10,6 +11,7 @@ export const safetyKind: ProblemKind = {
   ordinanceHeading: '安全标准/条例',
   routes: { detail: RouteConfig.safetyComplete, ordinance: RouteConfig.selectSafetyOrdinance },
   ordinanceLoader: ordinanceLoader(getQsSafeIssue, '1'),
+  levelChips: SAFETY_LEVEL_CHIPS,
   requiredMarks: true,
   teamRowAlways: true,
   requirePointsAndAnalysis: true,

@@ -300,3 +300,44 @@ test.describe('a rectification whose record was refused', () => {
     });
   }
 });
+
+test.describe('level badges of the lists', () => {
+  // The seeded problems of the demo project, each with its stored level.
+  const lists = [
+    {
+      code: 'QualityInspection',
+      route: '/qualityInspection',
+      shot: 'quality-levels',
+      rows: [
+        ['叠合板表面蜂窝麻面', '一般', 'rgb(58, 169, 241)'],
+        ['预制墙板预埋件位置偏差', '次要', 'rgb(243, 160, 24)'],
+        ['楼梯构件露筋', '重要', 'rgb(248, 53, 76)'],
+      ],
+    },
+    {
+      code: 'SafetyInspection',
+      route: '/sageTyInspection',
+      shot: 'safety-levels',
+      rows: [
+        ['二层作业面临边防护缺失', '重要', 'rgb(248, 53, 76)'],
+        ['吊装区未设警戒线', '中等', 'rgb(243, 160, 24)'],
+        ['配电箱未上锁', '一般', 'rgb(58, 169, 241)'],
+      ],
+    },
+  ];
+
+  for (const list of lists) {
+    test(`the ${list.route} list words each level by its own table`, async ({ page }) => {
+      await login(page, 'demo', 'demo123', '华东预制构件厂');
+      await top(page).getByTestId('menu-grid').locator(`[data-code="${list.code}"]`).click();
+      await expectRoute(page, list.route);
+      for (const [summary, word, colour] of list.rows) {
+        const row = top(page).getByTestId('problem-row').filter({ hasText: summary });
+        const badge = row.getByText(word, { exact: true });
+        await expect(badge).toBeVisible();
+        await expect(badge).toHaveCSS('background-color', colour);
+      }
+      await shot(page, list.shot);
+    });
+  }
+});

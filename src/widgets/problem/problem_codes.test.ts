@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterValue, levelChip, statusChip } from './problem_codes';
+import { filterValue, levelChip, QUALITY_LEVEL_CHIPS, SAFETY_LEVEL_CHIPS, statusChip } from './problem_codes';
 import { getFlowItemStatus } from './problem_timeline';
 
 describe('badges', () => {
@@ -20,8 +20,21 @@ describe('badges', () => {
     ['3', '重要', '#F8354C'],
     ['9', '一般', '#3AA9F1'],
     [null, '一般', '#3AA9F1'],
-  ])('level %j reads %s on %s', (code, text, colour) => {
-    expect(levelChip(code)).toEqual({ text, colour });
+  ])('quality level %j reads %s on %s', (code, text, colour) => {
+    expect(levelChip(code, QUALITY_LEVEL_CHIPS)).toEqual({ text, colour });
+  });
+
+  it.each([
+    [3, '重要', '#F8354C'],
+    ['3', '重要', '#F8354C'],
+    [2, '中等', '#F3A018'],
+    ['2', '中等', '#F3A018'],
+    [1, '一般', '#3AA9F1'],
+    ['9', '一般', '#3AA9F1'],
+    [undefined, '一般', '#3AA9F1'],
+    ['toString', '一般', '#3AA9F1'],
+  ])('safety level %j reads %s on %s', (code, text, colour) => {
+    expect(levelChip(code, SAFETY_LEVEL_CHIPS)).toEqual({ text, colour });
   });
 
   it.each([

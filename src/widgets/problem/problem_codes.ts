@@ -19,15 +19,26 @@ export function statusChip(issueStatus: unknown): Chip {
   return STATUS_CHIPS[text(issueStatus)] ?? STATUS_CHIPS['2'];
 }
 
-// The words of the report form's level radio, on the colours of rising weight.
-const LEVEL_CHIPS: Record<string, Chip> = {
-  '1': { text: '一般', colour: AppColors.primary },
+/** A list's level badges: the chip of each code it names, and "一般" for every other value. */
+export type LevelChips = Readonly<Record<string, Chip>>;
+
+const ORDINARY: Chip = { text: '一般', colour: AppColors.primary };
+
+// The quality list shows the words of the report form's level radio, on the colours of rising weight.
+export const QUALITY_LEVEL_CHIPS: LevelChips = {
   '2': { text: '次要', colour: AppColors.amber },
   '3': { text: '重要', colour: AppColors.red },
 };
 
-export function levelChip(level: unknown): Chip {
-  return LEVEL_CHIPS[text(level)] ?? LEVEL_CHIPS['1'];
+// The safety list has its own words for the same codes.
+export const SAFETY_LEVEL_CHIPS: LevelChips = {
+  '2': { text: '中等', colour: AppColors.amber },
+  '3': { text: '重要', colour: AppColors.red },
+};
+
+export function levelChip(level: unknown, chips: LevelChips): Chip {
+  const code = text(level);
+  return Object.hasOwn(chips, code) ? chips[code] : ORDINARY;
 }
 
 /** The list's status filter: label and the "queryValue" it sends. */

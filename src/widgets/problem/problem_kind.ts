@@ -1,6 +1,7 @@
 // What tells a quality problem from a safety hazard: one record and one workflow, a few differences.
 import { GlobalConfig } from '../../config/global_config';
 import type { CatalogLoader, CatalogNode } from '../lazy_tree_model';
+import type { LevelChips } from './problem_codes';
 import type { IssueType2 } from './problem_record';
 
 type SiteCall = (args: Record<string, string | number>) => Promise<unknown>;
@@ -14,6 +15,8 @@ export interface ProblemKind {
   routes: { detail: '/problemComplete' | '/safetyComplete'; ordinance: '/selectOrdinance' | '/selectSafetyOrdinance' };
   /** The catalogue of this kind's ordinances, one level per call. */
   ordinanceLoader: CatalogLoader;
+  /** The list's level badges. */
+  levelChips: LevelChips;
   /** The form marks its required rows with a red "*". */
   requiredMarks: boolean;
   /** The team row shows before a work area is chosen. */

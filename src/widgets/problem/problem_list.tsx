@@ -38,7 +38,7 @@ export function problemPage(reply: unknown): CountedPage<Row> | null {
 }
 
 function ProblemCard({ row, kind }: { row: Row; kind: ProblemKind }) {
-  const level = levelChip(row.level);
+  const level = levelChip(row.level, kind.levelChips);
   const status = statusChip(row.issueStatus);
   return (
     <div

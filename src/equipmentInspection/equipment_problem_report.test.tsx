@@ -5,6 +5,7 @@ import { nav } from '../common/navigator';
 import { QrScan } from '../common/QRScan';
 import { GlobalConfig } from '../config/global_config';
 import { setToastSink } from '../platform/toast';
+import { CustomLoading } from '../widgets/custom_loading';
 import { EquipmentProblemReport } from './equipment_problem_report';
 
 const api = vi.hoisted(() => ({ getEquipmentInfo: vi.fn(), saveEquipmentRecord: vi.fn() }));
@@ -81,6 +82,18 @@ describe('EquipmentProblemReport', () => {
     await waitFor(() => expect(events).toEqual(['toast 提交完成', 'back']));
     const item = JSON.parse(api.saveEquipmentRecord.mock.calls[1][0].item as string) as Record<string, unknown>;
     expect(item).toMatchObject({ machineName: '1号龙门吊', maintenanceType: '1', operator: 'E1001', machineId: 'eq-1' });
+  });
+
+  it('shows its "提交中..." overlay for at most 10 s', async () => {
+    args.value = record;
+    const show = vi.spyOn(CustomLoading.prototype, 'show');
+    api.saveEquipmentRecord.mockResolvedValue({ text: '' });
+    const user = userEvent.setup();
+    render(<EquipmentProblemReport />);
+    await chooseType(user, '巡检');
+    await submit(user);
+    await waitFor(() => expect(events).toEqual(['toast 提交完成', 'back']));
+    expect(show.mock.calls).toEqual([[10]]);
   });
 
   it('opened from a detail that had not loaded, it asks for the equipment and sends nothing', async () => {

@@ -14,6 +14,7 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';
+import { DeleteAction } from '../widgets/chosen_components';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 import { PhotoSection } from '../widgets/photo_section';
@@ -65,6 +66,7 @@ export function EquipmentProblemReport() {
       return problem === null;
     },
     photos,
+    overlaySeconds: 10,
     write: (attachments) => {
       const files = equipmentFiles(attachments);
       LogUtil.d(files);
@@ -139,13 +141,8 @@ function ChosenEquipment({ equipment, onDelete }: { equipment: Plain; onDelete?:
         rightActions={[
           {
             key: 'delete',
-            color: AppColors.red,
-            text: (
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, color: AppColors.white, fontSize: Styles.SmallFont }}>
-                <img src={images.delete} alt="" width={18} height={18} />
-                删除
-              </span>
-            ),
+            color: 'transparent',
+            text: <DeleteAction />,
             onClick: onDelete,
           },
         ]}

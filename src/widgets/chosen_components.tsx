@@ -130,7 +130,8 @@ export function ChosenComponentList({
   );
 }
 
-function DeleteAction() {
+/** The rounded red "删除" that sliding a row to the left reveals; its swipe action is transparent. */
+export function DeleteAction() {
   return (
     <span style={styles.delete}>
       <img src={images.delete} alt="" width={16} height={16} />

@@ -147,6 +147,16 @@ describe('SubmitFlow', () => {
     expect(events.slice(2)).toEqual(expected);
   });
 
+  it.each<[string, Partial<RuleSteps>, number]>([
+    ['for 30 s unless the form says otherwise', {}, 30],
+    ["for the form's own time", { overlaySeconds: 10 }, 10],
+  ])('shows the overlay for the upload and again for the write %s', async (_name, extra, seconds) => {
+    const { flow, steps } = setup();
+    const run = steps({ ...extra, photos: [photo('a.jpg')] });
+    await expect(flow.run(run)).resolves.toBe('done');
+    expect(vi.mocked(run.overlay.show).mock.calls).toEqual([[seconds], [seconds]]);
+  });
+
   it.each([
     ['still open', true, ['success', 'leave']],
     ['closed while the write was pending', false, ['success']],

@@ -24,6 +24,8 @@ interface CommonSteps {
   photosRequired?: string;
   /** The "提交中..." overlay. */
   overlay: Pick<CustomLoading, 'show' | 'dismiss'>;
+  /** How long the overlay may show before it closes itself; `OVERLAY_SECONDS` unless set. */
+  overlaySeconds?: number;
   /** Toast and event, in the order the form needs; they run even when the form has closed meanwhile. */
   onSuccess: () => void;
   /** The navigation after a success; skipped once the form has closed, as it would move another screen. */
@@ -114,8 +116,8 @@ export class SubmitFlow {
       showToast(steps.photosRequired);
       return 'noPhoto';
     }
-    const { overlay } = steps;
-    overlay.show(OVERLAY_SECONDS);
+    const { overlay, overlaySeconds = OVERLAY_SECONDS } = steps;
+    overlay.show(overlaySeconds);
     let attachments: UploadedAttachment[] = [];
     if (steps.photos.length > 0) {
       const reply = await this.deps.upload(steps.photos);
@@ -126,7 +128,7 @@ export class SubmitFlow {
         return 'uploadFailed';
       }
       attachments = reply;
-      overlay.show(OVERLAY_SECONDS);
+      overlay.show(overlaySeconds);
     }
     if (!(await written(steps, attachments))) return 'refused';
     steps.onSuccess();

@@ -175,14 +175,48 @@ test.describe('equipment inspection', () => {
     await expect(chosen).toContainText('HZS120');
     await shot(page, 'report-from-tree');
 
-    // Swiped open, "删除" clears the choice and the report asks for one again.
+    // Swiped open, "删除" is a rounded red button; it clears the choice and the report asks for one again.
     await top(page).locator('.adm-swipe-action-track').evaluate((track) => {
       (track as HTMLElement).style.transform = 'translate3d(-80px, 0, 0)';
     });
-    await top(page).getByRole('button', { name: '删除' }).click();
+    const remove = top(page).getByRole('button', { name: '删除' });
+    const face = remove.getByText('删除', { exact: true }).locator('..');
+    await expect(face).toHaveCSS('background-color', 'rgb(248, 53, 76)');
+    await expect(face).toHaveCSS('border-top-left-radius', '14px');
+    await shot(page, 'report-swiped-open');
+    await remove.click();
     await expect(chosen).toHaveCount(0);
     await top(page).getByRole('button', { name: '确定提交' }).click();
     await expect(toast(page, '请选择设备')).toBeVisible();
+  });
+
+  test('a save that gets no answer lets its overlay close after 10 s and keeps the report', async ({ page }) => {
+    test.setTimeout(60_000);
+    await login(page, 'demo', 'demo123', '华东预制构件厂');
+    await top(page).locator('[data-code="EquipmentProblems"]').click();
+    await top(page).getByText('搜索/手动选择设备').click();
+    await top(page).getByText('搅拌设备').click();
+    await top(page).getByText('混凝土搅拌站').click();
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('button', { name: '问题类型' }).click();
+    await pickFromWheel(page, '维修');
+    await top(page).getByPlaceholder('请输入', { exact: true }).fill('搅拌轴异响');
+    let stalled: (() => Promise<void>) | undefined;
+    await page.route('**/saveEquipmentMaintainRecord', (route) => {
+      stalled = () => route.abort();
+    });
+    await confirmSubmit(page, '确定提交');
+    const overlay = page.getByRole('status').filter({ hasText: '提交中...' });
+    await expect(overlay).toBeVisible();
+    const shown = Date.now();
+    await expect(overlay).toBeHidden({ timeout: 15_000 });
+    const seconds = (Date.now() - shown) / 1000;
+    expect(seconds).toBeGreaterThan(8);
+    expect(seconds).toBeLessThan(13);
+    await expect(top(page)).toHaveAttribute('data-route', '/equipmentProblemReport');
+    await expect(top(page).getByPlaceholder('请输入', { exact: true })).toHaveValue('搅拌轴异响');
+    await expect(top(page).getByTestId('chosen-equipment')).toContainText('混凝土搅拌站');
+    await stalled?.();
   });
 
   test('an alert is confirmed from the to-do list, which then no longer holds it', async ({ page }) => {

@@ -183,3 +183,18 @@ describe('what the safety task screens do differently', () => {
     expect(api.submitQsCheckRecord).not.toHaveBeenCalled();
   });
 });
+
+describe('the head row of a problem without photos', () => {
+  it.each<[string, ProblemKind, TaskMode, boolean]>([
+    ['a quality rectification: the summary fills the row', qualityKind, 'rectify', false],
+    ['a safety rectification: the summary fills the row', safetyKind, 'rectify', false],
+    ['a quality recheck: the default picture at its left', qualityKind, 'recheck', true],
+    ['a safety recheck: the default picture at its left', safetyKind, 'recheck', true],
+  ])('%s', async (_name, kind, mode, picture) => {
+    await open(mode, kind);
+    const summary = screen.getByTestId('problem-summary');
+    expect(summary).toHaveTextContent('裂缝');
+    const beside = [...(summary.parentElement?.children ?? [])].filter((child) => child !== summary);
+    expect(beside.map((child) => child.tagName)).toEqual(picture ? ['IMG'] : []);
+  });
+});

@@ -86,6 +86,55 @@ describe('demo server security', () => {
     expect(last).toBe(status);
   });
 
+  describe('a request from a page of another origin', () => {
+    const host = '127.0.0.1:8080';
+    const own = `http://${host}`;
+    const enterProject = (target: FastifyInstance, cookie: string, headers: Record<string, string>) =>
+      target.inject({
+        method: 'POST',
+        url: '/portal/irest/base/loginHandler/loginAsProject',
+        headers: { host, cookie: sessionOf(cookie), 'content-type': 'application/x-www-form-urlencoded', ...headers },
+        payload: 'projectId=P001',
+      });
+
+    it.each<[string, number, Record<string, string>]>([
+      ['the own origin', 200, { origin: own, 'sec-fetch-site': 'same-origin' }],
+      ['a client without either header', 200, {}],
+      ['only Sec-Fetch-Site, same-origin', 200, { 'sec-fetch-site': 'same-origin' }],
+      ['another port of the same host', 401, { origin: 'http://127.0.0.1:8081', 'sec-fetch-site': 'same-site' }],
+      ['another scheme', 401, { origin: 'https://127.0.0.1:8080' }],
+      ['another host', 401, { origin: 'http://evil.example' }],
+      ['an opaque origin', 401, { origin: 'null' }],
+      ['only Sec-Fetch-Site, same-site', 401, { 'sec-fetch-site': 'same-site' }],
+      ['only Sec-Fetch-Site, cross-site', 401, { 'sec-fetch-site': 'cross-site' }],
+      ['only Sec-Fetch-Site, none', 401, { 'sec-fetch-site': 'none' }],
+    ])('a write from %s answers %i', async (_name, status, headers) => {
+      const target = await server(false);
+      const answer = await enterProject(target, await login(target), headers);
+      expect(answer.statusCode).toBe(status);
+      if (status === 401) expect(answer.payload).toBe('登录超时');
+    });
+
+    it('cannot log in, and reads stay open to it', async () => {
+      const target = await server(false);
+      const foreign = { host, origin: 'http://127.0.0.1:8081' };
+      const loginAnswer = await target.inject({
+        method: 'POST',
+        url: '/portal/irest/base/loginHandler/checkLogin',
+        payload: 'loginId=demo&password=demo123',
+        headers: { ...foreign, 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      expect(loginAnswer.statusCode).toBe(401);
+      expect(loginAnswer.headers['set-cookie']).toBeUndefined();
+      const read = await target.inject({
+        method: 'GET',
+        url: '/tovinservice/api/warehouse/listWarehouseAndStorage/P001',
+        headers: { ...foreign, cookie: sessionOf(await login(target)) },
+      });
+      expect(read.statusCode).toBe(200);
+    });
+  });
+
   it('sends photos with no-store', async () => {
     const target = await server(false);
     const cookie = await login(target);

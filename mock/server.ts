@@ -74,6 +74,33 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a request that changes state comes from a page of another origin. SameSite=Strict keeps the
+ * session cookie from other sites only: a page on another port of the same host still sends it. A
+ * browser names the page's origin in Origin, or else tells how the page relates in Sec-Fetch-Site; a
+ * request with neither comes from no page.
+ */
+function isForeignWrite(request: FastifyRequest): boolean {
+  if (READS.has(request.method)) return false;
+  const origin = headerText(request.headers.origin);
+  if (origin !== undefined) {
+    const own = originOf(`${request.protocol}://${request.host}`);
+    return own === null || originOf(origin) !== own;
+  }
+  const site = headerText(request.headers['sec-fetch-site']);
+  return site !== undefined && site !== 'same-origin';
+}
+
 export interface MockServerOptions {
   /** Serves the built app from this folder too. */
   staticDir?: string;
@@ -133,8 +160,10 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isApiPath(request.url)) return;
     app.recordedRequests.push(record(request));
-    request.mockSession = resolveSession(request, store);
-    if (!request.mockSession && relativePath(request.url) !== CHECK_LOGIN_PATH) {
+    // A write from a page of another origin is refused like a request without a session.
+    const foreign = isForeignWrite(request);
+    request.mockSession = foreign ? null : resolveSession(request, store);
+    if (foreign || (!request.mockSession && relativePath(request.url) !== CHECK_LOGIN_PATH)) {
       return reply.code(401).type('text/plain; charset=utf-8').send('登录超时');
     }
   });

@@ -1,7 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { watchCsp } from './support/csp';
 import { top } from './support/form_steps';
 import { login } from './support/login';
+
+const FORGED = '伪造的保养记录';
 
 test.describe('security', () => {
   test('the page carries its policy, and the server sends it with the other security headers', async ({ page }) => {
@@ -48,16 +50,51 @@ test.describe('security', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test("a form posted from another site cannot act on the user's session", async ({ page, baseURL }) => {
-    await login(page, 'demo', 'demo123', '华东预制构件厂');
-    const attacker = await page.context().newPage();
-    await attacker.setContent(`
-      <form method="post" action="${baseURL}portal/irest/base/loginHandler/loginAsProject">
-        <input name="projectId" value="P002"><button>go</button>
-      </form>`);
-    const answer = attacker.waitForResponse((r) => r.url().includes('loginAsProject'));
-    await attacker.getByRole('button', { name: 'go' }).click();
-    expect((await answer).status()).toBe(401);
-    // Not closed here: in a full parallel run its close stalled until the time-out; the context closes it.
-  });
+  // Pages that post a maintenance record for equipment eq-1 with the logged-in user's cookie, if the browser sends it.
+  const senders = [
+    {
+      name: 'another site',
+      open: async (attacker: Page, form: string) => attacker.setContent(form),
+    },
+    {
+      // SameSite=Strict lets the cookie travel here: the port is not part of the site.
+      name: 'another origin of the same site',
+      open: async (attacker: Page, form: string, baseURL: string) => {
+        const other = new URL(baseURL);
+        other.port = String(Number(other.port) + 1);
+        await attacker.route(`${other.origin}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: form }));
+        await attacker.goto(`${other.origin}/`);
+      },
+    },
+  ];
+  for (const { name, open } of senders) {
+    test(`a form posted from ${name} cannot act on the user's session`, async ({ page, baseURL }) => {
+      await login(page, 'demo', 'demo123', '华东预制构件厂');
+      const target = `${baseURL}bim/irest/base/velmar_equipmentMaintainRecordHandler/saveEquipmentMaintainRecord`;
+      const item = JSON.stringify({ machineId: 'eq-1', maintenanceType: '1', maintenanceContent: FORGED });
+      const attacker = await page.context().newPage();
+      await open(
+        attacker,
+        `<form method="post" action="${target}">
+          <input name="item" value="${item.replace(/"/g, '&quot;')}"><input name="fileList" value="[]"><button>go</button>
+        </form>`,
+        baseURL ?? '',
+      );
+      const answer = attacker.waitForResponse((r) => r.url() === target);
+      await attacker.getByRole('button', { name: 'go' }).click();
+      expect((await answer).status()).toBe(401);
+      // Not closed here: in a full parallel run its close stalled until the time-out; the context closes it.
+
+      const stored = await page.evaluate(async () => {
+        const reply = await fetch('bim/irest/base/velmar_machineEquipmentInfoHandler/getMachineEquipmentInfoExById', {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'id=eq-1',
+        });
+        return JSON.stringify(await reply.json());
+      });
+      expect(stored).toContain('records');
+      expect(stored).not.toContain(FORGED);
+    });
+  }
 });

@@ -97,6 +97,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), bundleReport(), preloadFirstScreen('./src/login_page.tsx'), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
   base: './',
   build: {
+    // The one chunk above 500 kB is the chart library (echarts with only what the dashboards draw), which only they load.
+    chunkSizeWarningLimit: 600,
     // @zxing/library does not declare itself free of side effects; without this the decoder chunk triples.
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/@zxing/') },

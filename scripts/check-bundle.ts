@@ -1,17 +1,35 @@
-// Checks that the start-up bundle (the entry chunk, what it imports statically and what the page
-// preloads) holds neither the chart library nor the QR decoder, and prints its gzipped size.
+// Checks the build's chunks: the start-up bundle (the entry chunk, what it imports statically and what
+// the page preloads) holds neither the chart library nor the QR decoder, and the chart library is a
+// chunk of its own that the dashboards load on demand, so that their first requests never wait on it.
+// Prints the start-up bundle's gzipped size.
 import { startupBundle } from './startup_bundle';
 
 const dir = process.argv[2] ?? 'dist';
 const bundle = startupBundle(dir);
+const chunks = [...bundle.chunks.values()];
+const problems: string[] = [];
 
-const forbidden = ['/node_modules/echarts/', '/node_modules/zrender/', '/node_modules/@zxing/'];
-const leaks = bundle.files.flatMap((name) =>
-  (bundle.chunks.get(name)?.modules ?? []).filter((id) => forbidden.some((f) => id.includes(f))).map((id) => `${name}: ${id}`),
-);
+const isChartLibrary = (id: string) => /\/node_modules\/(echarts|zrender)\//.test(id);
+const onDemand = (id: string) => isChartLibrary(id) || id.includes('/node_modules/@zxing/');
+for (const name of bundle.files) {
+  for (const id of bundle.chunks.get(name)?.modules.filter(onDemand) ?? []) problems.push(`start-up chunk ${name} holds ${id}`);
+}
+
+const chartChunks = new Set(chunks.filter((c) => c.modules.some(isChartLibrary)).map((c) => c.fileName));
+const isAppModule = (id: string) => id.includes('/src/') && !id.includes('/node_modules/');
+for (const chunk of chunks) {
+  const ownApp = chunk.modules.filter(isAppModule);
+  if (chartChunks.has(chunk.fileName) && ownApp.some((id) => !id.endsWith('/chart_library.ts'))) {
+    problems.push(`chart library chunk ${chunk.fileName} also holds ${ownApp.find((id) => !id.endsWith('/chart_library.ts'))}`);
+  }
+  if (ownApp.length > 0 && !chartChunks.has(chunk.fileName)) {
+    for (const dep of chunk.imports.filter((d) => chartChunks.has(d))) problems.push(`${chunk.fileName} imports the chart library chunk ${dep} statically`);
+  }
+}
+
 console.log(`start-up JavaScript: ${bundle.files.length} chunks, ${(bundle.gzipped / 1024).toFixed(1)} KB gzipped`);
-if (leaks.length > 0) {
-  console.error('The start-up bundle holds modules that must load on demand:');
-  console.error(leaks.slice(0, 10).join('\n'));
+if (problems.length > 0) {
+  console.error('The bundle loads code too early:');
+  console.error(problems.slice(0, 10).join('\n'));
   process.exit(1);
 }

@@ -112,6 +112,8 @@ describe('typePieOption', () => {
 describe('the shared y-axis label', () => {
   it.each([
     [1234567.5, '1,234,567.5'],
+    [-1234567, '-1,234,567'],
+    [0.000125, '0.000125'],
     [0, '0'],
     ['2500', '2,500'],
     [Number.NaN, ''],

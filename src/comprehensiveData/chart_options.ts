@@ -1,6 +1,5 @@
 // The dashboards' chart options, built as plain objects from the pages' answers: no option text is
 // assembled and nothing is evaluated, so a server text can only ever be data.
-import { format } from 'echarts/core';
 import type { ComposeOption } from 'echarts/core';
 import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
 import type {
@@ -49,10 +48,15 @@ export function chartText(value: unknown): string {
   return '';
 }
 
-/** The shared y-axis label: digits grouped by thousands, "" for what is not a finite number. */
+/**
+ * The shared y-axis label: digits grouped by thousands, "" for what is not a finite number. Written
+ * here rather than taken from the chart library, which the option builders must not load.
+ */
 export function yAxisLabel(value: unknown): string {
   const n = Number(value);
-  return Number.isFinite(n) ? format.addCommas(n) : '';
+  if (!Number.isFinite(n)) return '';
+  const [whole, fraction] = String(n).split('.');
+  return whole.replace(/(\d{1,3})(?=(?:\d{3})+(?!\d))/g, '$1,') + (fraction === undefined ? '' : `.${fraction}`);
 }
 
 function rowsOf(list: unknown): Record<string, unknown>[] {

@@ -1,12 +1,33 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ECharts } from 'echarts/core';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ChartView, sameOption } from './chart_view';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChartView, loadChartLibrary, sameOption } from './chart_view';
 import { dailyChartOption, yardChartOption } from './chart_options';
+
+// Frames come when a test says so.
+let frames: FrameRequestCallback[] = [];
+function nextFrame(): void {
+  const due = frames;
+  frames = [];
+  act(() => due.forEach((callback) => callback(performance.now())));
+}
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** Lets the chart library's load settle, then runs `count` frames (the chart library asks for frames too). */
+async function settle(count = 3): Promise<void> {
+  await act(async () => {
+    await loadChartLibrary();
+  });
+  for (let i = 0; i < count; i++) nextFrame();
+}
 
 const day = (everyDate: string, n: number) => ({ everyDate, successVolume: n, warehouseVolume: n, transportVolume: n });
 
-function mount(option = dailyChartOption([day('2024-05-01', 1)], '1')) {
+async function mount(option = dailyChartOption([day('2024-05-01', 1)], '1')) {
   const calls: unknown[][] = [];
   let chart: ECharts | null = null;
   const onLoad = vi.fn((c: ECharts) => {
@@ -20,6 +41,7 @@ function mount(option = dailyChartOption([day('2024-05-01', 1)], '1')) {
   const onMessage = vi.fn();
   const view = render(<ChartView option={option} height={250} onLoad={onLoad} onMessage={onMessage} />);
   const rerender = (next: typeof option) => view.rerender(<ChartView option={next} height={250} onLoad={onLoad} onMessage={onMessage} />);
+  await settle();
   return { calls, onLoad, onMessage, rerender, chart: () => chart as unknown as ECharts, view };
 }
 
@@ -30,15 +52,15 @@ describe('ChartView', () => {
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 250 });
   });
 
-  it('sets up with no theme, draws the first option and reports loaded once', () => {
-    const { onLoad, chart } = mount();
+  it('sets up with no theme, draws the first option and reports loaded once', async () => {
+    const { onLoad, chart } = await mount();
     expect(onLoad).toHaveBeenCalledTimes(1);
     const applied = chart().getOption() as { series: Array<{ name: string; data: unknown[] }> };
     expect(applied.series.map((s) => s.name)).toEqual(['完成量', '入库量', '发货量']);
   });
 
-  it('draws nothing again for an equal option, and replaces the whole option for another', () => {
-    const { calls, rerender, chart, onLoad } = mount();
+  it('draws nothing again for an equal option, and replaces the whole option for another', async () => {
+    const { calls, rerender, chart, onLoad } = await mount();
     rerender(dailyChartOption([day('2024-05-01', 1)], '1'));
     expect(calls).toHaveLength(0);
 
@@ -50,17 +72,87 @@ describe('ChartView', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('posts the index of a clicked series item and nothing for other parts', () => {
-    const { onMessage, chart } = mount();
+  it('posts the index of a clicked series item and nothing for other parts', async () => {
+    const { onMessage, chart } = await mount();
     chart().trigger('click', { componentType: 'series', dataIndex: 2 } as never);
     chart().trigger('click', { componentType: 'legend' } as never);
     expect(onMessage.mock.calls).toEqual([['{"type":"select","payload":2}']]);
   });
 
-  it('lets go of the chart when it leaves the screen', () => {
-    const { chart, view } = mount();
+  it('lets go of the chart when it leaves the screen', async () => {
+    const { chart, view } = await mount();
     view.unmount();
     expect(chart().isDisposed()).toBe(true);
+  });
+});
+
+describe('ChartView setting up', () => {
+  beforeAll(async () => {
+    await loadChartLibrary();
+  });
+
+  const view = (option = dailyChartOption([day('2024-05-01', 1)], '1')) => {
+    const onLoad = vi.fn();
+    const props = { height: 250, onLoad, onMessage: vi.fn() };
+    return { onLoad, props, option };
+  };
+
+  it('sets up after the task that drew the page, so the page sends its requests first', async () => {
+    const { onLoad, props, option } = view();
+    render(<ChartView option={option} {...props} />);
+    await act(async () => {
+      await loadChartLibrary();
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+    nextFrame();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts with the option it holds when its turn comes, not the one it was first given', async () => {
+    const { onLoad, props } = view();
+    const first = dailyChartOption([], '1');
+    const latest = dailyChartOption([day('2024-05-02', 4)], '2');
+    const { rerender } = render(<ChartView option={first} {...props} />);
+    rerender(<ChartView option={latest} {...props} />);
+    await settle();
+    const chart = onLoad.mock.calls[0][0] as ECharts;
+    const applied = chart.getOption() as { xAxis: Array<{ data: unknown[] }> };
+    expect(applied.xAxis[0].data).toEqual(['2024-05-02']);
+  });
+
+  it('sets up the charts of a page one a frame', async () => {
+    const charts = [view(), view(), view()];
+    render(
+      <>
+        {charts.map(({ props, option }, index) => (
+          <ChartView key={index} option={option} {...props} />
+        ))}
+      </>,
+    );
+    await act(async () => {
+      await loadChartLibrary();
+    });
+    const loaded = () => charts.filter((c) => c.onLoad.mock.calls.length > 0).length;
+    const perFrame = [];
+    for (let i = 0; i < 4; i++) {
+      nextFrame();
+      perFrame.push(loaded());
+    }
+    expect(perFrame).toEqual([1, 2, 3, 3]);
+  });
+
+  it('sets up nothing for a view that left before its turn, and still sets up the others', async () => {
+    const gone = view();
+    const stays = view();
+    const left = render(<ChartView option={gone.option} {...gone.props} />);
+    render(<ChartView option={stays.option} {...stays.props} />);
+    await act(async () => {
+      await loadChartLibrary();
+    });
+    left.unmount();
+    await settle();
+    expect(gone.onLoad).not.toHaveBeenCalled();
+    expect(stays.onLoad).toHaveBeenCalledTimes(1);
   });
 });
 

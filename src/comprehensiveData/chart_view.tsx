@@ -1,32 +1,54 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { init, use as registerChartParts, type ECharts } from 'echarts/core';
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import {
-  DataZoomSliderComponent,
-  GridComponent,
-  LegendComponent,
-  LegendScrollComponent,
-  TitleComponent,
-  TooltipComponent,
-} from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
+import type { ECharts } from 'echarts/core';
 import { LogUtil } from '../common/logutil';
 import { clickMessage, type ChartOption } from './chart_options';
 
-// Only what the dashboards draw, so the chart chunk stays small.
-registerChartParts([
-  BarChart,
-  LineChart,
-  PieChart,
-  GridComponent,
-  TooltipComponent,
-  LegendComponent,
-  LegendScrollComponent,
-  TitleComponent,
-  DataZoomSliderComponent,
-  CanvasRenderer,
-]);
+type ChartLibrary = typeof import('./chart_library');
+let library: Promise<ChartLibrary> | null = null;
+
+/**
+ * Loads the chart library once; a failed load is asked for again next time. The dashboards start it
+ * as their module loads, so it arrives while their first requests are out.
+ */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  // The one load on demand outside the screen table: a module of this folder holding only the
+  // library's registrations, so no layer is crossed.
+  // eslint-disable-next-line no-restricted-syntax
+  library ??= import('./chart_library').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
+
+const drawQueue: Array<() => void> = [];
+let frameAsked = false;
+
+function drawNext(): void {
+  frameAsked = false;
+  drawQueue.shift()?.();
+  if (drawQueue.length > 0) askFrame();
+}
+
+function askFrame(): void {
+  if (frameAsked) return;
+  frameAsked = true;
+  requestAnimationFrame(drawNext);
+}
+
+/**
+ * Runs `draw` in a frame of its own: the charts of a page come on screen one a frame rather than in one
+ * long task. Returns a function that takes it out of the queue while it waits.
+ */
+export function inTurn(draw: () => void): () => void {
+  drawQueue.push(draw);
+  askFrame();
+  return () => {
+    const at = drawQueue.indexOf(draw);
+    if (at >= 0) drawQueue.splice(at, 1);
+  };
+}
 
 export interface ChartViewProps {
   option: ChartOption;
@@ -64,26 +86,45 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
     handlers.current = { onLoad, onMessage };
   });
 
+  // The latest option: the chart, once its library is in and its turn has come, starts with it.
+  const optionRef = useRef(option);
+  useLayoutEffect(() => {
+    optionRef.current = option;
+  });
+
   // The chart is made once; the option effect below applies every later option.
-  const firstOption = useRef(option);
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const chart = init(box, null, { renderer: 'canvas' });
-    chartRef.current = chart;
-    chart.on('click', (event) => {
-      const message = clickMessage(event);
-      if (message !== null) handlers.current.onMessage(message);
-    });
-    chart.on('rendered', () => box.setAttribute('data-drawn', 'true'));
-    chart.setOption(firstOption.current, true);
-    appliedRef.current = firstOption.current;
-    handlers.current.onLoad(chart);
-    const resize = () => chart.resize();
-    window.addEventListener('resize', resize);
+    let alive = true;
+    let leave = () => {};
+    const setUp = ({ init }: ChartLibrary) => {
+      const chart = init(box, null, { renderer: 'canvas' });
+      chartRef.current = chart;
+      chart.on('click', (event) => {
+        const message = clickMessage(event);
+        if (message !== null) handlers.current.onMessage(message);
+      });
+      chart.on('rendered', () => box.setAttribute('data-drawn', 'true'));
+      chart.setOption(optionRef.current, true);
+      appliedRef.current = optionRef.current;
+      handlers.current.onLoad(chart);
+      const resize = () => chart.resize();
+      window.addEventListener('resize', resize);
+      leave = () => {
+        window.removeEventListener('resize', resize);
+        chart.dispose();
+      };
+    };
+    loadChartLibrary().then(
+      (loaded) => {
+        if (alive) leave = inTurn(() => setUp(loaded));
+      },
+      (error: unknown) => LogUtil.d(error),
+    );
     return () => {
-      window.removeEventListener('resize', resize);
-      chart.dispose();
+      alive = false;
+      leave();
       chartRef.current = null;
       appliedRef.current = null;
     };

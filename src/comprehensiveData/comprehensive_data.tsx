@@ -6,6 +6,13 @@ import { OrderProgress } from './order_progress';
 import { StorageYardStock } from './storage_yard_stock';
 import { TaskProgress } from './task_progress';
 import { TranProgress } from './tran_progress';
+import { loadChartLibrary } from './chart_view';
+
+// The chart code loads beside the pages from the moment theirs is in, so their first requests go out
+// before it has been evaluated.
+loadChartLibrary().catch(() => {
+  // Each chart asks again as it is set up.
+});
 
 export const PAGE_NAMES = ['日常指标', '订单进度', '任务进度', '堆场库存', '运输进度'] as const;
 type PageName = (typeof PAGE_NAMES)[number];

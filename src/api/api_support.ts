@@ -21,12 +21,6 @@ function isList(reply: unknown): reply is unknown[] {
   return Array.isArray(reply);
 }
 
-/** A form field of a site call: numbers and texts as they are, anything missing as "". */
-export function formValue(value: unknown): string | number {
-  if (typeof value === 'number') return value;
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function hasValue(map: ReplyMap, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios, { AxiosError } from 'axios';
+import { AxiosError } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMock, type RunningMock } from '../../mock/testing';
@@ -232,8 +232,8 @@ describe('failures', () => {
   });
 
   it('an operating-system error 51 shows the network message', async () => {
-    const saved = axios.defaults.adapter;
-    axios.defaults.adapter = (config) =>
+    const saved = HttpUtil.client.defaults.adapter;
+    HttpUtil.client.defaults.adapter = (config) =>
       Promise.reject(
         Object.assign(new AxiosError('connect ENETUNREACH', 'ENETUNREACH', config), {
           cause: Object.assign(new Error('connect ENETUNREACH'), { errno: -51 }),
@@ -242,7 +242,7 @@ describe('failures', () => {
     try {
       expect(await new HttpUtil().get('tovinservice/api/orderInfo/list')).toBeNull();
     } finally {
-      axios.defaults.adapter = saved;
+      HttpUtil.client.defaults.adapter = saved;
     }
     expect(toasts).toEqual(['网络连接失败,请检查网络!']);
   });
@@ -270,7 +270,7 @@ describe('printing', () => {
 });
 
 describe('clients', () => {
-  it('sends each request on the client made for it, even when calls overlap', async () => {
+  it('sends each request to the server set when it was made, even when calls overlap', async () => {
     Settings.serverBaseUrl = edge.baseUrl;
     Settings.receiveTimeoutMs = 2000;
     const slow = new HttpUtil().get('slow');

@@ -22,41 +22,16 @@ const DATA_MESSAGE = '返回数据错误';
 class ReplyDecodeError extends Error {}
 
 /**
- * The one owner of the wire. Each endpoint call makes a new HttpUtil and sends once; failures are shown as a
+ * The one owner of the wire: one client, its options and interceptors set once. Failures are shown as a
  * toast here and the call completes with null, so callers only test what came back.
  */
 export class HttpUtil {
-  /** The client of the most recent HttpUtil; get/post take it before they first yield. */
-  static current: AxiosInstance | null = null;
-
-  constructor() {
-    const client = axios.create({
-      baseURL: Settings.serverBaseUrl,
-      // No deadline for the whole exchange: a slow upload that keeps moving must not be cut off.
-      // Each request has its connect and receive limits instead (ExchangeLimits).
-      timeout: 0,
-      responseType: 'text',
-      // Bodies are encoded in the request interceptor and decoded in the response interceptor.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: (params) => encodeFields(params as Record<string, unknown>) },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // The back-ends take the session header and set no XSRF cookie. Looking for one makes the browser
-      // adapter wait on the browser's cookie store before every send.
-      xsrfCookieName: '',
-      withXSRFToken: false,
-    });
-    client.interceptors.request.use(onRequest);
-    client.interceptors.response.use(onResponse, onError);
-    HttpUtil.current = client;
-  }
+  static readonly client: AxiosInstance = createClient();
 
   async get(path: string, options?: { params?: Record<string, unknown> }): Promise<unknown> {
-    const client = HttpUtil.current;
     const limits = exchangeLimits(false);
     try {
-      if (!client) throw new Error('no client');
-      const response = await client.get<unknown>(path, { params: options?.params, ...limitOptions(limits) });
+      const response = await HttpUtil.client.get<unknown>(path, { params: options?.params, ...ownOptions(limits) });
       LogUtil.d(response.data);
       return response.data;
     } catch (error) {
@@ -68,11 +43,9 @@ export class HttpUtil {
   }
 
   async post(path: string, body: Record<string, unknown> | FormData): Promise<unknown> {
-    const client = HttpUtil.current;
     const limits = exchangeLimits(true);
     try {
-      if (!client) throw new Error('no client');
-      const response = await client.post<unknown>(path, body, limitOptions(limits));
+      const response = await HttpUtil.client.post<unknown>(path, body, ownOptions(limits));
       return response.data;
     } catch (error) {
       console.log(`post请求发送错误${describeError(error)}`);
@@ -83,12 +56,39 @@ export class HttpUtil {
   }
 }
 
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    // No deadline for the whole exchange: a slow upload that keeps moving must not be cut off.
+    // Each request has its connect and receive limits instead (ExchangeLimits).
+    timeout: 0,
+    responseType: 'text',
+    // Bodies are encoded in the request interceptor and decoded in the response interceptor.
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    paramsSerializer: { serialize: (params) => encodeFields(params as Record<string, unknown>) },
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // The back-ends take the session header and set no XSRF cookie. Looking for one makes the browser
+    // adapter wait on the browser's cookie store before every send.
+    xsrfCookieName: '',
+    withXSRFToken: false,
+  });
+  client.interceptors.request.use(onRequest);
+  client.interceptors.response.use(onResponse, onError);
+  return client;
+}
+
 function exchangeLimits(hasBody: boolean): ExchangeLimits {
   return new ExchangeLimits({ connectMs: Settings.connectTimeoutMs, receiveMs: Settings.receiveTimeoutMs }, hasBody);
 }
 
-function limitOptions(limits: ExchangeLimits) {
-  return { signal: limits.signal, onUploadProgress: limits.onUploadProgress, onDownloadProgress: limits.onDownloadProgress };
+/** What travels with one request: the server it goes to, as set when it is made, and its time limits. */
+function ownOptions(limits: ExchangeLimits) {
+  return {
+    baseURL: Settings.serverBaseUrl,
+    signal: limits.signal,
+    onUploadProgress: limits.onUploadProgress,
+    onDownloadProgress: limits.onDownloadProgress,
+  };
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

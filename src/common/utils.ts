@@ -13,11 +13,6 @@ function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** A value as a card shows it: "--" when it is missing. */
-export function dashed(value: unknown): string {
-  return value === null || value === undefined ? '--' : String(value);
-}
-
 /** Date and code helpers; codes are compared as the back-end sends them. */
 export class Utils {
   /** The date of a date-time text as year-MM-DD; "--" for the empty text or an unreadable one. */

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { formValue, SiteReplyRule } from '../api/api_support';
+import { SiteReplyRule } from '../api/api_support';
 import { getEquipmentCheckInfo, saveCheckRecord } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
-import { dashed } from '../common/utils';
 import type { EquipmentOfPlanArgs } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
@@ -24,6 +23,7 @@ import {
   type CheckRecord,
 } from './check_record';
 import { EquipmentHead, SectionHeader } from './equipment_parts';
+import { dashed, formValue } from '../models/records';
 
 type Plain = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
-import { formValue, isPlainObject } from '../api/api_support';
+import { isPlainObject } from '../api/api_support';
 import type { SiteArgs } from '../api/task_api';
 import { SelectItems } from '../models/selectItem';
+import { formValue } from '../models/records';
 
 type Plain = Record<string, unknown>;
 

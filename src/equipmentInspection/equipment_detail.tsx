@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
-import { type DictItem, formValue, SiteReplyRule } from '../api/api_support';
+import { type DictItem, SiteReplyRule } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getPunishType } from '../api/factory_api';
 import { getEquipmentInfo } from '../api/task_api';
@@ -9,13 +9,13 @@ import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
-import { dashed } from '../common/utils';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { useLoad } from '../widgets/use_load';
 import { SectionHeader } from './equipment_parts';
-import { fileIds, isCollapsed, maintenanceRecords, nullText, stateDictionary, stateName, toggleHide } from './equipment_record';
+import { fileIds, isCollapsed, maintenanceRecords, stateDictionary, stateName, toggleHide } from './equipment_record';
+import { dashed, formValue, nullText } from '../models/records';
 
 type Plain = Record<string, unknown>;
 

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { formValue, isPlainObject, SitePageQuery, SiteReplyRule } from '../api/api_support';
+import { isPlainObject, SitePageQuery, SiteReplyRule } from '../api/api_support';
 import { getEquipmentOfTask, subPlanStatusById } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
-import { dashed } from '../common/utils';
 import { RouteConfig, type EquipmentOfPlanArgs } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
@@ -14,6 +13,7 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { recordStatusBadge } from './plan_rules';
+import { dashed, formValue } from '../models/records';
 
 type Plain = Record<string, unknown>;
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { formValue, isPlainObject } from '../api/api_support';
+import { isPlainObject } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getEquipmentCheckHistory } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
-import { dashed } from '../common/utils';
 import { RouteConfig, type EquipmentOfPlanArgs } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { EquipmentHead, SectionHeader } from './equipment_parts';
 import { fileIds } from './equipment_record';
+import { dashed, formValue } from '../models/records';
 
 type Plain = Record<string, unknown>;
 

@@ -4,8 +4,8 @@ import { AttachmentImageUrl } from '../api/attachments';
 import { images } from '../assets/icons';
 import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
-import { dashed } from '../common/utils';
 import { openPhotoGallery } from '../widgets/photo_view_gallery_screen';
+import { dashed } from '../models/records';
 
 type Plain = Record<string, unknown>;
 

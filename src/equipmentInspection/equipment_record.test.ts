@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fileIds, isCollapsed, maintenanceRecords, nullText, stateDictionary, stateName, toggleHide } from './equipment_record';
+import { fileIds, isCollapsed, maintenanceRecords, stateDictionary, stateName, toggleHide } from './equipment_record';
+import { nullText } from '../models/records';
 
 const dictionary = stateDictionary([
   { code: '1', name: '在用' },

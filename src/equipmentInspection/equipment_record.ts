@@ -16,11 +16,6 @@ export function stateName(dictionary: readonly DictItem[], code: unknown): strin
   return name;
 }
 
-/** A detail value as the line prints it: an absent one is written as "null". */
-export function nullText(value: unknown): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
-
 /** The maintenance records of an equipment record; none when it has no list. */
 export function maintenanceRecords(record: Plain): Plain[] {
   return Array.isArray(record.records) ? record.records.filter(isPlainObject) : [];

@@ -5,13 +5,13 @@ import { AppColors } from '../common/colors';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
-import { dashed } from '../common/utils';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { Badge } from '../widgets/badge';
 import { PagedList, type CountedPage, type PagedListHandle } from '../widgets/paged_list';
 import { isDueToday, planStatusColour } from './plan_rules';
+import { dashed } from '../models/records';
 
 type Plan = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { formValue } from '../api/api_support';
 import { getEquipments } from '../api/task_api';
 import { GlobalConfig } from '../config/global_config';
 import { CustomLoading } from '../widgets/custom_loading';
 import { LazyTreePicker, type CatalogNode } from '../widgets/lazy_tree';
+import { formValue } from '../models/records';
 
 /** The equipment tree of the current project section: types, then their equipment, one level a request. */
 export function SelectEquipment() {

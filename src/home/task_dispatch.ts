@@ -1,5 +1,6 @@
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig, type RoutesTaking, type TaskArgs } from '../config/routeConfig';
+import { formValue } from '../models/records';
 
 /** A row of "我的任务" (a waiting workflow task) or of "我发起的" (a started process), as the back-end sends it. */
 export type TaskRow = Record<string, unknown>;
@@ -39,12 +40,6 @@ export const TASK_ROUTES: string[] = [
   ...TASK_CODES.flatMap((entry) => (entry.route === 'requisition' ? [] : [entry.route])),
   ...Object.values(STARTED_ROUTES),
 ];
-
-/** A form or query value: numbers stay numbers, anything missing is sent as "". */
-function formValue(value: unknown): string | number {
-  if (typeof value === 'number') return value;
-  return value == null ? '' : String(value);
-}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

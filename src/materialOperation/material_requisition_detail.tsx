@@ -3,7 +3,8 @@ import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { useRouteArgument } from '../common/navigator';
 import { AppPage } from '../widgets/app_page';
 import { DetailLine, MaterialColors } from './material_parts';
-import { nullText, numberValueText } from './material_text';
+import { numberValueText } from './material_text';
+import { nullText } from '../models/records';
 
 /** One requisition entry with its requisition's heading data, all from the tapped row. */
 export function MaterialRequisitionDetail() {

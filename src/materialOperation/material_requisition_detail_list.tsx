@@ -14,8 +14,9 @@ import { showToast } from '../platform/toast';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction, runMaterialAction, type BarButton } from './material_parts';
-import { nullText, numberValueText, recordId } from './material_text';
+import { numberValueText, recordId } from './material_text';
 import { entryListOffersStart, isAcceptance, materialTypeLabel } from './requisition';
+import { nullText } from '../models/records';
 
 function readArgs(argument: unknown): EntryListArgs {
   const map = isPlainObject(argument) ? argument : {};

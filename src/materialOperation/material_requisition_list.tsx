@@ -16,8 +16,9 @@ import {
   OutlineButton,
   runListAction,
 } from './material_parts';
-import { nullText, recordId } from './material_text';
+import { recordId } from './material_text';
 import { canEditRequisition, canStartApproval, entryListArgs, isAcceptance, requisitionStatus } from './requisition';
+import { nullText } from '../models/records';
 
 /** The requisitions of the current project section, with the start of their approval. */
 export function MaterialRequisitionList() {

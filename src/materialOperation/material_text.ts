@@ -1,10 +1,6 @@
 // How the material screens print the values of a back-end row.
 import { isPlainObject } from '../api/api_support';
-
-/** A text value as the material cards print it: a missing one reads "null". */
-export function nullText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}
+import { nullText } from '../models/records';
 
 /** A number object of the back-end ({value}): its value, or "--" when the object is missing. */
 export function numberValueText(numberObject: unknown): string {

@@ -16,8 +16,9 @@ import {
   OutlineButton,
   runListAction,
 } from './material_parts';
-import { nullText, recordId } from './material_text';
+import { recordId } from './material_text';
 import { receiptTypeLabel } from './receipt_sheet';
+import { nullText } from '../models/records';
 
 /** The receipt and return sheets of the current project section. */
 export function MaterialWarehousing() {

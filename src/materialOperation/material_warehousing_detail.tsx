@@ -8,7 +8,8 @@ import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { AppPage } from '../widgets/app_page';
 import { DetailLine, MaterialColors, toastRefusal } from './material_parts';
-import { nullText, numberValueText, recordId } from './material_text';
+import { numberValueText, recordId } from './material_text';
+import { nullText } from '../models/records';
 
 /** One entry of a receipt sheet with its photos, loaded by the id of the tapped row. */
 export function MaterialWarehousingDetail() {

@@ -6,7 +6,8 @@ import { RouteConfig } from '../config/routeConfig';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import { BottomBar, CardLine, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction } from './material_parts';
-import { nullText, numberValueText, recordId } from './material_text';
+import { numberValueText, recordId } from './material_text';
+import { nullText } from '../models/records';
 
 /** The priced entries of one receipt sheet, opened with the sheet's list row. */
 export function MaterialWarehousingDetailList() {

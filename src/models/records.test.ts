@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAttachment, decodeComponent, decodeNodeUser, idText, listOf, numberOf, sameCode, textOf } from './records';
+import { dashed, decodeAttachment, decodeComponent, decodeNodeUser, formValue, idText, listOf, nullText, numberOf, sameCode, textOf } from './records';
 
 describe('lenient readers', () => {
   it.each([
@@ -15,6 +15,20 @@ describe('lenient readers', () => {
     expect(textOf(value)).toBe(text);
     expect(idText(value)).toBe(id);
     expect(numberOf(value)).toBe(number);
+  });
+
+  // A card shows "--" for a missing value, a material or equipment line "null", a site form field "".
+  it.each([
+    ['a text', 'C1', 'C1', 'C1', 'C1'],
+    ['an empty text', '', '', '', ''],
+    ['a number', 0, '0', '0', 0],
+    ['false', false, 'false', 'false', 'false'],
+    ['null', null, '--', 'null', ''],
+    ['a missing value', undefined, '--', 'null', ''],
+  ])('show %s', (_name, value, card, line, field) => {
+    expect(dashed(value)).toBe(card);
+    expect(nullText(value)).toBe(line);
+    expect(formValue(value)).toBe(field);
   });
 
   it('compares codes by their text form, and a missing code matches nothing', () => {

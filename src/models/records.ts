@@ -23,6 +23,26 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A value written out, or `absent` when it is missing (null or undefined). */
+function textOr(value: unknown, absent: string): string {
+  return value === null || value === undefined ? absent : String(value);
+}
+
+/** A value as a card shows it: "--" when it is missing. */
+export function dashed(value: unknown): string {
+  return textOr(value, '--');
+}
+
+/** A value as the material and equipment lines print it: a missing one reads "null". */
+export function nullText(value: unknown): string {
+  return textOr(value, 'null');
+}
+
+/** A form or query field of a site call: numbers stay numbers, anything missing is sent as "". */
+export function formValue(value: unknown): string | number {
+  return typeof value === 'number' ? value : textOr(value, '');
+}
+
 /** An id as it is compared and sent on: its text form; null when missing, empty or no scalar. */
 export function idText(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;

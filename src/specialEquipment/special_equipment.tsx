@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { formValue, isPlainObject, SiteReplyRule } from '../api/api_support';
+import { isPlainObject, SiteReplyRule } from '../api/api_support';
 import { getEquipmentCheckAlert, saveAlertApprove } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
-import { dashed } from '../common/utils';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 import { useLoad } from '../widgets/use_load';
+import { dashed, formValue } from '../models/records';
 
 type Plain = Record<string, unknown>;
 

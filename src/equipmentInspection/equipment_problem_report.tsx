@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { SiteReplyRule } from '../api/api_support';
 import { getEquipmentInfo, saveEquipmentRecord } from '../api/task_api';
-import { images } from '../assets/icons';
 import { QrScan, showScanRefusal } from '../common/QRScan';
 import { AppColors } from '../common/colors';
 import { LogUtil } from '../common/logutil';
@@ -18,6 +17,7 @@ import { DeleteAction } from '../widgets/chosen_components';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 import { PhotoSection } from '../widgets/photo_section';
+import { ScanSquare } from '../widgets/scan_square';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { useLoad } from '../widgets/use_load';
 import { equipmentFiles } from './check_record';
@@ -110,14 +110,7 @@ function ChoosingRow({ onTree, onScan }: { onTree: () => void; onScan: () => voi
       >
         搜索/手动选择设备
       </div>
-      <button
-        type="button"
-        aria-label="扫描设备二维码"
-        onClick={onScan}
-        style={{ flex: 'none', width: 36, height: 36, border: 'none', borderRadius: 4, background: AppColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
-      >
-        <img src={images.scan} alt="" width={20} height={20} />
-      </button>
+      <ScanSquare label="扫描设备二维码" onTap={onScan} />
     </div>
   );
 }

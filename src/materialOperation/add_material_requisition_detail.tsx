@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { addMaterialRequisitionEntry, getMaterialRequirement, isMaterialReplyOk } from '../api/material_science_api';
 import { getComponentDetail } from '../api/product_api';
-import { images } from '../assets/icons';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -15,6 +14,7 @@ import { showToast } from '../platform/toast';
 import { scanCodeOf } from '../common/component_scan';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { FormPage, type FormSteps } from '../widgets/form_page';
+import { ScanSquare } from '../widgets/scan_square';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
@@ -145,9 +145,7 @@ export function AddMaterialRequisitionDetail() {
           <button type="button" onClick={() => void chooseComponents()} style={searchStyle}>
             搜索构件
           </button>
-          <button type="button" aria-label="扫码添加构件" onClick={() => void scan()} style={scanStyle}>
-            <img src={images.scan} alt="" width={18} height={18} style={{ filter: 'brightness(0) invert(1)' }} />
-          </button>
+          <ScanSquare label="扫码添加构件" onTap={() => void scan()} />
         </div>
       </FieldGroup>
       {!folded && (
@@ -180,15 +178,4 @@ const searchStyle = {
   background: '#F0F0F0',
   color: MaterialColors.grey,
   fontSize: Styles.NormalFont,
-} as const;
-const scanStyle = {
-  flex: 'none',
-  width: 32,
-  height: 32,
-  border: 'none',
-  borderRadius: 16,
-  background: MaterialColors.blue,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
 } as const;

@@ -10,6 +10,7 @@ import { levelPathText, shown, shownIn, withScanned, type ScanVerdict } from '..
 import { hasComponent } from '../models/component_picker';
 import type { ComponentRecord } from '../models/records';
 import { showToast } from '../platform/toast';
+import { ScanSquare } from './scan_square';
 
 export interface ChosenComponents {
   components: readonly ComponentRecord[];
@@ -86,15 +87,6 @@ export function ChosenComponentsBar({ count, onToggleFold, onSearch, onScan }: C
       </button>
       <ScanSquare label="扫描构件" onTap={onScan} />
     </div>
-  );
-}
-
-/** The blue square with the white scan picture. */
-export function ScanSquare({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} style={styles.scanSquare} onClick={onTap}>
-      <img src={images.scan} alt="" width={20} height={20} style={{ filter: 'brightness(0) invert(1)' }} />
-    </button>
   );
 }
 
@@ -177,18 +169,6 @@ const styles = {
     padding: '0 16px',
     height: 36,
     fontSize: Styles.NormalFont,
-  },
-  scanSquare: {
-    flex: 'none',
-    width: 36,
-    height: 36,
-    border: 'none',
-    borderRadius: 4,
-    padding: 0,
-    background: AppColors.primary,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   row: { background: AppColors.white, padding: '10px 12px' },
   grey: { fontSize: Styles.NormalFont, color: AppColors.hint, marginTop: 2 },

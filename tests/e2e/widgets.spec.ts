@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { openRoute, topScreen } from './support/app_nav';
+import { login } from './support/login';
 import { launchWithQrCamera } from './support/qr_camera';
 
 const HARNESS = 'tests/e2e/harness/index.html';
@@ -85,6 +87,38 @@ test.describe('QR scanning through the camera', () => {
       await session.close();
     }
   });
+});
+
+/** The share of a PNG's pixels that are (near) white. */
+function whiteShare(shot: Buffer): number {
+  const png = PNG.sync.read(shot);
+  let white = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (Math.min(png.data[i], png.data[i + 1], png.data[i + 2]) >= 235) white += 1;
+  }
+  return white / (png.width * png.height);
+}
+
+test('every scan button draws its picture white on its blue', async ({ page }) => {
+  const screens = [
+    { route: '/addQuality', button: '扫码添加构件' },
+    { route: '/addSafetyProblem', button: '扫码添加构件' },
+    { route: '/equipmentProblemReport', button: '扫描设备二维码' },
+    { route: '/storageManagement', button: '扫描库位' },
+    { route: '/qualityForm', button: '扫描构件' },
+    { route: '/addMaterialRequisitionDetail', argument: { docNumber: 'LY-1' }, button: '扫码添加构件' },
+  ];
+  await login(page, 'worker', 'worker123');
+  for (const { route, argument, button } of screens) {
+    await openRoute(page, route, argument);
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    const picture = topScreen(page).getByRole('button', { name: button }).locator('img');
+    await expect(picture).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+    // The picture's own shot scrolls it into view first.
+    expect(whiteShare(await picture.screenshot()), route).toBeGreaterThan(0.1);
+    await page.screenshot({ path: path.resolve(`.tmp/review-scan${route.replace('/', '-')}.png`) });
+  }
 });
 
 test.describe('photos', () => {

@@ -17,6 +17,7 @@ import type { PickedPhoto } from '../../models/picked_photo';
 import { SelectItems } from '../../models/selectItem';
 import { showToast } from '../../platform/toast';
 import { PhotoSection } from '../photo_section';
+import { ScanSquare } from '../scan_square';
 import { blurOnBackground } from '../blur_on_background';
 import { textOf } from '../../models/records';
 import { BottomButton } from '../bottom_button';
@@ -298,14 +299,7 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
             点击查看
           </span>
           <span style={{ flex: 1 }} />
-          <button
-            type="button"
-            onClick={() => void scan()}
-            style={{ border: 'none', borderRadius: 16, padding: '6px 12px', color: AppColors.white, background: 'linear-gradient(90deg, #2196F3, #3AA9F1)', display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: Styles.NormalFont, cursor: 'pointer' }}
-          >
-            <img src={images.scan} alt="" width={16} height={16} />
-            {'  扫码添加构件'}
-          </button>
+          <ScanSquare label="扫码添加构件" showLabel onTap={() => void scan()} />
         </div>
         {componentsHidden
           ? null

@@ -250,7 +250,7 @@ export function MaterialListPage({ title, reloadOn, load, renderRow, footer, lis
   return (
     <AppPage title={title} bodyStyle={{ background: MaterialColors.page, overflow: 'hidden' }} footer={footer}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList ref={listRef} load={load} renderRow={renderRow} rowKey={recordId} />
+        <PagedList ref={listRef} load={load} renderRow={renderRow} rowKey={recordId} pullWhenEmpty />
       </div>
     </AppPage>
   );

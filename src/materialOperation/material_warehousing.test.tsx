@@ -5,6 +5,7 @@ import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import { setToastSink } from '../platform/toast';
+import { pull } from '../test/gestures';
 import { MaterialWarehousing } from './material_warehousing';
 
 const api = vi.hoisted(() => ({ getReceivedEntryExList: vi.fn(), deleteReceivedSheet: vi.fn() }));
@@ -69,6 +70,15 @@ describe('MaterialWarehousing', () => {
     await waitFor(() => expect(api.deleteReceivedSheet).toHaveBeenCalledWith({ id: 'a' }));
     await waitFor(() => expect(api.getReceivedEntryExList).toHaveBeenCalledTimes(loads));
     expect(toasts).toEqual(shown);
+  });
+
+  it('keeps an empty list pullable: a pull-down brings the sheets', async () => {
+    api.getReceivedEntryExList.mockResolvedValueOnce({ results: [], totalRecordNum: 0 });
+    render(<MaterialWarehousing />);
+    expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多数据');
+    pull(screen.getByTestId('paged-list'), 200);
+    expect(await screen.findByText('SL-a')).toBeInTheDocument();
   });
 
   it('reloads page 1 when a form saves, and stops listening once closed', async () => {

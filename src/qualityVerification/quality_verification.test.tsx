@@ -7,6 +7,7 @@ import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { SelectItems } from '../models/selectItem';
 import { setToastSink } from '../platform/toast';
+import { pull } from '../test/gestures';
 import { QualityVerification } from './quality_verification';
 
 const api = vi.hoisted(() => ({ getQualityList: vi.fn(), deleteElementSpotCheck: vi.fn() }));
@@ -87,6 +88,19 @@ describe('QualityVerification', () => {
     await confirmDialog('确认删除吗？');
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(toasts).toEqual(['删除成功']);
+    expect(api.getQualityList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
+  });
+
+  it.each([
+    ['an empty first page', { results: [], totalRecordNum: 0 }],
+    ['a refused first page', { hasError: true }],
+    ['no answer', null],
+  ])('keeps the picture pullable after %s, and a pull-down brings the rows', async (_name, reply) => {
+    api.getQualityList.mockResolvedValueOnce(reply);
+    render(<QualityVerification />);
+    expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
+    pull(screen.getByTestId('paged-list'), 200);
+    await waitFor(() => expect(rows()).toHaveLength(2));
     expect(api.getQualityList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
   });
 

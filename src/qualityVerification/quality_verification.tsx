@@ -65,6 +65,7 @@ export function QualityVerification() {
           ref={listRef}
           load={load}
           rowKey={spotCheckId}
+          pullWhenEmpty
           renderRow={(row: Row) => <SpotCheckCard row={row} onOpen={open} onDelete={(r) => void remove(r)} />}
         />
       </div>

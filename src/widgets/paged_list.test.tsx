@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pull } from '../test/gestures';
 import { NEW_ROWS_PER_FRAME, NEXT_PAGE_DELAY_MS, PagedList, type CountedPage, type PagedListHandle } from './paged_list';
 
 type Reply = string[] | CountedPage<string> | null;
@@ -33,18 +34,19 @@ function shownRows(): string[] {
   return screen.queryAllByTestId('row').map((el) => el.textContent ?? '');
 }
 
-function pull(el: HTMLElement, dy: number) {
-  fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
-  for (let i = 1; i <= 10; i++) fireEvent.touchMove(el, { touches: [{ clientY: 300 + (dy * i) / 10 }] });
-  fireEvent.touchEnd(el, { touches: [] });
-}
 const pullUp = () => pull(screen.getByTestId('paged-list'), -200);
 const pullDown = () => pull(screen.getByTestId('paged-list'), 200);
 
-function renderList(load: (page: number) => Promise<Reply>, reloadKey?: unknown) {
+function renderList(load: (page: number) => Promise<Reply>, reloadKey?: unknown, pullWhenEmpty?: boolean) {
   const ref = createRef<PagedListHandle>();
   const view = render(
-    <PagedList ref={ref} load={load} reloadKey={reloadKey} renderRow={(row: string) => <div data-testid="row">{row}</div>} />,
+    <PagedList
+      ref={ref}
+      load={load}
+      reloadKey={reloadKey}
+      pullWhenEmpty={pullWhenEmpty}
+      renderRow={(row: string) => <div data-testid="row">{row}</div>}
+    />,
   );
   return { ref, ...view };
 }
@@ -246,6 +248,44 @@ describe('PagedList', () => {
       vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
     });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('an empty list kept pullable', () => {
+    it.each<[string, Reply, string | null]>([
+      ['an empty page', [], null],
+      ['a failed request', null, null],
+      ['a counted empty page', { rows: [] }, '没有更多数据'],
+    ])('shows the picture inside the list for %s, reloads page 1 on pull-down and pages nothing on pull-up', async (_name, reply, footer) => {
+      const { load, calls } = controlledLoad();
+      renderList(load, undefined, true);
+      await answer(calls[0], reply);
+      expect(screen.getByTestId('paged-list')).toContainElement(screen.getByAltText('暂无数据'));
+      const footerBar = screen.queryByTestId('paged-list-footer');
+      if (footer === null) expect(footerBar).toBeNull();
+      else expect(footerBar).toHaveTextContent(footer);
+
+      pullUp();
+      await act(async () => {
+        vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      });
+      expect(load.mock.calls.map(([page]) => page)).toEqual([1]);
+
+      pullDown();
+      expect(load.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+      await answer(calls[1], ['a']);
+      expect(shownRows()).toEqual(['a']);
+      expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('上拉加载');
+    });
+
+    it('shows the first-load spinner inside the list, where a pull-down already reloads', async () => {
+      const { load, calls } = controlledLoad();
+      renderList(load, undefined, true);
+      expect(screen.getByTestId('paged-list')).toContainElement(screen.getByLabelText('加载中'));
+      pullDown();
+      await answer(calls[0], ['old']);
+      await answer(calls[1], ['new']);
+      expect(shownRows()).toEqual(['new']);
+    });
   });
 
   describe('a list that knows where its data ends', () => {

@@ -32,6 +32,11 @@ export interface PagedListProps<T> {
   rowKey?: (row: T) => Key;
   /** Every change loads page 1 again. */
   reloadKey?: unknown;
+  /**
+   * Keeps the pull-down on an empty list (the picture inside the list, a counted end under it), so an
+   * empty or failed page 1 can be pulled again. Off by default: an empty list is the bare picture.
+   */
+  pullWhenEmpty?: boolean;
   ref?: Ref<PagedListHandle>;
 }
 
@@ -70,7 +75,7 @@ interface Touch {
  * and replies are kept per page, so a late page 1 still lands in front of an early page 2.
  * The list scrolls itself and fills its parent, which must give it a height.
  */
-export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedListProps<T>) {
+export function PagedList<T>({ load, renderRow, rowKey, reloadKey, pullWhenEmpty = false, ref }: PagedListProps<T>) {
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
@@ -207,8 +212,8 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
     touchRef.current = {
       startY: finger.clientY,
       atTop: el.scrollTop <= 0,
-      // The end of rows still being drawn is not the end of the page.
-      atBottom: drawnCount === rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      // The end of rows still being drawn is not the end of the page; an empty list only pulls down.
+      atBottom: rows.length > 0 && drawnCount === rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       dy: 0,
       pulled: false,
     };
@@ -241,7 +246,15 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
     if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
   };
 
-  if (rows.length === 0) return <EmptyListPicture loading={firstLoading} />;
+  const empty = rows.length === 0;
+  if (empty && !pullWhenEmpty) return <EmptyListPicture loading={firstLoading} />;
+
+  const footerBar = (
+    <div style={styles.footer} data-testid="paged-list-footer">
+      {footer === 'loading' && <SpinLoading color="default" style={{ '--size': '14px', marginRight: 6 }} />}
+      {FOOTER_TEXTS[footer]}
+    </div>
+  );
 
   return (
     <div
@@ -257,13 +270,21 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, ref }: PagedL
       <div ref={headerRef} style={styles.header} data-testid="paged-list-header">
         {pulling && <SpinLoading color="primary" style={{ '--size': '24px' }} />}
       </div>
-      {rows.slice(0, drawnCount).map((row, index) => (
-        <PagedRow key={keys[index]} row={row} index={index} render={renderRow} />
-      ))}
-      <div style={styles.footer} data-testid="paged-list-footer">
-        {footer === 'loading' && <SpinLoading color="default" style={{ '--size': '14px', marginRight: 6 }} />}
-        {FOOTER_TEXTS[footer]}
-      </div>
+      {empty ? (
+        <div style={styles.emptyColumn}>
+          <div style={styles.emptyFill}>
+            <EmptyListPicture loading={firstLoading} />
+          </div>
+          {footer === 'noMore' && footerBar}
+        </div>
+      ) : (
+        <>
+          {rows.slice(0, drawnCount).map((row, index) => (
+            <PagedRow key={keys[index]} row={row} index={index} render={renderRow} />
+          ))}
+          {footerBar}
+        </>
+      )}
     </div>
   );
 }
@@ -315,6 +336,15 @@ const styles = {
     justifyContent: 'center',
     overflow: 'hidden',
     height: 0,
+  },
+  emptyColumn: {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  emptyFill: {
+    flex: 1,
+    minHeight: 0,
   },
   footer: {
     display: 'flex',

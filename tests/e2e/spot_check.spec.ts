@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login } from './support/login';
+import { pull } from './support/gestures';
 import { photo, pickPhotos } from './support/photos';
 
 // Seeded by the mock for 华东预制构件厂 (P001): C-P1-002 (DHB-1-002) is in production with its first stage done,
@@ -258,4 +259,25 @@ test.describe('the spot-check record form', () => {
       await session.close();
     }
   });
+});
+
+test('an empty or failed spot-check list is pulled down to load again', async ({ page }) => {
+  // The first answer is a refusal, the second an empty page; the third goes to the demo back-end.
+  const answers = [{ hasError: true, errorMessage: '服务繁忙' }, { results: [], totalRecordNum: 0 }];
+  await page.route('**/velmar_elementSpotCheckHandler/getElementSpotCheckExList', (route) => {
+    const next = answers.shift();
+    return next ? route.fulfill({ json: next }) : route.continue();
+  });
+  await login(page, 'demo', 'demo123', '华东预制构件厂');
+  await top(page).getByText('质量核验', { exact: true }).click();
+  const list = top(page);
+  await expect(list).toHaveAttribute('data-route', '/qualityVerification');
+  await expect(list.getByAltText('暂无数据')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await pull(cdp, list.getByTestId('paged-list'), 'down');
+  await expect(list.getByTestId('paged-list-footer')).toHaveText('没有更多数据');
+  await expect(list.getByAltText('暂无数据')).toBeVisible();
+  await shot(page, 'list-empty');
+  await pull(cdp, list.getByTestId('paged-list'), 'down');
+  await expect(list.getByTestId('spot-check-row')).toHaveCount(15);
 });

@@ -1,5 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const fromRoot = (file: string) => new URL(file, import.meta.url).pathname;
 
@@ -15,6 +19,55 @@ function bundleReport(): Plugin {
           : [],
       );
       this.emitFile({ type: 'asset', fileName: 'bundle-report.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+// The build is compressed ahead of time, so that the server sends stored files instead of compressing
+// each answer on the fly at a level fast enough for that: brotli at its best level, and gzip for
+// browsers without brotli.
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** The files worth compressing: text. Pictures and fonts are compressed already. */
+const COMPRESSIBLE = /\.(js|css|html|svg)$/;
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside each compressible file of `files` (paths under `dir`),
+ * each only where it comes out smaller than the file itself.
+ */
+export async function precompress(dir: string, files: string[]): Promise<void> {
+  await Promise.all(
+    files
+      .filter((file) => COMPRESSIBLE.test(file))
+      .map(async (file) => {
+        const full = path.join(dir, file);
+        const bytes = await readFile(full);
+        const [br, gz] = await Promise.all([
+          brotli(bytes, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+          gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }),
+        ]);
+        await Promise.all([
+          br.length < bytes.length ? writeFile(`${full}.br`, br) : undefined,
+          gz.length < bytes.length ? writeFile(`${full}.gz`, gz) : undefined,
+        ]);
+      }),
+  );
+}
+
+// Every text file of the build also as .br and .gz, which the server sends as they are.
+function precompressed(): Plugin {
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      if (options.dir) await precompress(options.dir, Object.keys(bundle));
     },
   };
 }
@@ -94,7 +147,7 @@ function securityPolicyMeta(serverBaseUrl: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundleReport(), preloadFirstScreen('./src/login_page.tsx'), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
+  plugins: [react(), bundleReport(), precompressed(), preloadFirstScreen('./src/login_page.tsx'), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
   base: './',
   build: {
     // The one chunk above 500 kB is the chart library (echarts with only what the dashboards draw), which only they load.

@@ -182,6 +182,8 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
     await app.register(fastifyStatic, {
       root: staticDir,
       wildcard: false,
+      // The build stores each text file compressed beside it (vite.config.ts); the rest is compressed above.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) =>
         reply.header('Cache-Control', filePath.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache'),

@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMockServer } from './server';
 
@@ -15,6 +15,10 @@ beforeAll(() => {
   writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>app</title>${'<!-- -->'.repeat(300)}`);
   writeFileSync(path.join(dir, 'assets', 'index-AbCd1234.js'), script);
   writeFileSync(path.join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  // A build stores its files compressed beside them; told apart here by what they hold.
+  writeFileSync(path.join(dir, 'assets', 'stored-EfGh5678.js'), script);
+  writeFileSync(path.join(dir, 'assets', 'stored-EfGh5678.js.br'), brotliCompressSync('stored as brotli'));
+  writeFileSync(path.join(dir, 'assets', 'stored-EfGh5678.js.gz'), gzipSync('stored as gzip'));
 });
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -41,6 +45,20 @@ describe('the demo server serving the build', () => {
     const plain = await app.inject({ url: '/assets/index-AbCd1234.js', headers: { 'accept-encoding': 'identity' } });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.payload).toBe(script);
+    await app.close();
+  });
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body).toString(), 'stored as brotli'],
+    ['gzip', 'gzip', (body: Buffer) => gunzipSync(body).toString(), 'stored as gzip'],
+    ['identity', undefined, (body: Buffer) => body.toString(), script],
+  ])('sends a browser accepting %s the stored file of its encoding (%s)', async (accepts, encoding, decode, text) => {
+    const app = await createMockServer({ staticDir: dir });
+    const reply = await app.inject({ url: '/assets/stored-EfGh5678.js', headers: { 'accept-encoding': accepts } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(reply.rawPayload)).toBe(text);
     await app.close();
   });
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { installAntdRender } from './platform/antd_render';
 import { setToastSink } from './platform/toast';
+import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
 import { RouteConfig } from './config/routeConfig';
 import { screenPages } from './screen_table';
@@ -20,7 +21,8 @@ const container = document.getElementById('root');
 if (container) {
   nav.setPages(screenPages());
   void nav.preload(RouteConfig.loginPage).then(() => {
-    const root = createRoot(container);
+    // React prints what an error boundary caught; only the debug log may write to the console.
+    const root = createRoot(container, { onCaughtError: (error, info) => LogUtil.line(error, info.componentStack) });
     flushSync(() => root.render(<MyApp />));
     // Browser tests drive the navigator directly; only their own build (mode "e2e") carries this hook.
     // It appears once the navigator has started, so that nothing a test opens is cleared by the start.

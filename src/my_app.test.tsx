@@ -99,7 +99,6 @@ describe('push registration', () => {
 
 describe('start-up', () => {
   it('opens the login route once and registers push once, even when push is broken', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { client, names } = fakeClient({ applyPushAuthority: otherError }, new Promise<string>(() => {}));
     const createClient = vi.fn(() => client);
     const view = render(<MyApp createClient={createClient} />);
@@ -111,6 +110,5 @@ describe('start-up', () => {
     view.rerender(<MyApp createClient={createClient} />);
     expect(createClient).toHaveBeenCalledTimes(1);
     expect(names()).toHaveLength(3);
-    debug.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { LogUtil } from './common/logutil';
 import { Navigator } from './common/navigator';
 import { ScreenUtil } from './common/screen_util';
 import { Settings } from './config/settings';
@@ -12,9 +13,7 @@ import { NotFoundScreen } from './widgets/not_found_screen';
 
 // Push contents can name people: printed only where the debug log is on.
 function logPush(label: string): (message: PushMessage) => void {
-  return (message) => {
-    if (Settings.isDebug) console.debug(label, message);
-  };
+  return (message) => LogUtil.line(label, message);
 }
 
 /** Registers the device with the push service; nothing here may stop the app from starting. */
@@ -38,7 +37,7 @@ export async function initPlatformState(client: PushClient, isMounted: () => boo
     });
     client.applyPushAuthority({ sound: true, alert: true, badge: true });
     client.getRegistrationID().then(
-      (id) => console.debug('push registration id:', id),
+      (id) => LogUtil.line('push registration id:', id),
       () => {},
     );
     if (!isMounted()) return;

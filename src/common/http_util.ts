@@ -35,7 +35,7 @@ export class HttpUtil {
       LogUtil.d(response.data);
       return response.data;
     } catch (error) {
-      console.log(`get请求发送错误${describeError(error)}`);
+      LogUtil.line(`get请求发送错误${describeError(error)}`);
       return null;
     } finally {
       limits.finish();
@@ -48,7 +48,7 @@ export class HttpUtil {
       const response = await HttpUtil.client.post<unknown>(path, body, ownOptions(limits));
       return response.data;
     } catch (error) {
-      console.log(`post请求发送错误${describeError(error)}`);
+      LogUtil.line(`post请求发送错误${describeError(error)}`);
       return null;
     } finally {
       limits.finish();

@@ -54,3 +54,14 @@ describe('LogUtil.d', () => {
     expect(printed).toHaveLength(5);
   });
 });
+
+describe('LogUtil.line', () => {
+  it('prints its parts as one line, and nothing when debugging is off', () => {
+    const printed: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => printed.push(parts));
+    LogUtil.line('push registration id:', 'R-1');
+    Settings.isDebug = false;
+    LogUtil.line('hidden');
+    expect(printed).toEqual([['push registration id:', 'R-1']]);
+  });
+});

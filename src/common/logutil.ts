@@ -18,6 +18,11 @@ export class LogUtil {
     for (const line of LogUtil.lines(value)) console.log(line);
   }
 
+  /** One unframed console line. Nothing else of the app writes to the console: a release build stays quiet. */
+  static line(...parts: unknown[]): void {
+    if (LogUtil._isDebug) console.log(...parts);
+  }
+
   /** The printed lines of one message, banners included. */
   static lines(value: unknown): string[] {
     const text = textForm(value);

@@ -9,7 +9,6 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import type { AppRoutes, RouteType } from '../config/routeConfig';
@@ -274,10 +273,6 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(error, info.componentStack);
   }
 
   render(): ReactNode {

@@ -14,7 +14,8 @@ export const Settings = {
   receiveTimeoutMs: 15000,
   pushAppKey: env.VITE_PUSH_APP_KEY ?? '',
   pushProduction: flag(env.VITE_PUSH_PRODUCTION, false),
-  pushDebug: flag(env.VITE_PUSH_DEBUG, true),
+  /** The push service's own debug output; follows the debug log unless set. */
+  pushDebug: flag(env.VITE_PUSH_DEBUG, debugLogDefault(env)),
 };
 
 /**

@@ -6,7 +6,7 @@ import { Navigator, nav as appNav, useBackHandler, useIsTopScreen, useRouteArgum
 import type { RouteType } from '../config/routeConfig';
 
 // The app's navigator, driven over this file's own routes.
-type TestRoutes = Record<'/opener' | '/echo' | '/guarded' | '/nowhere', RouteType<unknown>> & { '/picker': RouteType<unknown, number> };
+type TestRoutes = Record<'/opener' | '/echo' | '/mirror' | '/guarded' | '/nowhere', RouteType<unknown>> & { '/picker': RouteType<unknown, number> };
 const nav = appNav as unknown as StackNavigator<TestRoutes>;
 
 const results: unknown[] = [];
@@ -35,7 +35,7 @@ function Opener() {
 }
 
 function Picker() {
-  const argument = useRouteArgument<{ rows: Array<{ id: string }> }>();
+  const argument = useRouteArgument<TestRoutes, '/picker'>('/picker');
   return (
     <div>
       <span>picker {JSON.stringify(argument)}</span>
@@ -47,7 +47,7 @@ function Picker() {
 }
 
 function Echo() {
-  const argument = useRouteArgument<string>();
+  const argument = useRouteArgument<TestRoutes, '/echo'>('/echo');
   const [count, setCount] = useState(0);
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
@@ -71,6 +71,8 @@ const pages: Page[] = [
   { name: '/opener', builder: () => <Opener /> },
   { name: '/picker', builder: () => <Picker /> },
   { name: '/echo', builder: () => <Echo /> },
+  // The echo screen under a route whose argument it does not read.
+  { name: '/mirror', builder: () => <Echo /> },
   { name: '/guarded', builder: () => <Guarded /> },
 ];
 
@@ -160,6 +162,14 @@ describe('stack navigator', () => {
     expect(screen.getByText('echo second 0')).toBeVisible();
     act(() => nav.back());
     expect(screen.getByText('echo undefined 1')).toBeVisible();
+  });
+
+  it('gives a screen the argument only of the route it reads', async () => {
+    mount();
+    await act(async () => {
+      void nav.open('/mirror', 'for the mirror');
+    });
+    expect(screen.getByText('echo undefined 0')).toBeVisible();
   });
 
   it('never closes the last screen', () => {

@@ -183,10 +183,15 @@ interface ScreenContextValue {
 
 const ScreenContext = createContext<ScreenContextValue | null>(null);
 
-/** The argument this screen was opened with, read once when the screen is created. */
-export function useRouteArgument<T = unknown>(): T | undefined {
+/**
+ * The argument this screen was opened with, of the type the route map gives `route`; read once when the
+ * screen is created. Undefined when the screen is not open under `route`.
+ */
+export function useRouteArgument<T extends RouteTable<T> = AppRoutes, R extends keyof T & string = keyof T & string>(
+  route: R,
+): T[R]['argument'] | undefined {
   const context = useContext(ScreenContext);
-  const [argument] = useState(() => context?.entry.argument as T | undefined);
+  const [argument] = useState(() => (context?.entry.route === route ? (context.entry.argument as T[R]['argument']) : undefined));
   return argument;
 }
 

@@ -1,10 +1,10 @@
 // The route types are checked by the type check (`npm run typecheck`); each @ts-expect-error line must stay
 // an error, so a route that loses its argument type fails the check.
 import { describe, expectTypeOf, it } from 'vitest';
-import { nav } from '../common/navigator';
+import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import type { ComponentRecord, NodeUser } from '../models/records';
-import { RouteConfig, type RouteName, type RoutesTaking, type TaskArgs } from './routeConfig';
+import { RouteConfig, type AppRoutes, type ComponentPickerArgs, type RecordId, type RouteName, type RoutesTaking, type TaskArgs } from './routeConfig';
 
 // Never called: only compiled.
 function wrongCalls() {
@@ -28,5 +28,12 @@ describe('route types', () => {
     expectTypeOf<Opened<typeof RouteConfig.selectComponentScrap>>().toEqualTypeOf<ComponentRecord[] | undefined>();
     expectTypeOf<typeof RouteConfig.problemRectification>().toMatchTypeOf<RoutesTaking<TaskArgs>>();
     expectTypeOf<typeof RouteConfig.productionDetail>().not.toMatchTypeOf<RoutesTaking<TaskArgs>>();
+  });
+
+  it('give each screen the argument type of the route it reads', () => {
+    type ArgumentOf<R extends RouteName> = ReturnType<typeof useRouteArgument<AppRoutes, R>>;
+    expectTypeOf<ArgumentOf<typeof RouteConfig.productionDetail>>().toEqualTypeOf<RecordId>();
+    expectTypeOf<ArgumentOf<typeof RouteConfig.problemRectification>>().toEqualTypeOf<TaskArgs | undefined>();
+    expectTypeOf<ArgumentOf<typeof RouteConfig.selectComponentTran>>().toEqualTypeOf<ComponentPickerArgs | undefined>();
   });
 });

@@ -4,7 +4,7 @@ import { getEquipmentCheckInfo, saveCheckRecord } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
-import type { EquipmentOfPlanArgs } from '../config/routeConfig';
+import { RouteConfig } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';
@@ -30,7 +30,7 @@ type Plain = Record<string, unknown>;
 const MAX_PHOTOS = 6;
 
 export function AddEquipmentInspection() {
-  const args = useRouteArgument<EquipmentOfPlanArgs>();
+  const args = useRouteArgument(RouteConfig.addEquipmentInspection);
   const equipment = args?.equipment ?? {};
   const planId = args?.planId;
   const { run } = useLoad();

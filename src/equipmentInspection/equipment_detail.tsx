@@ -20,7 +20,7 @@ import { dashed, formValue, nullText } from '../models/records';
 type Plain = Record<string, unknown>;
 
 export function EquipmentDetail() {
-  const equipmentId = useRouteArgument<unknown>();
+  const equipmentId = useRouteArgument(RouteConfig.equipmentDetail);
   const { run } = useLoad({ overlaySeconds: 30 });
   const [record, setRecord] = useState<Plain | null>(null);
   const [dictionary, setDictionary] = useState<DictItem[]>([]);

@@ -27,7 +27,7 @@ export async function loadPlanEquipment(planId: unknown, page: number): Promise<
 }
 
 export function EquipmentInspection() {
-  const plan = useRouteArgument<Plain>() ?? {};
+  const plan = useRouteArgument(RouteConfig.equipmentInspection) ?? {};
   const planId = plan.id;
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow();

@@ -18,7 +18,7 @@ type Plain = Record<string, unknown>;
 const box = { background: AppColors.white, padding: '10px 16px', fontSize: Styles.NormalFont, color: AppColors.darkText } as const;
 
 export function EquipmentInspectionDetail() {
-  const args = useRouteArgument<EquipmentOfPlanArgs>();
+  const args = useRouteArgument(RouteConfig.equipmentInspectionDetail);
   const equipment = args?.equipment ?? {};
   const planId = args?.planId;
   const { run } = useLoad({ overlaySeconds: 30, overlayText: '读取中...', closeOverlayOnLeave: true });

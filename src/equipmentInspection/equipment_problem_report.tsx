@@ -29,7 +29,7 @@ type Plain = Record<string, unknown>;
 const MAX_PHOTOS = 6;
 
 export function EquipmentProblemReport() {
-  const preset = useRouteArgument<Plain>();
+  const preset = useRouteArgument(RouteConfig.equipmentProblemReport);
   // Opened from an equipment's detail the equipment is fixed: no choosing row, no delete.
   const fixed = preset !== undefined && preset !== null;
   const lookup = useLoad();

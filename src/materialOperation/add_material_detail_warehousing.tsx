@@ -29,7 +29,7 @@ type Mode = 'close' | 'again';
 
 /** One priced material entry of the receipt sheet it was opened with. */
 export function AddMaterialDetailWarehousing() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteConfig.addMaterialDetailWarehousing);
   const [sheet] = useState<ReplyMap>(() => {
     LogUtil.d(argument);
     return isPlainObject(argument) ? argument : {};

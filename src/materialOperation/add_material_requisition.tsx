@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { addRequisition, getInWarehouse, getRequisitionType, isMaterialReplyOk } from '../api/material_science_api';
 import { nav, useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
@@ -21,7 +22,7 @@ const PERSON_LIMIT = [new LengthLimitingTextInputFormatter(10)];
 
 /** A new requisition, or the head data of the one whose list row it was opened with. */
 export function AddMaterialRequisition() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteConfig.addMaterialRequisition);
   const [stored] = useState<ReplyMap | null>(() => (isPlainObject(argument) ? argument : null));
   const [presets] = useState(() => (stored ? requisitionPresets(stored) : null));
   const [distributor] = useState(() => new TextEditingController(presets?.distributor ?? ''));

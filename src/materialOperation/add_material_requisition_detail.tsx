@@ -4,6 +4,7 @@ import { addMaterialRequisitionEntry, getMaterialRequirement, isMaterialReplyOk 
 import { getComponentDetail } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
 import { Styles } from '../common/styles';
@@ -44,7 +45,7 @@ const PRICE = [new NumLengthInputFormatter(2), new LengthLimitingTextInputFormat
 
 /** One material entry of a requisition, drawn for the components chosen here, each with its count. */
 export function AddMaterialRequisitionDetail() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteConfig.addMaterialRequisitionDetail);
   const [requisition] = useState<ReplyMap>(() => {
     LogUtil.d(argument);
     return isPlainObject(argument) ? argument : {};

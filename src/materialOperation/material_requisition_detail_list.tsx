@@ -25,7 +25,7 @@ function readArgs(argument: unknown): EntryListArgs {
 
 /** The entries of one requisition: acceptance entries or plain ones, as the list chose. */
 export function MaterialRequisitionDetailList() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteConfig.materialRequisitionDetailList);
   const [{ pass, type, canEdit }] = useState(() => readArgs(argument));
   const [overlay] = useState(() => new CustomLoading('请稍候...'));
   const listRef = useRef<PagedListHandle>(null);

@@ -4,6 +4,7 @@ import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getOmMaterialReceivedEntryEx, isMaterialReplyOk } from '../api/material_science_api';
 import { useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
 import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { AppPage } from '../widgets/app_page';
@@ -13,7 +14,7 @@ import { nullText } from '../models/records';
 
 /** One entry of a receipt sheet with its photos, loaded by the id of the tapped row. */
 export function MaterialWarehousingDetail() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteConfig.materialWarehousingDetail);
   const [row] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
   const [entry, setEntry] = useState<ReplyMap>({});
   const { run } = useLoad({ overlaySeconds: 30, closeOverlayOnLeave: true });

@@ -11,7 +11,7 @@ import { nullText } from '../models/records';
 
 /** The priced entries of one receipt sheet, opened with the sheet's list row. */
 export function MaterialWarehousingDetailList() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteConfig.materialWarehousingDetailList);
   const [sheet] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const listRef = useRef<PagedListHandle>(null);

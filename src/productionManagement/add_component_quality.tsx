@@ -1,13 +1,14 @@
 import { isPlainObject } from '../api/api_support';
 import { appendAbnormal, getAbnormalWorkStageDetail } from '../api/product_api';
 import { useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
 import { shown } from './production_flow';
 import { isFilledRecordMap, RecordDetailView } from './record_detail_view';
 
 const stateHead = (record: Record<string, unknown>) => shown(record.operateContent);
 
 export function AddComponentQuality() {
-  const row = useRouteArgument<unknown>();
+  const row = useRouteArgument(RouteConfig.addComponentQuality);
   const waterId = isPlainObject(row) ? row.waterId : undefined;
   return (
     <RecordDetailView

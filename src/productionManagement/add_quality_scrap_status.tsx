@@ -5,7 +5,7 @@ import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { usePreload } from '../config/preload';
-import { RouteConfig, type QualityStateArgs } from '../config/routeConfig';
+import { RouteConfig } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
 import { buildScrapRequest } from '../models/scrap_request';
 import { showToast } from '../platform/toast';
@@ -17,7 +17,7 @@ import { PhotoSection } from '../widgets/photo_section';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 
 export function AddQualityScrapStatus() {
-  const args = useRouteArgument<QualityStateArgs>() ?? {};
+  const args = useRouteArgument(RouteConfig.addQualityScrapStatus) ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   usePreload(RouteConfig.selectReviewer);
   const [reviewers, setReviewers] = useState<NodeUser[]>([]);

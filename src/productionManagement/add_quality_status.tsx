@@ -2,7 +2,7 @@ import { isPlainObject, isProductionWriteOk } from '../api/api_support';
 import { useState } from 'react';
 import { subAbnormal } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
-import type { QualityStateArgs } from '../config/routeConfig';
+import { RouteConfig } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import type { PickedPhoto } from '../models/picked_photo';
@@ -19,7 +19,7 @@ export function qualityOperateContent(type: unknown): string {
 }
 
 export function AddQualityStatus() {
-  const args = useRouteArgument<QualityStateArgs>() ?? {};
+  const args = useRouteArgument(RouteConfig.addQualityStatus) ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const [remark, setRemark] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);

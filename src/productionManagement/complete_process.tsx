@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { getCheckItem, getMoTaiList, subWorkStageForm } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
-import type { CompleteProcessArgs } from '../config/routeConfig';
+import { RouteConfig } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { buildFormJson, checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
@@ -19,7 +19,7 @@ import { PhotoSection } from '../widgets/photo_section';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 
 export function CompleteProcess() {
-  const args = useRouteArgument<CompleteProcessArgs>() ?? {};
+  const args = useRouteArgument(RouteConfig.completeProcess) ?? {};
   const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
   const procedure = isPlainObject(args.procedure) ? args.procedure : {};
   const firstStage = args.type === 0;

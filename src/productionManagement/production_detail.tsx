@@ -38,7 +38,7 @@ function fieldRows(detail: Plain): [string, string][] {
 }
 
 export function ProductionDetail() {
-  const componentId = useRouteArgument<string>();
+  const componentId = useRouteArgument(RouteConfig.productionDetail);
   const controller = useRegisteredController(ProductionFlowController, () => new ProductionFlowController());
   usePreload(RouteConfig.addProductionRecord, RouteConfig.productionRecordDetail, RouteConfig.addComponentQuality);
   const [detail, setDetail] = useState<ComponentRecord>({});

@@ -1,11 +1,12 @@
 import { appendWorkStage, getCompleteWorkStageDetail } from '../api/product_api';
 import { useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
 import { isRecordMap, RecordDetailView } from './record_detail_view';
 
 const finishedHead = () => '已完成';
 
 export function ProductionRecordDetail() {
-  const waterId = useRouteArgument<string>();
+  const waterId = useRouteArgument(RouteConfig.productionRecordDetail);
   return (
     <RecordDetailView
       title="生产记录详情"

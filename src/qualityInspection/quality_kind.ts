@@ -9,7 +9,12 @@ export const qualityKind: ProblemKind = {
   listTitle: '质量巡检',
   formTitle: '质量问题填报',
   ordinanceHeading: '质量标准/条例',
-  routes: { detail: RouteConfig.problemComplete, ordinance: RouteConfig.selectOrdinance },
+  routes: {
+    detail: RouteConfig.problemComplete,
+    ordinance: RouteConfig.selectOrdinance,
+    rectify: RouteConfig.problemRectification,
+    recheck: RouteConfig.problemRecheck,
+  },
   ordinanceLoader: ordinanceLoader(getQsIssue, '2'),
   levelChips: QUALITY_LEVEL_CHIPS,
   requiredMarks: false,

@@ -4,6 +4,7 @@ import { getWorkers } from '../api/task_api';
 import { images } from '../assets/icons';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
 import { Styles } from '../common/styles';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
@@ -25,7 +26,7 @@ const greyBox: CSSProperties = { background: '#F5F5F5', height: 46, borderRadius
 
 /** The workers of one team, each ticked with a personal punishment and points. */
 export function SelectPunishPerson() {
-  const team = useRouteArgument<SelectItems>();
+  const team = useRouteArgument(RouteConfig.selectPunishPerson);
   const [rows, setRows] = useState<PunishedWorker[]>([]);
 
   const { run } = useLoad();

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { isPlainObject } from '../api/api_support';
 import { useRouteArgument } from '../common/navigator';
+import { RouteConfig } from '../config/routeConfig';
 import { Styles } from '../common/styles';
 import { AppPage } from '../widgets/app_page';
 import { PhotoCarousel } from '../widgets/photo_carousel';
@@ -10,7 +11,7 @@ import { checkResultLines, samplePhotoIds } from './spot_check';
 
 /** What the item form saved for one sampled component: its answers, photos and remark. */
 export function QualityElementDetail() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteConfig.qualityElementDetail);
   const [info] = useState(() => (isPlainObject(argument) ? argument : {}));
   const [lines] = useState(() => checkResultLines(info.formJson));
   const [photoIds] = useState(() => samplePhotoIds(info));

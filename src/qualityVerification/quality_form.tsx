@@ -35,7 +35,7 @@ export const RECORD_FAILED_TOAST = '抽检记录加载失败';
  * are sampled by scan or search through their item form, and the record reloads on each save's event.
  */
 export function QualityForm() {
-  const row = useRouteArgument<unknown>();
+  const row = useRouteArgument(RouteConfig.qualityForm);
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow();
   const [record, setRecord] = useState<Plain>({});

@@ -15,7 +15,7 @@ type Plain = Record<string, unknown>;
 
 /** A submitted spot check, read-only: its number, time and sampled components. */
 export function QualityFormDetail() {
-  const row = useRouteArgument<unknown>();
+  const row = useRouteArgument(RouteConfig.qualityFormDetail);
   const [recordId] = useState(() => idText(isPlainObject(row) ? row.id : undefined));
   const [record, setRecord] = useState<Plain>({});
   const [overlay] = useState(() => new CustomLoading());

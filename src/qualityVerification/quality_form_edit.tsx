@@ -5,7 +5,7 @@ import { isSpotCheckReplyOk, saveElementSpotCheckInfo } from '../api/quality_api
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
-import type { SampleFormArgs } from '../config/routeConfig';
+import { RouteConfig, type SampleFormArgs } from '../config/routeConfig';
 import { checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
@@ -22,7 +22,7 @@ const MAX_PHOTOS = 6;
 
 /** The check-item form of one sampled component; closes with 1 once the component is saved. */
 export function QualityFormEdit() {
-  const args = useRouteArgument<Partial<SampleFormArgs>>() ?? {};
+  const args: Partial<SampleFormArgs> = useRouteArgument(RouteConfig.qualityFormEdit) ?? {};
   const [compDetail] = useState<Plain>(() => (isPlainObject(args.compDetail) ? args.compDetail : {}));
   const [spotCheck] = useState<Plain>(() => (isPlainObject(args.spotCheck) ? args.spotCheck : {}));
 

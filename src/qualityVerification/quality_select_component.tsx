@@ -5,7 +5,7 @@ import { productType } from '../common/enums';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
-import { RouteConfig } from '../config/routeConfig';
+import { RouteConfig, type SampleSearchArgs } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { EmptyListPicture } from '../widgets/empty_picture';
 import { SearchWidget } from '../widgets/search_widget';
@@ -17,15 +17,11 @@ import { shown, shownIn } from '../models/chosen_components';
 
 type Row = Record<string, unknown>;
 
-interface QualitySelectComponentArgs {
-  spotCheck?: unknown;
-}
-
 const PAGE_SIZE = 100;
 
 /** Up to 100 components in production whose code holds the typed text, one of which is sampled by a tap. */
 export function QualitySelectComponent() {
-  const args = useRouteArgument<QualitySelectComponentArgs>() ?? {};
+  const args: Partial<SampleSearchArgs> = useRouteArgument(RouteConfig.qualitySelectComponent) ?? {};
   const [spotCheck] = useState<Row>(() => (isPlainObject(args.spotCheck) ? args.spotCheck : {}));
   const [search] = useState(() => new TextEditingController());
   const [rows, setRows] = useState<Row[]>([]);

@@ -9,7 +9,12 @@ export const safetyKind: ProblemKind = {
   listTitle: '安全巡检',
   formTitle: '安全问题填报',
   ordinanceHeading: '安全标准/条例',
-  routes: { detail: RouteConfig.safetyComplete, ordinance: RouteConfig.selectSafetyOrdinance },
+  routes: {
+    detail: RouteConfig.safetyComplete,
+    ordinance: RouteConfig.selectSafetyOrdinance,
+    rectify: RouteConfig.safetyRectification,
+    recheck: RouteConfig.safetyRecheck,
+  },
   ordinanceLoader: ordinanceLoader(getQsSafeIssue, '1'),
   levelChips: SAFETY_LEVEL_CHIPS,
   requiredMarks: true,

@@ -6,7 +6,7 @@ import { bus } from '../common/notification';
 import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
-import type { TaskArgs } from '../config/routeConfig';
+import { RouteConfig, type TaskArgs } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
@@ -18,7 +18,7 @@ import { scrapDecision } from './scrap_record';
 
 /** A reviewer's decision on a scrap request, opened from the to-do task "scrap_approve". */
 export function ScrapApproval() {
-  const args: Partial<TaskArgs> = useRouteArgument<TaskArgs>() ?? {};
+  const args: Partial<TaskArgs> = useRouteArgument(RouteConfig.scrapApproval) ?? {};
   const [route] = useState(() => ({ businessId: args.businessId, taskId: args.taskId }));
   const record = useScrapRecord(route.businessId);
   const [comment, setComment] = useState('');

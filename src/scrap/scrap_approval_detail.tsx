@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useRouteArgument } from '../common/navigator';
+import { RouteConfig, type TaskArgs } from '../config/routeConfig';
 import { AppColors } from '../common/colors';
 import { AppPage } from '../widgets/app_page';
 import { ScrapInfo, ScrapLine, useScrapRecord } from './scrap_info';
@@ -7,7 +8,7 @@ import { firstComment } from './scrap_record';
 
 /** The requester's read-only view of a scrap request and its decision. */
 export function ScrapApprovalDetail() {
-  const args = useRouteArgument<{ businessId?: unknown }>() ?? {};
+  const args: Partial<TaskArgs> = useRouteArgument(RouteConfig.scrapApprovalDetail) ?? {};
   const [businessId] = useState(() => args.businessId);
   const record = useScrapRecord(businessId);
   const { comment, userName } = firstComment(record);

@@ -4,6 +4,7 @@ import { getEquipmentCheckAlert, saveAlertApprove } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
+import { RouteConfig, type TaskArgs } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
@@ -13,11 +14,6 @@ import { useLoad } from '../widgets/use_load';
 import { dashed, formValue } from '../models/records';
 
 type Plain = Record<string, unknown>;
-
-interface AlertTask {
-  businessId?: unknown;
-  taskId?: unknown;
-}
 
 /** The four rows of the alert table: label and value, "--" where the alert lacks it. */
 export function alertRows(alert: Plain): [string, string][] {
@@ -31,7 +27,7 @@ export function alertRows(alert: Plain): [string, string][] {
 }
 
 export function SpecialEquipment() {
-  const args = useRouteArgument<AlertTask>() ?? {};
+  const args: Partial<TaskArgs> = useRouteArgument(RouteConfig.specialEquipment) ?? {};
   const [alert, setAlert] = useState<Plain>({});
   const { run } = useLoad();
 

@@ -30,7 +30,7 @@ import { useLoad } from './use_load';
  */
 export function ComponentPicker({ kind }: { kind: ComponentPickerKind }) {
   const variant = COMPONENT_PICKERS[kind];
-  const argument = useRouteArgument();
+  const argument = useRouteArgument(variant.route);
   const [args] = useState(() => readPickerArgs(argument));
   const [search] = useState(() => new TextEditingController());
   const [rows, setRows] = useState<ComponentRecord[]>([]);

@@ -1,16 +1,12 @@
 import { useRouteArgument } from '../../common/navigator';
+import type { TaskArgs } from '../../config/routeConfig';
 import { AppPage } from '../app_page';
 import type { ProblemKind } from './problem_kind';
 import { ComponentSection, OtherInfoSection, ProblemHead, PunishmentSection, TimelineSection, useProblem } from './problem_view';
 
-export interface ProblemRouteArgs {
-  businessId?: unknown;
-  taskId?: unknown;
-}
-
 /** The read-only problem: a fixed head over its components, punishments, timeline and further data. */
 export function ProblemDetail({ kind }: { kind: ProblemKind }) {
-  const args = useRouteArgument<ProblemRouteArgs>() ?? {};
+  const args: Partial<TaskArgs> = useRouteArgument(kind.routes.detail) ?? {};
   const state = useProblem(args.businessId, kind);
   return (
     <AppPage title="整改详情" bodyStyle={{ background: '#FAFAFA', overflowY: 'hidden' }}>

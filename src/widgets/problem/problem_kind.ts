@@ -12,7 +12,12 @@ export interface ProblemKind {
   formTitle: string;
   /** The grey heading over the ordinance box. */
   ordinanceHeading: string;
-  routes: { detail: '/problemComplete' | '/safetyComplete'; ordinance: '/selectOrdinance' | '/selectSafetyOrdinance' };
+  routes: {
+    detail: '/problemComplete' | '/safetyComplete';
+    ordinance: '/selectOrdinance' | '/selectSafetyOrdinance';
+    rectify: '/problemRectification' | '/safetyRectification';
+    recheck: '/problemRecheck' | '/safetyRecheck';
+  };
   /** The catalogue of this kind's ordinances, one level per call. */
   ordinanceLoader: CatalogLoader;
   /** The list's level badges. */

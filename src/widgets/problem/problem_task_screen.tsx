@@ -7,6 +7,7 @@ import { nav, useRouteArgument } from '../../common/navigator';
 import { bus } from '../../common/notification';
 import { Styles } from '../../common/styles';
 import { GlobalConfig } from '../../config/global_config';
+import type { TaskArgs } from '../../config/routeConfig';
 import type { PickedPhoto } from '../../models/picked_photo';
 import { showToast } from '../../platform/toast';
 import { PhotoSection } from '../photo_section';
@@ -15,7 +16,6 @@ import { AppPage } from '../app_page';
 import { CustomLoading } from '../custom_loading';
 import { useSubmitFlow, type SubmitSteps } from '../submit_flow';
 import { TextAreaWidget } from '../text_area_widget';
-import type { ProblemRouteArgs } from './problem_detail_screen';
 import type { ProblemKind } from './problem_kind';
 import { buildUpdateRequest, isProblemWriteOk, type UpdateStep } from './problem_record';
 import { ComponentSection, OtherInfoSection, ProblemHead, PunishmentSection, TimelineSection, useProblem } from './problem_view';
@@ -58,7 +58,7 @@ const passStyle = { '--background-color': 'rgba(0, 137, 255, 0.08)', '--border-c
  * decisions that send the record back with its new status.
  */
 export function ProblemTask({ kind, mode }: { kind: ProblemKind; mode: TaskMode }) {
-  const args = useRouteArgument<ProblemRouteArgs>() ?? {};
+  const args: Partial<TaskArgs> = useRouteArgument(kind.routes[mode]) ?? {};
   const state = useProblem(args.businessId, kind);
   const spec = MODES[mode];
   const [overlay] = useState(() => new CustomLoading('提交中...'));

@@ -1,5 +1,5 @@
 import { qualityKind } from './quality_kind';
-import { ProblemReport } from '../widgets/problem/problem_form_screen';
+import { ProblemReport } from './problem/problem_form_screen';
 
 export function AddQuality() {
   return <ProblemReport kind={qualityKind} />;

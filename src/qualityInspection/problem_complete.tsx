@@ -1,4 +1,4 @@
-import { ProblemDetail } from '../widgets/problem/problem_detail_screen';
+import { ProblemDetail } from './problem/problem_detail_screen';
 import { qualityKind } from './quality_kind';
 
 export function ProblemComplete() {

@@ -1,5 +1,5 @@
 import { qualityKind } from './quality_kind';
-import { ProblemTask } from '../widgets/problem/problem_task_screen';
+import { ProblemTask } from './problem/problem_task_screen';
 
 export function ProblemRectification() {
   return <ProblemTask kind={qualityKind} mode="rectify" />;

@@ -1,6 +1,6 @@
 // The rows of the punished-person picker and the checks of its "确定".
-import { PERSONAL_PUNISHMENTS } from '../widgets/problem/problem_codes';
-import type { PunishedWorker } from '../widgets/problem/problem_record';
+import { PERSONAL_PUNISHMENTS } from './problem/problem_codes';
+import type { PunishedWorker } from './problem/problem_record';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -1,8 +1,8 @@
 // Quality problems: the problem record with issue type 2.
 import { getQsIssue } from '../api/task_api';
 import { RouteConfig } from '../config/routeConfig';
-import { QUALITY_LEVEL_CHIPS } from '../widgets/problem/problem_codes';
-import { ordinanceLoader, type ProblemKind } from '../widgets/problem/problem_kind';
+import { QUALITY_LEVEL_CHIPS } from './problem/problem_codes';
+import { ordinanceLoader, type ProblemKind } from './problem/problem_kind';
 
 export const qualityKind: ProblemKind = {
   issueType2: 2,

@@ -6,7 +6,7 @@ import { nav } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
-import type { FlowDepartment } from '../widgets/problem/problem_record';
+import type { FlowDepartment } from './problem/problem_record';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -15,8 +15,8 @@ import { CustomInput } from '../widgets/custom_input';
 import { showSelectPicker } from '../widgets/select_picker';
 import { DigitsOnlyInputFormatter, LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { blurOnBackground } from '../widgets/blur_on_background';
-import { PERSONAL_PUNISHMENTS } from '../widgets/problem/problem_codes';
-import type { PunishedWorker } from '../widgets/problem/problem_record';
+import { PERSONAL_PUNISHMENTS } from './problem/problem_codes';
+import type { PunishedWorker } from './problem/problem_record';
 import { confirmWorkers, setPoint, setPunishment, toggleWorker, workerRows } from './punish_selection';
 
 const POINT_FORMATTERS = [new DigitsOnlyInputFormatter(), new LengthLimitingTextInputFormatter(20)];

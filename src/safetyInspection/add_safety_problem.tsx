@@ -1,4 +1,4 @@
-import { ProblemReport } from '../widgets/problem/problem_form_screen';
+import { ProblemReport } from '../qualityInspection/problem/problem_form_screen';
 import { safetyKind } from './safety_kind';
 
 export function AddSafetyProblem() {

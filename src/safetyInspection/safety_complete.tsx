@@ -1,4 +1,4 @@
-import { ProblemDetail } from '../widgets/problem/problem_detail_screen';
+import { ProblemDetail } from '../qualityInspection/problem/problem_detail_screen';
 import { safetyKind } from './safety_kind';
 
 export function SafetyComplete() {

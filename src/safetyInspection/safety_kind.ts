@@ -1,8 +1,8 @@
 // Safety hazards: the problem record with issue type 1, and what the safety screens do differently.
 import { getQsSafeIssue } from '../api/task_api';
 import { RouteConfig } from '../config/routeConfig';
-import { SAFETY_LEVEL_CHIPS } from '../widgets/problem/problem_codes';
-import { ordinanceLoader, type ProblemKind } from '../widgets/problem/problem_kind';
+import { SAFETY_LEVEL_CHIPS } from '../qualityInspection/problem/problem_codes';
+import { ordinanceLoader, type ProblemKind } from '../qualityInspection/problem/problem_kind';
 
 export const safetyKind: ProblemKind = {
   issueType2: 1,

@@ -1,4 +1,4 @@
-import { ProblemTask } from '../widgets/problem/problem_task_screen';
+import { ProblemTask } from '../qualityInspection/problem/problem_task_screen';
 import { safetyKind } from './safety_kind';
 
 export function SafetyRectification() {

@@ -1,4 +1,4 @@
-import { ProblemList } from '../widgets/problem/problem_list';
+import { ProblemList } from '../qualityInspection/problem/problem_list';
 import { safetyKind } from './safety_kind';
 
 export function SageTyInspection() {

@@ -7,10 +7,10 @@ import { Styles } from '../../common/styles';
 import { GlobalConfig } from '../../config/global_config';
 import { idText } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
-import { Badge } from '../badge';
-import { AppPage } from '../app_page';
-import { PagedList, type CountedPage } from '../paged_list';
-import { showSelectPicker } from '../select_picker';
+import { Badge } from '../../widgets/badge';
+import { AppPage } from '../../widgets/app_page';
+import { PagedList, type CountedPage } from '../../widgets/paged_list';
+import { showSelectPicker } from '../../widgets/select_picker';
 import { filterValue, levelChip, statusChip, STATUS_FILTERS } from './problem_codes';
 import type { ProblemKind } from './problem_kind';
 

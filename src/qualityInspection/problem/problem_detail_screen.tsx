@@ -1,6 +1,6 @@
 import { useRouteArgument } from '../../common/navigator';
 import type { TaskArgs } from '../../config/routeConfig';
-import { AppPage } from '../app_page';
+import { AppPage } from '../../widgets/app_page';
 import type { ProblemKind } from './problem_kind';
 import { ComponentSection, OtherInfoSection, ProblemHead, PunishmentSection, TimelineSection, useProblem } from './problem_view';
 

@@ -35,8 +35,8 @@ const product = vi.hoisted(() => ({ getComponentDetail: vi.fn(), uploadImage: vi
 vi.mock('../../api/product_api', () => product);
 // The wheel answers with the position the test queues.
 const wheel = vi.hoisted(() => ({ answers: [] as number[] }));
-vi.mock('../select_picker', async (original) => ({
-  ...(await original<typeof import('../select_picker')>()),
+vi.mock('../../widgets/select_picker', async (original) => ({
+  ...(await original<typeof import('../../widgets/select_picker')>()),
   showSelectPicker: () => Promise.resolve(wheel.answers.shift() ?? null),
 }));
 

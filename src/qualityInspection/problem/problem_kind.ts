@@ -1,6 +1,6 @@
 // What tells a quality problem from a safety hazard: one record and one workflow, a few differences.
 import { GlobalConfig } from '../../config/global_config';
-import type { CatalogLoader, CatalogNode } from '../lazy_tree_model';
+import type { CatalogLoader, CatalogNode } from '../../widgets/lazy_tree_model';
 import type { LevelChips } from './problem_codes';
 import type { IssueType2 } from './problem_record';
 

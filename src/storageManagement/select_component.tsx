@@ -15,13 +15,13 @@ import {
   type ComponentPickerKind,
 } from '../models/component_picker';
 import type { ComponentRecord } from '../models/records';
-import { AppPage } from './app_page';
-import { Badge } from './badge';
-import { BottomButton } from './bottom_button';
-import { EmptyListPicture } from './empty_picture';
-import { SearchWidget } from './search_widget';
-import { TextEditingController } from './text_editing_controller';
-import { useLoad } from './use_load';
+import { AppPage } from '../widgets/app_page';
+import { Badge } from '../widgets/badge';
+import { BottomButton } from '../widgets/bottom_button';
+import { EmptyListPicture } from '../widgets/empty_picture';
+import { SearchWidget } from '../widgets/search_widget';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { useLoad } from '../widgets/use_load';
 
 /**
  * The component picker: one page of components (no paging), rows of the caller's list pre-marked,

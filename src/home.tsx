@@ -33,6 +33,7 @@ import {
   type TaskRow,
 } from './home/task_dispatch';
 import { showToast } from './platform/toast';
+import { useActionGuard } from './widgets/action_guard';
 import { AppPage } from './widgets/app_page';
 import { EmptyPicture } from './widgets/empty_picture';
 import { ScanButton } from './widgets/scan_button';
@@ -76,6 +77,7 @@ export function Home() {
   const [started, setStarted] = useState<TaskRow[]>([]);
   const [loadingFlag, setLoadingFlag] = useState(true);
   const backGuard = useRef(new DoubleBackGuard());
+  const guard = useActionGuard();
   const myTaskLoad = useLatest();
   const startedLoad = useLatest();
   const warehouseLoad = useLatest();
@@ -158,29 +160,38 @@ export function Home() {
     LogUtil.d(reply);
   };
 
-  const showRequisitionDialog = (row: TaskRow, info: TaskRow) => {
-    Dialog.show({
-      title: '注意',
-      content: '领料单审批？',
-      closeOnMaskClick: true,
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'reject', text: '拒绝', style: { color: '#000000' }, onClick: () => void saveRequisition('0', row, info) },
-          { key: 'agree', text: '同意', style: { color: '#1677FF' }, onClick: () => void saveRequisition('1', row, info) },
-          { key: 'cancel', text: '取消' },
+  // The decision, or null for "取消". A tap beside the dialog is no answer: the second tap of a double
+  // tap on the task lands there.
+  const askRequisition = () =>
+    new Promise<'1' | '0' | null>((resolve) => {
+      Dialog.show({
+        title: '注意',
+        content: '领料单审批？',
+        closeOnAction: true,
+        onClose: () => resolve(null),
+        actions: [
+          [
+            { key: 'reject', text: '拒绝', style: { color: '#000000' }, onClick: () => resolve('0') },
+            { key: 'agree', text: '同意', style: { color: '#1677FF' }, onClick: () => resolve('1') },
+            { key: 'cancel', text: '取消' },
+          ],
         ],
-      ],
+      });
     });
-  };
 
-  const getSelect = async (row: TaskRow) => {
-    const info = await getUserTaskPoint(taskFormQuery(row));
-    const action = taskAction(info, row);
-    if (action.kind === 'requisition') showRequisitionDialog(row, info as TaskRow);
-    else openAction(action);
-    LogUtil.d(info);
-  };
+  // From the tap to the decision's answer one task at a time: no overlay covers the lookup or the decision.
+  const getSelect = (row: TaskRow) =>
+    guard.run(async () => {
+      const info = await getUserTaskPoint(taskFormQuery(row));
+      const action = taskAction(info, row);
+      LogUtil.d(info);
+      if (action.kind !== 'requisition') {
+        openAction(action);
+        return;
+      }
+      const decision = await askRequisition();
+      if (decision !== null) await saveRequisition(decision, row, info as TaskRow);
+    });
 
   const scan = async () => {
     const target = scanTarget(await QrScan.scan({ type: 3 }));

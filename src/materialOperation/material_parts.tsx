@@ -10,6 +10,7 @@ import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { blurOnBackground } from '../widgets/blur_on_background';
+import type { ActionGuard } from '../widgets/action_guard';
 import type { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { recordId } from './material_text';
@@ -58,10 +59,7 @@ export interface MaterialActionSteps {
   showRefusal?: boolean;
 }
 
-/**
- * One write behind the overlay (a delete, the start of an approval): true when the reply passes the
- * material rule. The overlay's mask takes every touch meanwhile, so the action cannot run twice.
- */
+/** One write behind the overlay (a delete, the start of an approval): true when the reply passes the material rule. */
 export async function runMaterialAction({ overlay, send, showRefusal = false }: MaterialActionSteps): Promise<boolean> {
   overlay.show(30);
   const reply = await send();
@@ -208,11 +206,13 @@ export function MaterialFormPage({ title, buttons, children }: { title: string; 
   );
 }
 
-/** Loads one page of a material list; a failed or refused reply counts as a failed page. */
+/** A row action's write, its success toast and the list it reloads. */
 export interface ListActionSteps extends MaterialActionSteps {
   /** The success toast. */
   done: string;
   listRef: RefObject<PagedListHandle | null>;
+  /** The screen's guard: a tap while one of its actions asks or writes is dropped. */
+  guard: ActionGuard;
 }
 
 /**
@@ -220,12 +220,15 @@ export interface ListActionSteps extends MaterialActionSteps {
  * (a row removed on the spot would make the next page skip one).
  */
 export async function runListAction(question: string, steps: ListActionSteps): Promise<void> {
-  if (!(await confirmAction(question))) return;
-  if (!(await runMaterialAction(steps))) return;
-  showToast(steps.done);
-  steps.listRef.current?.reload();
+  await steps.guard.run(async () => {
+    if (!(await confirmAction(question))) return;
+    if (!(await runMaterialAction(steps))) return;
+    showToast(steps.done);
+    steps.listRef.current?.reload();
+  });
 }
 
+/** Loads one page of a material list; a failed or refused reply counts as a failed page. */
 export function materialLoader(send: (page: number) => Promise<unknown>): (page: number) => Promise<MaterialPage | null> {
   return async (page) => materialPage(await send(page));
 }

@@ -11,6 +11,7 @@ import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { RouteConfig, type EntryListArgs } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
+import { useActionGuard } from '../widgets/action_guard';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction, runMaterialAction, type BarButton } from './material_parts';
@@ -29,6 +30,7 @@ export function MaterialRequisitionDetailList() {
   const [{ pass, type, canEdit }] = useState(() => readArgs(argument));
   const [overlay] = useState(() => new CustomLoading('请稍候...'));
   const listRef = useRef<PagedListHandle>(null);
+  const guard = useActionGuard();
   const open = useRef(true);
   const [load] = useState(() =>
     materialLoader((page) =>
@@ -49,16 +51,17 @@ export function MaterialRequisitionDetailList() {
   // The requisition decides the handler, whichever kind of entries the list shows.
   const deleteMaterialDetail = (entry: ReplyMap) => {
     const remove = isAcceptance(pass) ? deleteMaterialDetailOne : deleteMaterialDetailTwo;
-    return runListAction('确认删除吗？', { overlay, send: () => remove({ id: recordId(entry) }), done: '删除成功', listRef });
+    return runListAction('确认删除吗？', { overlay, send: () => remove({ id: recordId(entry) }), done: '删除成功', listRef, guard });
   };
 
-  const sendAccept = async () => {
-    if (!(await confirmAction('确认发起审批吗？'))) return;
-    if (!(await runMaterialAction({ overlay, send: () => saveSubmitAccept({ requisitionAcceptId: recordId(pass) }) }))) return;
-    showToast('发起成功');
-    bus.emit('refreshRequisitionList');
-    if (open.current) nav.back();
-  };
+  const sendAccept = () =>
+    guard.run(async () => {
+      if (!(await confirmAction('确认发起审批吗？'))) return;
+      if (!(await runMaterialAction({ overlay, send: () => saveSubmitAccept({ requisitionAcceptId: recordId(pass) }) }))) return;
+      showToast('发起成功');
+      bus.emit('refreshRequisitionList');
+      if (open.current) nav.back();
+    });
 
   const buttons: BarButton[] = [
     { text: '添加材料', look: 'outline', onTap: () => void nav.open(RouteConfig.addMaterialRequisitionDetail, pass) },

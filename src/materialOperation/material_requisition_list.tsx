@@ -4,6 +4,7 @@ import { deleteMaterialOne, deleteMaterialTwo, getReceivedExList, saveSubmitAcce
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
+import { useActionGuard } from '../widgets/action_guard';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import {
@@ -24,12 +25,13 @@ import { nullText } from '../models/records';
 export function MaterialRequisitionList() {
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const listRef = useRef<PagedListHandle>(null);
+  const guard = useActionGuard();
   const [load] = useState(() =>
     materialLoader((page) => getReceivedExList(MaterialPageQuery('projectSectionId', GlobalConfig.selectFactory.tag ?? '', page))),
   );
 
   const act = (question: string, send: () => Promise<unknown>, done: string) =>
-    runListAction(question, { overlay, send, done, listRef });
+    runListAction(question, { overlay, send, done, listRef, guard });
 
   const deleteMaterial = (row: ReplyMap) =>
     act('确认删除吗？', () => (isAcceptance(row) ? deleteMaterialOne : deleteMaterialTwo)({ id: recordId(row) }), '删除成功');

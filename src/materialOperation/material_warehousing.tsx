@@ -4,6 +4,7 @@ import { deleteReceivedSheet, getReceivedEntryExList } from '../api/material_sci
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
+import { useActionGuard } from '../widgets/action_guard';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import {
@@ -24,6 +25,7 @@ import { nullText } from '../models/records';
 export function MaterialWarehousing() {
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const listRef = useRef<PagedListHandle>(null);
+  const guard = useActionGuard();
   const [load] = useState(() =>
     materialLoader((page) =>
       getReceivedEntryExList(MaterialPageQuery('projectSectionId', GlobalConfig.selectFactory.tag ?? '', page)),
@@ -31,7 +33,7 @@ export function MaterialWarehousing() {
   );
 
   const deleteMaterial = (row: ReplyMap) =>
-    runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheet({ id: recordId(row) }), showRefusal: true, done: '删除成功', listRef });
+    runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheet({ id: recordId(row) }), showRefusal: true, done: '删除成功', listRef, guard });
 
   return (
     <MaterialListPage

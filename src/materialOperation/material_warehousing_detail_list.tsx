@@ -3,6 +3,7 @@ import { isPlainObject, MaterialPageQuery, type ReplyMap } from '../api/api_supp
 import { deleteReceivedSheetDetail, getReceivedMaterialEntryExList } from '../api/material_science_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
+import { useActionGuard } from '../widgets/action_guard';
 import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import { BottomBar, CardLine, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction } from './material_parts';
@@ -15,12 +16,13 @@ export function MaterialWarehousingDetailList() {
   const [sheet] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const listRef = useRef<PagedListHandle>(null);
+  const guard = useActionGuard();
   const [load] = useState(() =>
     materialLoader((page) => getReceivedMaterialEntryExList(MaterialPageQuery('receiptGenid', String(recordId(sheet)), page))),
   );
 
   const deleteMaterialDetail = (entry: ReplyMap) =>
-    runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheetDetail({ id: recordId(entry) }), done: '删除成功', listRef });
+    runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheetDetail({ id: recordId(entry) }), done: '删除成功', listRef, guard });
 
   return (
     <MaterialListPage

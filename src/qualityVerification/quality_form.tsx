@@ -11,6 +11,7 @@ import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { parseFormJson } from '../models/check_item_form';
 import { showToast } from '../platform/toast';
+import { useActionGuard } from '../widgets/action_guard';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useSubmitFlow } from '../widgets/submit_flow';
@@ -47,6 +48,7 @@ export function QualityForm() {
   const itemsRef = useRef(items);
   const open = useRef(true);
   const recordLoad = useLoad();
+  const guard = useActionGuard();
 
   useEffect(() => {
     itemsRef.current = items;
@@ -138,10 +140,12 @@ export function QualityForm() {
     if (recordCame()) void nav.open(RouteConfig.qualitySelectComponent, { selectList: items, spotCheck: record });
   };
 
-  const deleteDetail = async (info: Plain) => {
-    const reply = await deleteElementSpotCheckInfo({ id: idText(info.id) });
-    if (open.current && isSpotCheckReplyOk(reply)) setItems((list) => list.filter((one) => one !== info));
-  };
+  // No dialog and no overlay: the guard alone keeps a second tap from deleting again.
+  const deleteDetail = (info: Plain) =>
+    guard.run(async () => {
+      const reply = await deleteElementSpotCheckInfo({ id: idText(info.id) });
+      if (open.current && isSpotCheckReplyOk(reply)) setItems((list) => list.filter((one) => one !== info));
+    });
 
   const submit = () => {
     if (!ready()) return;

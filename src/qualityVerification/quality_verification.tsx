@@ -8,6 +8,7 @@ import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
+import { useActionGuard } from '../widgets/action_guard';
 import { confirmAttention } from '../widgets/confirm_dialog';
 import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
@@ -22,7 +23,7 @@ const spotCheckId = (row: Row) => idText(row.id);
 export function QualityVerification() {
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const listRef = useRef<PagedListHandle>(null);
-  const deleting = useRef(false);
+  const guard = useActionGuard();
 
   useEffect(() => {
     const onRefresh = () => listRef.current?.reload();
@@ -35,22 +36,23 @@ export function QualityVerification() {
 
   const load = useCallback(async (page: number) => spotCheckPage(await getQualityList(spotCheckPageFields(GlobalConfig.selectFactory.tag ?? '', page))), []);
 
-  const remove = async (row: Row) => {
-    if (!(await confirmAttention('确认删除吗？')) || deleting.current) return;
-    deleting.current = true;
-    overlay.show(30);
-    const reply = await deleteElementSpotCheck({ id: idText(row.id) });
-    overlay.dismiss();
-    deleting.current = false;
-    LogUtil.d(reply);
-    if (!isSpotCheckReplyOk(reply)) return;
-    showToast('删除成功');
-    listRef.current?.reload();
-  };
+  const remove = (row: Row) =>
+    guard.run(async () => {
+      if (!(await confirmAttention('确认删除吗？'))) return;
+      overlay.show(30);
+      const reply = await deleteElementSpotCheck({ id: idText(row.id) });
+      overlay.dismiss();
+      LogUtil.d(reply);
+      if (!isSpotCheckReplyOk(reply)) return;
+      showToast('删除成功');
+      listRef.current?.reload();
+    });
 
-  const start = async () => {
-    if (await confirmAttention('确认发起核验吗？')) void nav.open(RouteConfig.qualityForm);
-  };
+  // The form creates a record as it opens.
+  const start = () =>
+    guard.run(async () => {
+      if (await confirmAttention('确认发起核验吗？')) void nav.open(RouteConfig.qualityForm);
+    });
 
   const open = (row: Row) => void nav.open(isSubmitted(row) ? RouteConfig.qualityFormDetail : RouteConfig.qualityForm, row);
 

@@ -4,6 +4,7 @@ import { uploadImage } from '../api/product_api';
 import type { PickedPhoto } from '../models/picked_photo';
 import type { AttachmentRecord } from '../models/records';
 import { showToast } from '../platform/toast';
+import { ActionGuard } from './action_guard';
 import { confirmAttention } from './confirm_dialog';
 import type { CustomLoading } from './custom_loading';
 import type { Refused, Reply } from '../api/reply';
@@ -81,7 +82,7 @@ function isUploadList(reply: unknown): reply is UploadedAttachment[] {
  * "确定") are ignored, so a record is never sent twice.
  */
 export class SubmitFlow {
-  private running = false;
+  private readonly guard = new ActionGuard();
   private formOpen = true;
   private readonly deps: SubmitDeps;
 
@@ -90,7 +91,7 @@ export class SubmitFlow {
   }
 
   get busy(): boolean {
-    return this.running;
+    return this.guard.busy;
   }
 
   /** Tells the flow whether its form is still on the stack. */
@@ -99,13 +100,7 @@ export class SubmitFlow {
   }
 
   async run(steps: SubmitSteps): Promise<SubmitOutcome> {
-    if (this.running) return 'busy';
-    this.running = true;
-    try {
-      return await this.chain(steps);
-    } finally {
-      this.running = false;
-    }
+    return (await this.guard.run(() => this.chain(steps))) ?? 'busy';
   }
 
   private async chain(steps: SubmitSteps): Promise<SubmitOutcome> {

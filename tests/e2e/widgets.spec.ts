@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { openRoute, topScreen } from './support/app_nav';
 import { login } from './support/login';
 import { launchWithQrCamera } from './support/qr_camera';
+import { swipe } from './support/gestures';
 
 const HARNESS = 'tests/e2e/harness/index.html';
 /** A noisy PNG, so that resizing and compressing visibly shrink it. */
@@ -27,19 +28,6 @@ async function openHarness(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__widgets !== undefined);
 }
 
-/** A horizontal finger swipe through CDP touch events (the gallery listens to touches). */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y, id: 1 }] });
-  const steps = 20;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('QR scanning through the camera', () => {
   const codes = [

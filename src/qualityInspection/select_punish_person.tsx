@@ -62,10 +62,10 @@ export function SelectPunishPerson() {
               role="button"
               aria-pressed={row.selected}
               onClick={() => setRows((list) => toggleWorker(list, index))}
-              style={{ width: '25%', height: 46, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontSize: Styles.Middle15Font, color: AppColors.text }}
+              style={{ width: '25%', minHeight: 46, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontSize: Styles.Middle15Font, color: AppColors.text }}
             >
-              <img src={row.selected ? images.groupSelected : images.groupSelect} alt="" width={20} height={20} />
-              <span>{row.name}</span>
+              <img src={row.selected ? images.groupSelected : images.groupSelect} alt="" width={20} height={20} style={{ flex: 'none' }} />
+              <span style={{ minWidth: 0 }}>{row.name}</span>
             </div>
             {row.selected ? (
               <>

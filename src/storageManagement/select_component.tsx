@@ -88,7 +88,7 @@ function PickerRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) 
     <div role="checkbox" aria-checked={marked} data-testid="component-row" onClick={onTap} style={styles.row}>
       <img src={marked ? images.checkboxSelected : images.checkboxNormal} alt="" width={side} height={side} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0, fontSize: Styles.Middle15Font, color: AppColors.text }}>
             <div data-testid="component-code">{shown(row.code)}</div>
             <div style={{ marginTop: 4 }}>{shownIn(row.compKind, 'compKindName')}</div>

@@ -40,7 +40,7 @@ export function SelectCar() {
             onClick={() => nav.back(car)}
             style={{ background: AppColors.white, margin: '8px 10px 0', borderRadius: 6, padding: '12px 14px', cursor: 'pointer' }}
           >
-            <div style={{ fontSize: Styles.Middle16Font, color: AppColors.text, whiteSpace: 'pre' }}>
+            <div style={{ fontSize: Styles.Middle16Font, color: AppColors.text, whiteSpace: 'pre-wrap' }}>
               {`${asText(car.transportPerson)}  ${asText(car.vehicleNum)}`}
             </div>
             <div style={{ marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint }}>{asText(car.mobilePhone)}</div>

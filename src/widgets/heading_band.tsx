@@ -10,7 +10,7 @@ export function HeadingBand({ text }: { text: string }) {
         color: AppColors.white,
         padding: '8px 16px',
         fontSize: Styles.NormalFont,
-        whiteSpace: 'pre',
+        whiteSpace: 'pre-wrap',
       }}
     >
       {`•  ${text}`}

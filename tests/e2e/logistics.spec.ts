@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { openRoute } from './support/app_nav';
+import { cutTexts } from './support/layout';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel } from './support/login';
 import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
@@ -201,5 +203,39 @@ test.describe('component logistics', () => {
     await expect(detail.getByText('同意报废')).toBeVisible();
     await expect(detail.getByText('李强')).toBeVisible();
     await shot(page, 'scrap-detail');
+  });
+});
+
+test.describe('long codes', () => {
+  // No break point, and far wider than the screen.
+  const CODE = `YZQ${'0123456789ABCDEFGHIJ'.repeat(3)}`;
+
+  test('wrap inside their rows in the component picker and the car list', async ({ page }) => {
+    // The first row of each list gets the long code; the rest stay as the demo back-end has them.
+    const lengthen = (pattern: string, rowsOf: (body: Record<string, unknown>) => Array<Record<string, unknown>>, key: string) =>
+      page.route(pattern, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        rowsOf(body)[0][key] = CODE;
+        await route.fulfill({ response, json: body });
+      });
+    await lengthen('**/orderCompInfo/putInWarehouseComp**', (body) => body.data as Array<Record<string, unknown>>, 'code');
+    await lengthen('**/transportcar/list**', (body) => body as unknown as Array<Record<string, unknown>>, 'vehicleNum');
+    await login(page, 'worker', 'worker123');
+
+    await openRoute(page, '/selectComponent', { selectList: [] });
+    const row = top(page).getByTestId('component-row').first();
+    await expect(row.getByTestId('component-code')).toHaveText(CODE);
+    await shot(page, 'long-code-picker');
+    expect(await cutTexts(page), '/selectComponent').toEqual([]);
+    // The code keeps to its column, left of the badges.
+    const code = await row.getByTestId('component-code').boundingBox();
+    const badges = await row.getByText('正常').boundingBox();
+    expect(code!.x + code!.width).toBeLessThanOrEqual(badges!.x);
+
+    await openRoute(page, '/selectCar');
+    await expect(top(page).getByTestId('car-row').first()).toContainText(CODE);
+    await shot(page, 'long-code-cars');
+    expect(await cutTexts(page), '/selectCar').toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openRoute } from './support/app_nav';
+import { cutTexts } from './support/layout';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel } from './support/login';
 import { photo, pickPhotos } from './support/photos';
@@ -340,4 +342,73 @@ test.describe('level badges of the lists', () => {
       await shot(page, list.shot);
     });
   }
+});
+
+test.describe('long names and codes', () => {
+  // No break point in either, and far wider than the screen.
+  const NAME = `王${'Wolfeschlegelsteinhausenbergerdorff'.repeat(2)}`;
+  const CODE = `YZQ${'0123456789ABCDEFGHIJ'.repeat(3)}`;
+  const record = {
+    qsCheckRecord: {
+      id: 'qs-long',
+      level: 1,
+      issueType2: 2,
+      issueStatus: '2',
+      summary: `叠合板${CODE}表面蜂窝麻面`,
+      rectifyAsk: `按${CODE}整改`,
+      recordCreateTimeStr: '2026-11-27 08:30:00',
+      deadlineDateStr: '2026-12-01',
+      punishmentTypeCaption: '罚款',
+    },
+    qsIssueType: { name: '蜂窝麻面' },
+    qsIssuePersonList: [{ workerName: NAME, punishmentType: 1, workerScore: '2' }],
+    elements: [{ compKindName: '叠合板', code: CODE }],
+    photoFiles: { '1': [] },
+  };
+  const flow = {
+    leaderName: NAME,
+    workAreaName: '一号生产区',
+    workerTeamName: '钢筋班组',
+    list: [{ reviseBeforeStatus: '0', reviseAfterStatus: '1', updateUserName: NAME, recordUpdateTimeStr: '2026-11-27 08:30:00', summary: CODE, list: [] }],
+  };
+
+  test('wrap inside their rows on the problem detail, the task screens and the report form', async ({ page }) => {
+    await page.route('**/velmar_drelQsCheckRecordHandler/getQsCheckRecordInfoById', (r) => r.fulfill({ json: record }));
+    await page.route('**/velmar_drelQsCheckRecordHandler/getQsCheckRecordDetailById', (r) => r.fulfill({ json: flow }));
+    await page.route('**/velmar_workerHandler/getWorkerInfoListByTeamIdAndAreaId', (r) =>
+      r.fulfill({ json: { results: [{ name: NAME, employeeId: 'E1001' }] } }),
+    );
+    await login(page, 'worker', 'worker123');
+
+    for (const route of ['/problemComplete', '/problemRectification', '/problemRecheck']) {
+      await openRoute(page, route, { businessId: 'qs-long', taskId: 'task-long' });
+      await expectRoute(page, route);
+      await expect(top(page).getByTestId('punishment-line')).toContainText(NAME);
+      await expect(top(page).getByTestId('problem-component')).toContainText(CODE);
+      await top(page).getByTestId('punishment-line').scrollIntoViewIfNeeded();
+      await shot(page, `long-texts${route}`);
+      expect(await cutTexts(page), route).toEqual([]);
+    }
+
+    await openRoute(page, '/addQuality');
+    await expectRoute(page, '/addQuality');
+    await top(page).getByRole('button', { name: '选择工区' }).click();
+    await pickFromWheel(page, '一号生产区');
+    await top(page).getByRole('button', { name: '选择班组' }).click();
+    await pickFromWheel(page, '钢筋班组');
+    await top(page).getByText('添加个人处罚').click();
+    await expectRoute(page, '/selectPunishPerson');
+    await top(page).getByRole('button', { name: NAME }).click();
+    await top(page).getByRole('button', { name: `${NAME}的惩罚类型` }).click();
+    await pickFromWheel(page, '警告');
+    await top(page).getByPlaceholder('输入分值').fill('2');
+    await shot(page, 'long-texts-punish-picker');
+    expect(await cutTexts(page), '/selectPunishPerson').toEqual([]);
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expectRoute(page, '/addQuality');
+    await expect(top(page).getByTestId('punished-line')).toHaveText(`${NAME}:警告 扣分2`);
+    await top(page).getByTestId('punished-line').scrollIntoViewIfNeeded();
+    await shot(page, 'long-texts-form');
+    expect(await cutTexts(page), '/addQuality').toEqual([]);
+  });
 });

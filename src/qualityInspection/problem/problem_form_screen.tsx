@@ -325,7 +325,7 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
         <div style={{ height: 8 }} />
         <OutlineBox label="添加个人处罚" onTap={addPunished} />
         {punishedWorkers.map((worker, index) => (
-          <div key={index} style={{ background: AppColors.white, margin: '8px 16px 0', padding: '8px 12px', fontSize: Styles.NormalFont, whiteSpace: 'pre' }} data-testid="punished-line">
+          <div key={index} style={{ background: AppColors.white, margin: '8px 16px 0', padding: '8px 12px', fontSize: Styles.NormalFont, whiteSpace: 'pre-wrap' }} data-testid="punished-line">
             {`${worker.name}:${worker.punishType} 扣分${worker.point}`}
           </div>
         ))}

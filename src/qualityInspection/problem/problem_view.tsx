@@ -109,7 +109,7 @@ export function ProblemHead({ view, placeholder }: { view: RecordView; placehold
           {summaryText(view.record)}
         </div>
       </div>
-      <div style={{ ...white, padding: '10px 12px', borderTop: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre' }}>
+      <div style={{ ...white, padding: '10px 12px', borderTop: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre-wrap' }}>
         {`问题发现时间   ${inner ? text(inner.recordCreateTimeStr) : ''}`}
       </div>
     </>
@@ -136,7 +136,7 @@ export function PunishmentSection({ rows }: { rows: Row[] }) {
     <>
       <SectionTitle title="人员处罚信息" />
       {rows.map((row, index) => (
-        <div key={index} style={{ ...white, padding: '10px 12px', borderBottom: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre' }} data-testid="punishment-line">
+        <div key={index} style={{ ...white, padding: '10px 12px', borderBottom: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre-wrap' }} data-testid="punishment-line">
           {punishmentLine(row, Utils.getPunishmentType)}
         </div>
       ))}

@@ -6,11 +6,26 @@ import { GlobalConfig } from '../../src/config/global_config';
 import { HttpPlatform } from '../../src/platform/http_platform';
 import { getLoginId, userLogin } from '../../src/api/authorization_api';
 import * as task from '../../src/api/task_api';
-import * as quality from '../../src/api/quality_api';
 import { saveAcceptMatRequisition } from '../../src/api/material_science_api';
+
+import { HttpUtil } from '../../src/common/http_util';
 
 type Row = Record<string, unknown>;
 type Page = { results: Row[]; totalRecordNum: number; hasError?: unknown; errorMessage?: unknown };
+
+// The spot-check handlers' answers as the demo back-end sends them; the endpoints judge them for the screens.
+function spotCheckHandler(path: string) {
+  return (args: task.SiteArgs): Promise<unknown> => new HttpUtil().post(`bim/irest/base/velmar_${path}`, args);
+}
+const quality = {
+  getQualityList: spotCheckHandler('elementSpotCheckHandler/getElementSpotCheckExList'),
+  saveElementSpotCheck: spotCheckHandler('elementSpotCheckHandler/saveElementSpotCheck'),
+  getElementSpotCheckEx: spotCheckHandler('elementSpotCheckHandler/getElementSpotCheckEx'),
+  submitElementSpotCheck: spotCheckHandler('elementSpotCheckHandler/submitElementSpotCheck'),
+  deleteElementSpotCheck: spotCheckHandler('elementSpotCheckHandler/deleteElementSpotCheck'),
+  saveElementSpotCheckInfo: spotCheckHandler('elementSpotCheckInfoHandler/saveElementSpotCheckInfo'),
+  deleteElementSpotCheckInfo: spotCheckHandler('elementSpotCheckInfoHandler/deleteElementSpotCheckInfo'),
+};
 
 let mock: RunningMock;
 const savedBase = Settings.serverBaseUrl;

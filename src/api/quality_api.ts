@@ -1,6 +1,9 @@
-// Component spot checks on the site-management back-end: form-field POSTs, replies judged by the caller.
+// Component spot checks on the site-management back-end: form-field POSTs. Each function answers its reply,
+// judged by the family's rule: the decoded record or page, the back-end's refusal, or a failure.
 import { HttpUtil } from '../common/http_util';
+import { decodeSpotCheckRecord, pageDecoder, type ResultsPage, type SpotCheckRecord } from '../models/records';
 import { isPlainObject, type ReplyMap } from './api_support';
+import { nothingToRead, replyOf, successRule, type Reply } from './reply';
 import type { SiteArgs } from './task_api';
 
 /** The spot-check rule: a decoded JSON object without a `hasError` key; any value of it is a refusal. */
@@ -8,30 +11,51 @@ export function isSpotCheckReplyOk(reply: unknown): reply is ReplyMap {
   return isPlainObject(reply) && !Object.hasOwn(reply, 'hasError');
 }
 
-export function getQualityList(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementSpotCheckHandler/getElementSpotCheckExList', args);
+/** Every spot-check call: a reply that fails the rule is refused with the back-end's `errorMessage`. */
+const spotCheckRule = successRule(isSpotCheckReplyOk, (body) => (isPlainObject(body) ? body.errorMessage : ''));
+
+const base = 'bim/irest/base/velmar_';
+
+function send(path: string, args: SiteArgs): Promise<unknown> {
+  return new HttpUtil().post(base + path, args);
 }
 
-export function saveElementSpotCheck(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementSpotCheckHandler/saveElementSpotCheck', args);
+function record(path: string, args: SiteArgs): Promise<Reply<SpotCheckRecord>> {
+  return replyOf(send(path, args), decodeSpotCheckRecord, spotCheckRule);
 }
 
-export function getElementSpotCheckEx(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementSpotCheckHandler/getElementSpotCheckEx', args);
+function write(path: string, args: SiteArgs): Promise<Reply<void>> {
+  return replyOf(send(path, args), nothingToRead, spotCheckRule);
 }
 
-export function submitElementSpotCheck(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementSpotCheckHandler/submitElementSpotCheck', args);
+const spotCheckPage = pageDecoder(decodeSpotCheckRecord);
+
+/** One page of the section's spot checks; a reply without a `results` list fails. */
+export function getQualityList(args: SiteArgs): Promise<Reply<ResultsPage<SpotCheckRecord>>> {
+  return replyOf(send('elementSpotCheckHandler/getElementSpotCheckExList', args), spotCheckPage, spotCheckRule);
 }
 
-export function deleteElementSpotCheck(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementSpotCheckHandler/deleteElementSpotCheck', args);
+/** Creates a spot check (`item` with `id` ""), answering the created record. */
+export function saveElementSpotCheck(args: SiteArgs): Promise<Reply<SpotCheckRecord>> {
+  return record('elementSpotCheckHandler/saveElementSpotCheck', args);
 }
 
-export function saveElementSpotCheckInfo(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementSpotCheckInfoHandler/saveElementSpotCheckInfo', args);
+export function getElementSpotCheckEx(args: SiteArgs): Promise<Reply<SpotCheckRecord>> {
+  return record('elementSpotCheckHandler/getElementSpotCheckEx', args);
 }
 
-export function deleteElementSpotCheckInfo(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementSpotCheckInfoHandler/deleteElementSpotCheckInfo', args);
+export function submitElementSpotCheck(args: SiteArgs): Promise<Reply<void>> {
+  return write('elementSpotCheckHandler/submitElementSpotCheck', args);
+}
+
+export function deleteElementSpotCheck(args: SiteArgs): Promise<Reply<void>> {
+  return write('elementSpotCheckHandler/deleteElementSpotCheck', args);
+}
+
+export function saveElementSpotCheckInfo(args: SiteArgs): Promise<Reply<void>> {
+  return write('elementSpotCheckInfoHandler/saveElementSpotCheckInfo', args);
+}
+
+export function deleteElementSpotCheckInfo(args: SiteArgs): Promise<Reply<void>> {
+  return write('elementSpotCheckInfoHandler/deleteElementSpotCheckInfo', args);
 }

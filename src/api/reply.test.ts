@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeComponent, listDecoder, sameCode } from '../models/records';
+import { decodeComponent, listDecoder, pageDecoder, sameCode } from '../models/records';
 import { isPlainObject } from './api_support';
 import { failed, nothingToRead, ok, refused, replyOf, successRule, valueOf, type Reply } from './reply';
 
@@ -35,6 +35,15 @@ describe('replyOf', () => {
     ['a map where a list belongs', { data: [] }, failed],
   ])('a list: %s', async (_name, body, expected) => {
     await expect(replyOf(Promise.resolve(body), listDecoder(decodeComponent))).resolves.toEqual(expected);
+  });
+
+  it.each<[string, unknown, Reply<unknown>]>([
+    ['a page keeps a count of 0', { results: [{ id: 1 }, { id: {} }], totalRecordNum: 0 }, ok({ rows: [{ id: 1 }], total: 0 })],
+    ['a page without a count', { results: [] }, ok({ rows: [] })],
+    ['results that are no list', { results: { id: 1 }, totalRecordNum: 1 }, failed],
+    ['a bare list where a page belongs', [{ id: 1 }], failed],
+  ])('a page: %s', async (_name, body, expected) => {
+    await expect(replyOf(Promise.resolve(body), pageDecoder(decodeComponent))).resolves.toEqual(expected);
   });
 
   it.each<[string, unknown, Reply<void>]>([

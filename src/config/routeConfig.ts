@@ -3,7 +3,7 @@
 // The navigator reads the types, so opening a route with the wrong argument, or reading a picker's result as
 // the wrong type, does not compile.
 import type { ReplyMap } from '../api/api_support';
-import type { ComponentRecord, NodeUser, WorkStage } from '../models/records';
+import type { ComponentRecord, NodeUser, SpotCheckInfo, SpotCheckRecord, WorkStage } from '../models/records';
 import type { FlowDepartment, PunishedWorker } from '../models/problem_types';
 import type { SelectItems } from '../models/selectItem';
 import type { CatalogNode } from '../widgets/lazy_tree_model';
@@ -49,14 +49,14 @@ export interface EquipmentOfPlanArgs {
 
 /** The item form of one sampled component: the component and the open spot-check record. */
 export interface SampleFormArgs {
-  compDetail: ReplyMap;
-  spotCheck: ReplyMap;
+  compDetail: ComponentRecord;
+  spotCheck: SpotCheckRecord;
 }
 
 /** The spot-check component search: the record's sampled components and the record. */
 export interface SampleSearchArgs {
-  selectList: ReplyMap[];
-  spotCheck: ReplyMap;
+  selectList: SpotCheckInfo[];
+  spotCheck: SpotCheckRecord;
 }
 
 /** The entry list of a requisition: which entries to list, and whether they may still change. */
@@ -105,7 +105,7 @@ export interface AppRoutes {
   '/equipmentProblemReport': RouteType<ReplyMap | undefined>;
   '/completeProcess': RouteType<CompleteProcessArgs, 1>;
   '/qualityVerification': RouteType<undefined>;
-  '/qualityForm': RouteType<ReplyMap | undefined>;
+  '/qualityForm': RouteType<SpotCheckRecord | undefined>;
   '/qualityFormEdit': RouteType<SampleFormArgs, 1>;
   '/comprehensiveData': RouteType<undefined>;
   '/selectOrdinance': RouteType<undefined, CatalogNode>;
@@ -136,8 +136,8 @@ export interface AppRoutes {
   '/specialEquipment': RouteType<TaskArgs>;
   '/editMaterialWarehousing': RouteType<ReplyMap>;
   '/qualitySelectComponent': RouteType<SampleSearchArgs, 1>;
-  '/qualityFormDetail': RouteType<ReplyMap>;
-  '/qualityElementDetail': RouteType<ReplyMap>;
+  '/qualityFormDetail': RouteType<SpotCheckRecord>;
+  '/qualityElementDetail': RouteType<SpotCheckInfo>;
   '/materialWarehousingDetail': RouteType<ReplyMap>;
   '/materialRequisitionDetail': RouteType<ReplyMap>;
 }

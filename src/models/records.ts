@@ -105,6 +105,24 @@ export function listDecoder<T>(decode: (row: unknown) => T | null): (reply: unkn
   return (reply) => listOf(reply, decode);
 }
 
+/** One page of a paged list reply: the rows of its `results` that fit, and its count of rows over all pages. */
+export interface ResultsPage<T> {
+  rows: T[];
+  /** Missing when `totalRecordNum` does not read as a number: only an empty page then ends the list. */
+  total?: number;
+}
+
+/** The decoder of a paged list reply; null when it holds no `results` list. */
+export function pageDecoder<T>(decode: (row: unknown) => T | null): (reply: unknown) => ResultsPage<T> | null {
+  return (reply) => {
+    if (!isPlainObject(reply)) return null;
+    const rows = listOf(reply.results, decode);
+    if (rows === null) return null;
+    const total = numberOf(reply.totalRecordNum);
+    return total === null ? { rows } : { rows, total };
+  };
+}
+
 // ---- production records
 
 /** A work stage of a component kind. */
@@ -229,3 +247,40 @@ export const decodeTaskRecord = recordDecoder<TaskRecordFields>(
     procInstStartTimeStr: fits.text,
   },
 );
+
+// ---- spot-check records
+
+/** A spot check: a row of the spot-check list, and the record its form and detail load. */
+interface SpotCheckRecordFields {
+  id?: Maybe<Code>;
+  projectSectionId?: Maybe<Code>;
+  checkNo?: Maybe<string>;
+  checkUser?: Maybe<string>;
+  checkDateStr?: Maybe<string>;
+  /** "1" submitted, any other code still open; compare with `sameCode`. */
+  checkStatus?: Maybe<Code>;
+  /** The sampled components (`SpotCheckInfo`); read leniently, as a missing or broken list holds none. */
+  elementSpotCheckInfoList?: unknown;
+}
+export type SpotCheckRecord = Loose<SpotCheckRecordFields>;
+
+export const decodeSpotCheckRecord = recordDecoder<SpotCheckRecordFields>(
+  {},
+  { id: fits.code, projectSectionId: fits.code, checkNo: fits.text, checkUser: fits.text, checkDateStr: fits.text, checkStatus: fits.code },
+);
+
+/** One sampled component of a spot check, as its item form saved it. */
+interface SpotCheckInfoFields {
+  /** The item's own id, not the component's. */
+  id?: Maybe<Code>;
+  /** The sampled component (`ComponentRecord`); read leniently, as an item may come without one. */
+  elementInfoVO?: unknown;
+  /** The JSON text of the answered check items; read leniently, as a broken one shows no lines. */
+  formJson?: unknown;
+  remark?: Maybe<string>;
+  /** The photos (`AttachmentRecord`); read leniently, as anything but a list of them shows none. */
+  elementSpotCheckAttaList?: unknown;
+}
+export type SpotCheckInfo = Loose<SpotCheckInfoFields>;
+
+export const decodeSpotCheckInfo = recordDecoder<SpotCheckInfoFields>({}, { id: fits.code, remark: fits.text });

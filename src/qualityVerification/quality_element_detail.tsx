@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { Styles } from '../common/styles';
@@ -7,12 +6,13 @@ import { AppPage } from '../widgets/app_page';
 import { PhotoCarousel } from '../widgets/photo_carousel';
 import { AppColors } from '../common/colors';
 import { shown } from '../models/chosen_components';
+import type { SpotCheckInfo } from '../models/records';
 import { checkResultLines, samplePhotoIds } from './spot_check';
 
 /** What the item form saved for one sampled component: its answers, photos and remark. */
 export function QualityElementDetail() {
   const argument = useRouteArgument(RouteConfig.qualityElementDetail);
-  const [info] = useState(() => (isPlainObject(argument) ? argument : {}));
+  const [info] = useState<SpotCheckInfo>(() => argument ?? {});
   const [lines] = useState(() => checkResultLines(info.formJson));
   const [photoIds] = useState(() => samplePhotoIds(info));
 

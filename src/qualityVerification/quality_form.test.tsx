@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -34,7 +35,7 @@ vi.mock('../common/navigator', async (original) => ({
   useRouteArgument: () => api.argument,
 }));
 
-const created = { id: 'S9', checkNo: 'CJ9', checkStatus: '0' };
+const created = ok({ id: 'S9', checkNo: 'CJ9', checkStatus: '0' });
 // The item form's save as the record form hears it: the event, then (unless left) the result 1.
 const savedThenClosed = async () => {
   bus.emit('refreshQualityForm');
@@ -61,7 +62,7 @@ afterEach(() => {
 
 async function openWithRecord(items: unknown[]) {
   api.argument = { id: 'S1' };
-  api.getElementSpotCheckEx.mockResolvedValue({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: items });
+  api.getElementSpotCheckEx.mockResolvedValue(ok({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: items }));
   render(<QualityForm />);
   await screen.findByText('任务单号:CJ1(自动生成)');
 }
@@ -77,10 +78,10 @@ describe('QualityForm', () => {
     expect(events).toEqual(['refreshQualityList']);
   });
 
-  it.each([
-    ['no answer', null],
-    ['a refusal', { hasError: true }],
-    ['a record without id', { checkNo: 'CJ9' }],
+  it.each<[string, Reply<unknown>]>([
+    ['no answer', failed],
+    ['a refusal', refused()],
+    ['a record without id', ok({ checkNo: 'CJ9' })],
   ])('goes back after a creation that gives %s, with the list reloaded', async (_name, reply) => {
     api.saveElementSpotCheck.mockResolvedValue(reply);
     render(<QualityForm />);
@@ -92,13 +93,13 @@ describe('QualityForm', () => {
     api.saveElementSpotCheck.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { unmount } = render(<QualityForm />);
     unmount();
-    await act(async () => answer(null));
+    await act(async () => answer(failed));
     expect(events).toEqual(['refreshQualityList']);
   });
 
   it('shows no card for a malformed record and keeps working', async () => {
     api.argument = { id: 'S1' };
-    api.getElementSpotCheckEx.mockResolvedValue({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: 'junk' });
+    api.getElementSpotCheckEx.mockResolvedValue(ok({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: 'junk' }));
     render(<QualityForm />);
     await screen.findByText('任务单号:CJ1(自动生成)');
     expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（0）');
@@ -142,7 +143,7 @@ describe('QualityForm', () => {
       spotCheck: { id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [] },
     });
     expect(api.getElementSpotCheckEx).toHaveBeenCalledTimes(1);
-    api.getElementSpotCheckEx.mockResolvedValue({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2')] });
+    api.getElementSpotCheckEx.mockResolvedValue(ok({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2')] }));
     await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
     await waitFor(() => expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（1）'));
     expect(api.getElementSpotCheckEx).toHaveBeenCalledTimes(2);
@@ -154,12 +155,12 @@ describe('QualityForm', () => {
     let first: (reply: unknown) => void = () => {};
     api.getElementSpotCheckEx
       .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
-      .mockResolvedValueOnce({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2'), sampled('i3', 'C3')] });
+      .mockResolvedValueOnce(ok({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2'), sampled('i3', 'C3')] }));
     vi.spyOn(nav, 'open').mockImplementation(savedThenClosed);
     await userEvent.click(screen.getByText('搜索构件'));
     await userEvent.click(screen.getByText('搜索构件'));
     await waitFor(() => expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（2）'));
-    await act(async () => first({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [] }));
+    await act(async () => first(ok({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [] })));
     expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（2）');
   });
 
@@ -171,7 +172,7 @@ describe('QualityForm', () => {
     const open = vi.spyOn(nav, 'open').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    api.getElementSpotCheckEx.mockResolvedValue({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2')] });
+    api.getElementSpotCheckEx.mockResolvedValue(ok({ id: 'S1', checkNo: 'CJ1', elementSpotCheckInfoList: [sampled('i2', 'C2')] }));
     await act(async () => bus.emit('refreshQualityForm'));
     await waitFor(() => expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（1）'));
     await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
@@ -190,9 +191,9 @@ describe('QualityForm', () => {
   // A missing answer has had the server-access layer's toast already.
   describe.each<[string, () => Promise<unknown>, string[], string]>([
     ['still loading', () => new Promise(() => {}), [], RECORD_PENDING_TOAST],
-    ['refused', () => Promise.resolve({ hasError: true, errorMessage: '记录不存在' }), [`toast ${RECORD_FAILED_TOAST}`], RECORD_FAILED_TOAST],
-    ['answered without its id', () => Promise.resolve({ checkNo: 'CJ1' }), [`toast ${RECORD_FAILED_TOAST}`], RECORD_FAILED_TOAST],
-    ['not answered', () => Promise.resolve(null), [], RECORD_FAILED_TOAST],
+    ['refused', () => Promise.resolve(refused('记录不存在')), [`toast ${RECORD_FAILED_TOAST}`], RECORD_FAILED_TOAST],
+    ['answered without its id', () => Promise.resolve(ok({ checkNo: 'CJ1' })), [`toast ${RECORD_FAILED_TOAST}`], RECORD_FAILED_TOAST],
+    ['not answered', () => Promise.resolve(failed), [], RECORD_FAILED_TOAST],
   ])('with the record %s', (_name, load, loadToasts, tapToast) => {
     it.each(['扫描构件', '搜索构件'])('"%s" opens nothing and says why', async (control) => {
       api.argument = { id: 'S1' };
@@ -210,7 +211,7 @@ describe('QualityForm', () => {
 
   it('submits the record by its id, then toasts, reloads the list and goes back', async () => {
     await openWithRecord([]);
-    api.submitElementSpotCheck.mockResolvedValue({ text: '' });
+    api.submitElementSpotCheck.mockResolvedValue(ok(undefined));
     await userEvent.click(screen.getByRole('button', { name: '确认提交' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(events).toEqual(['toast 提交成功', 'refreshQualityList', 'back']));
@@ -219,7 +220,7 @@ describe('QualityForm', () => {
 
   it('stays open after a refused submit', async () => {
     await openWithRecord([]);
-    api.submitElementSpotCheck.mockResolvedValue({ hasError: true });
+    api.submitElementSpotCheck.mockResolvedValue(refused());
     await userEvent.click(screen.getByRole('button', { name: '确认提交' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(api.submitElementSpotCheck).toHaveBeenCalled());

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isPlainObject } from '../api/api_support';
 import { getComponentDetail } from '../api/product_api';
-import { deleteElementSpotCheckInfo, getElementSpotCheckEx, saveElementSpotCheck, submitElementSpotCheck, isSpotCheckReplyOk } from '../api/quality_api';
+import { deleteElementSpotCheckInfo, getElementSpotCheckEx, saveElementSpotCheck, submitElementSpotCheck } from '../api/quality_api';
 import { showScanRefusal } from '../common/QRScan';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -20,10 +20,9 @@ import { scanCode } from '../common/component_scan';
 import { BottomButton } from '../widgets/bottom_button';
 import { AppColors } from '../common/colors';
 import { sampleVerdict } from '../models/chosen_components';
+import type { SpotCheckInfo, SpotCheckRecord } from '../models/records';
 import { ChosenComponentList, ChosenComponentsBar } from '../widgets/chosen_components';
-import { idText, isAlreadySampled, joined, sampledItems, spotCheckRecord } from './spot_check';
-
-type Plain = Record<string, unknown>;
+import { idText, isAlreadySampled, joined, sampledComponent, sampledItems, spotCheckRecord } from './spot_check';
 
 /** Whether the record has come: only then can a component be sampled into it. */
 type RecordState = 'pending' | 'ready' | 'failed';
@@ -39,12 +38,12 @@ export function QualityForm() {
   const row = useRouteArgument(RouteConfig.qualityForm);
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow();
-  const [record, setRecord] = useState<Plain>({});
-  const [items, setItems] = useState<Plain[]>([]);
+  const [record, setRecord] = useState<SpotCheckRecord>({});
+  const [items, setItems] = useState<SpotCheckInfo[]>([]);
   const [recordState, setRecordState] = useState<RecordState>('pending');
   const [hidden, setHidden] = useState(false);
   // The id naming the record: the row's, or the created record's once the creation answered.
-  const recordId = useRef(isPlainObject(row) ? idText(row.id) : null);
+  const recordId = useRef(row === undefined ? null : idText(row.id));
   const itemsRef = useRef(items);
   const open = useRef(true);
   const recordLoad = useLoad();
@@ -65,7 +64,7 @@ export function QualityForm() {
           if (loaded === null) {
             // A failed reload keeps the record already shown; a missing answer has had its toast already.
             setRecordState((state) => (state === 'ready' ? state : 'failed'));
-            if (reply !== null && reply !== undefined) showToast(RECORD_FAILED_TOAST);
+            if (reply.kind !== 'failed') showToast(RECORD_FAILED_TOAST);
             return;
           }
           setRecord(loaded);
@@ -141,10 +140,10 @@ export function QualityForm() {
   };
 
   // No dialog and no overlay: the guard alone keeps a second tap from deleting again.
-  const deleteDetail = (info: Plain) =>
+  const deleteDetail = (info: SpotCheckInfo) =>
     guard.run(async () => {
       const reply = await deleteElementSpotCheckInfo({ id: idText(info.id) });
-      if (open.current && isSpotCheckReplyOk(reply)) setItems((list) => list.filter((one) => one !== info));
+      if (open.current && reply.kind === 'ok') setItems((list) => list.filter((one) => one !== info));
     });
 
   const submit = () => {
@@ -152,8 +151,7 @@ export function QualityForm() {
     void flow.run({
       photos: [],
       overlay,
-      write: (): Promise<unknown> => submitElementSpotCheck({ id: recordId.current ?? '' }),
-      succeeded: isSpotCheckReplyOk,
+      write: () => submitElementSpotCheck({ id: recordId.current ?? '' }),
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshQualityList');
@@ -175,7 +173,7 @@ export function QualityForm() {
       />
       {!hidden && (
         <ChosenComponentList
-          components={items.map((info) => (isPlainObject(info.elementInfoVO) ? info.elementInfoVO : {}))}
+          components={items.map(sampledComponent)}
           onDelete={(index) => void deleteDetail(items[index])}
           onTap={(index) => LogUtil.d([items[index], parseFormJson(items[index]?.formJson)])}
         />

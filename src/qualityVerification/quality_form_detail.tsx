@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isPlainObject } from '../api/api_support';
-import { getElementSpotCheckEx, isSpotCheckReplyOk } from '../api/quality_api';
+import { getElementSpotCheckEx } from '../api/quality_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { RouteConfig } from '../config/routeConfig';
@@ -8,16 +7,15 @@ import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useLoad } from '../widgets/use_load';
 import { AppColors } from '../common/colors';
-import { idText, joined, sampledItems } from './spot_check';
+import type { SpotCheckRecord } from '../models/records';
+import { idText, joined, sampledComponent, sampledItems } from './spot_check';
 import { ComponentCard } from '../widgets/chosen_components';
-
-type Plain = Record<string, unknown>;
 
 /** A submitted spot check, read-only: its number, time and sampled components. */
 export function QualityFormDetail() {
   const row = useRouteArgument(RouteConfig.qualityFormDetail);
-  const [recordId] = useState(() => idText(isPlainObject(row) ? row.id : undefined));
-  const [record, setRecord] = useState<Plain>({});
+  const [recordId] = useState(() => idText(row?.id));
+  const [record, setRecord] = useState<SpotCheckRecord>({});
   const [overlay] = useState(() => new CustomLoading());
 
   const load = useLoad();
@@ -27,7 +25,7 @@ export function QualityFormDetail() {
     void run(
       () => getElementSpotCheckEx({ id: recordId }),
       (reply) => {
-        if (isSpotCheckReplyOk(reply)) setRecord(reply);
+        if (reply.kind === 'ok') setRecord(reply.value);
       },
     );
     // Leaving the detail also takes down an overlay that another screen left showing.
@@ -46,7 +44,7 @@ export function QualityFormDetail() {
       </div>
       {items.map((info, index) => (
         <div key={index} style={{ margin: '8px 10px 0', borderRadius: 6, overflow: 'hidden' }}>
-          <ComponentCard component={isPlainObject(info.elementInfoVO) ? info.elementInfoVO : {}} onTap={() => void nav.open(RouteConfig.qualityElementDetail, info)} />
+          <ComponentCard component={sampledComponent(info)} onTap={() => void nav.open(RouteConfig.qualityElementDetail, info)} />
         </div>
       ))}
     </AppPage>

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { setToastSink } from '../platform/toast';
@@ -31,7 +32,7 @@ beforeEach(() => {
   events = [];
   setToastSink((text) => events.push(`toast ${text}`));
   vi.spyOn(nav, 'back').mockImplementation((result) => events.push(`back ${String(result)}`));
-  api.saveElementSpotCheckInfo.mockResolvedValue({ text: '' });
+  api.saveElementSpotCheckInfo.mockResolvedValue(ok(undefined));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -89,7 +90,7 @@ describe('QualityFormEdit', () => {
       await userEvent.click(await screen.findByRole('button', { name: '确定' }));
       await waitFor(() => expect(api.saveElementSpotCheckInfo).toHaveBeenCalled());
       unmount();
-      await act(async () => answer({ text: '' }));
+      await act(async () => answer(ok(undefined)));
       expect(events).toEqual(['toast 提交成功', 'refreshQualityForm']);
     } finally {
       bus.off('refreshQualityForm', onSaved);
@@ -98,7 +99,7 @@ describe('QualityFormEdit', () => {
 
   it('stays open with its contents after a refused save', async () => {
     api.argument = { compDetail: { id: 'C1' }, spotCheck: { id: 'S1' } };
-    api.saveElementSpotCheckInfo.mockResolvedValue({ hasError: true });
+    api.saveElementSpotCheckInfo.mockResolvedValue(refused());
     render(<QualityFormEdit />);
     await userEvent.type(screen.getByPlaceholderText('请输入备注'), '好');
     await submit();

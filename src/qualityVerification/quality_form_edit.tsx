@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { getCheckItem } from '../api/product_api';
-import { isSpotCheckReplyOk, saveElementSpotCheckInfo } from '../api/quality_api';
+import { saveElementSpotCheckInfo } from '../api/quality_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { RouteConfig, type SampleFormArgs } from '../config/routeConfig';
 import { checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
 import type { PickedPhoto } from '../models/picked_photo';
+import type { ComponentRecord, SpotCheckRecord } from '../models/records';
 import { showToast } from '../platform/toast';
 import { CheckItemBlock } from '../widgets/check_item_block';
 import { FormPage, type FormSteps } from '../widgets/form_page';
@@ -16,15 +16,13 @@ import { TextAreaWidget } from '../widgets/text_area_widget';
 import { useLoad } from '../widgets/use_load';
 import { idText, sampleSaveFields } from './spot_check';
 
-type Plain = Record<string, unknown>;
-
 const MAX_PHOTOS = 6;
 
 /** The check-item form of one sampled component; closes with 1 once the component is saved. */
 export function QualityFormEdit() {
   const args: Partial<SampleFormArgs> = useRouteArgument(RouteConfig.qualityFormEdit) ?? {};
-  const [compDetail] = useState<Plain>(() => (isPlainObject(args.compDetail) ? args.compDetail : {}));
-  const [spotCheck] = useState<Plain>(() => (isPlainObject(args.spotCheck) ? args.spotCheck : {}));
+  const [compDetail] = useState<ComponentRecord>(() => args.compDetail ?? {});
+  const [spotCheck] = useState<SpotCheckRecord>(() => args.spotCheck ?? {});
 
   const itemsLoad = useLoad({ overlaySeconds: 15 });
   const [items, setItems] = useState<CheckItem[]>([]);
@@ -56,7 +54,6 @@ export function QualityFormEdit() {
   const steps = (): FormSteps => ({
     validate: justifyInput,
     photos,
-    succeeded: isSpotCheckReplyOk,
     write: async (attachments) => {
       const reply = await saveElementSpotCheckInfo(sampleSaveFields({ compDetail, spotCheck, remark, items, attachments }));
       LogUtil.d(reply);

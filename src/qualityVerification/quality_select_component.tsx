@@ -14,6 +14,7 @@ import { useLoad } from '../widgets/use_load';
 import { Badge } from '../widgets/badge';
 import { AppColors } from '../common/colors';
 import { shown, shownIn } from '../models/chosen_components';
+import { sameCode, type SpotCheckRecord } from '../models/records';
 
 type Row = Record<string, unknown>;
 
@@ -22,7 +23,7 @@ const PAGE_SIZE = 100;
 /** Up to 100 components in production whose code holds the typed text, one of which is sampled by a tap. */
 export function QualitySelectComponent() {
   const args: Partial<SampleSearchArgs> = useRouteArgument(RouteConfig.qualitySelectComponent) ?? {};
-  const [spotCheck] = useState<Row>(() => (isPlainObject(args.spotCheck) ? args.spotCheck : {}));
+  const [spotCheck] = useState<SpotCheckRecord>(() => args.spotCheck ?? {});
   const [search] = useState(() => new TextEditingController());
   const [rows, setRows] = useState<Row[]>([]);
   const [firstLoading, setFirstLoading] = useState(true);
@@ -93,7 +94,7 @@ function ComponentRow({ row, onTap }: { row: Row; onTap: () => void }) {
           <div style={{ marginTop: 4, fontSize: Styles.NormalFont }}>{shownIn(row.compKind, 'compKindName')}</div>
         </div>
         <div style={{ display: 'flex', gap: 6 }}>
-          <Badge text={String(row.state) === '2' ? '维修中' : '正常'} colour={AppColors.primary} />
+          <Badge text={sameCode(row.state, 2) ? '维修中' : '正常'} colour={AppColors.primary} />
           <Badge text={productType.getType(row.processStatus)} colour={AppColors.amber} />
         </div>
       </div>

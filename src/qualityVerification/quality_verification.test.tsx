@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -22,7 +23,7 @@ beforeEach(() => {
   toasts = [];
   setToastSink((text) => toasts.push(text));
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'S1' });
-  api.getQualityList.mockResolvedValue({ results: [open, submitted], totalRecordNum: 2 });
+  api.getQualityList.mockResolvedValue(ok({ rows: [open, submitted], total: 2 }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -75,15 +76,15 @@ describe('QualityVerification', () => {
   it('deletes a row after "确定", toasts and reloads page 1; a refused delete leaves the rows', async () => {
     render(<QualityVerification />);
     await waitFor(() => expect(rows()).toHaveLength(2));
-    api.deleteElementSpotCheck.mockResolvedValueOnce({ hasError: true });
+    api.deleteElementSpotCheck.mockResolvedValueOnce(refused());
     await userEvent.click(within(rows()[0]).getByRole('button', { name: '删除' }));
     await confirmDialog('确认删除吗？');
     await waitFor(() => expect(api.deleteElementSpotCheck).toHaveBeenCalledWith({ id: 'a' }));
     expect(toasts).toEqual([]);
     expect(api.getQualityList).toHaveBeenCalledTimes(1);
 
-    api.deleteElementSpotCheck.mockResolvedValueOnce({ text: '' });
-    api.getQualityList.mockResolvedValue({ results: [submitted], totalRecordNum: 1 });
+    api.deleteElementSpotCheck.mockResolvedValueOnce(ok(undefined));
+    api.getQualityList.mockResolvedValue(ok({ rows: [submitted], total: 1 }));
     await userEvent.click(within(rows()[0]).getByRole('button', { name: '删除' }));
     await confirmDialog('确认删除吗？');
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -91,10 +92,10 @@ describe('QualityVerification', () => {
     expect(api.getQualityList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
   });
 
-  it.each([
-    ['an empty first page', { results: [], totalRecordNum: 0 }],
-    ['a refused first page', { hasError: true }],
-    ['no answer', null],
+  it.each<[string, Reply<unknown>]>([
+    ['an empty first page', ok({ rows: [], total: 0 })],
+    ['a refused first page', refused()],
+    ['no answer', failed],
   ])('keeps the picture pullable after %s, and a pull-down brings the rows', async (_name, reply) => {
     api.getQualityList.mockResolvedValueOnce(reply);
     render(<QualityVerification />);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { deleteElementSpotCheck, getQualityList, isSpotCheckReplyOk } from '../api/quality_api';
+import { deleteElementSpotCheck, getQualityList } from '../api/quality_api';
+import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -14,9 +15,10 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { BottomButton } from '../widgets/bottom_button';
 import { AppColors } from '../common/colors';
-import { idText, isSubmitted, joined, spotCheckPage, spotCheckPageFields } from './spot_check';
+import type { SpotCheckRecord } from '../models/records';
+import { idText, isSubmitted, joined, spotCheckPageFields } from './spot_check';
 
-type Row = Record<string, unknown>;
+type Row = SpotCheckRecord;
 
 const spotCheckId = (row: Row) => idText(row.id);
 
@@ -34,7 +36,7 @@ export function QualityVerification() {
     };
   }, [overlay]);
 
-  const load = useCallback(async (page: number) => spotCheckPage(await getQualityList(spotCheckPageFields(GlobalConfig.selectFactory.tag ?? '', page))), []);
+  const load = useCallback(async (page: number) => valueOf(await getQualityList(spotCheckPageFields(GlobalConfig.selectFactory.tag ?? '', page))), []);
 
   const remove = (row: Row) =>
     guard.run(async () => {
@@ -43,7 +45,7 @@ export function QualityVerification() {
       const reply = await deleteElementSpotCheck({ id: idText(row.id) });
       overlay.dismiss();
       LogUtil.d(reply);
-      if (!isSpotCheckReplyOk(reply)) return;
+      if (reply.kind !== 'ok') return;
       showToast('删除成功');
       listRef.current?.reload();
     });

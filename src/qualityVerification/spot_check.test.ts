@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { withChoice, withMeasured, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
+import type { SpotCheckRecord } from '../models/records';
 import {
   checkResultLines,
   isAlreadySampled,
   isSubmitted,
   sampledItems,
   sampleSaveFields,
-  spotCheckPage,
   spotCheckPageFields,
 } from './spot_check';
 
 type Plain = Record<string, unknown>;
 
 describe('isSubmitted', () => {
-  it.each<[unknown, boolean]>([
+  it.each<[SpotCheckRecord['checkStatus'], boolean]>([
     ['1', true],
     [1, true],
     ['0', false],
@@ -36,18 +36,6 @@ describe('the list', () => {
       limit: 15,
     });
   });
-
-  it.each<[string, unknown, unknown]>([
-    ['a page with its count', { results: [{ id: 'a' }, 'junk'], totalRecordNum: 16 }, { rows: [{ id: 'a' }], total: 16 }],
-    ['a count sent as text', { results: [], totalRecordNum: '3' }, { rows: [], total: 3 }],
-    ['no usable count: only an empty page ends the list', { results: [{ id: 'a' }], totalRecordNum: 'many' }, { rows: [{ id: 'a' }] }],
-    ['a refusal ends nothing', { hasError: true, results: [] }, null],
-    ['a hasError key of any value is a refusal', { hasError: false, results: [{ id: 'a' }], totalRecordNum: 1 }, null],
-    ['a reply without results', { totalRecordNum: 1 }, null],
-    ['no reply', null, null],
-  ])('reads %s', (_name, reply, page) => {
-    expect(spotCheckPage(reply)).toEqual(page);
-  });
 });
 
 describe('sampled components', () => {
@@ -55,7 +43,6 @@ describe('sampled components', () => {
     expect(sampledItems({ elementSpotCheckInfoList: [{ id: 'a' }, 3] })).toEqual([{ id: 'a' }]);
     expect(sampledItems({})).toEqual([]);
     expect(sampledItems({ elementSpotCheckInfoList: 'x' })).toEqual([]);
-    expect(sampledItems(null)).toEqual([]);
   });
 
   const info = (elementInfoVO: unknown): Plain => ({ id: 'i1', elementInfoVO });

@@ -1,20 +1,26 @@
 // What the spot-check screens read from a record, its sampled components and their saved answers,
 // and what they send back. Codes compare by their text form: back-ends send 1 and "1" alike.
 
-import { isPlainObject, QueryField, queryFieldsText, SitePageQuery } from '../api/api_support';
+import { QueryField, queryFieldsText, SitePageQuery } from '../api/api_support';
+import type { Reply } from '../api/reply';
+import type { SiteArgs } from '../api/task_api';
 import { parseFormJson, buildFormJson, type CheckItem } from '../models/check_item_form';
 import { shown } from '../models/chosen_components';
-import { isSpotCheckReplyOk } from '../api/quality_api';
-import type { SiteArgs } from '../api/task_api';
-import type { CountedPage } from '../widgets/paged_list';
-
-type Plain = Record<string, unknown>;
+import {
+  decodeAttachment,
+  decodeComponent,
+  decodeSpotCheckInfo,
+  decodeWorkStage,
+  listOf,
+  sameCode,
+  textOf,
+  type AttachmentRecord,
+  type ComponentRecord,
+  type SpotCheckInfo,
+  type SpotCheckRecord,
+} from '../models/records';
 
 export const SPOT_CHECK_PAGE_SIZE = 15;
-
-function codeText(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
-}
 
 /** A value joined into a fixed label: "null" where it is missing. */
 export function joined(value: unknown): string {
@@ -26,14 +32,14 @@ export function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The record a creation or load answered; null for a refusal or a record without id, which nothing can be sampled into. */
-export function spotCheckRecord(reply: unknown): Plain | null {
-  return isSpotCheckReplyOk(reply) && idText(reply.id) !== '' ? reply : null;
+/** The record a creation or load answered; null for a refusal, a failure or a record without id, which nothing can be sampled into. */
+export function spotCheckRecord(reply: Reply<SpotCheckRecord>): SpotCheckRecord | null {
+  return reply.kind === 'ok' && idText(reply.value.id) !== '' ? reply.value : null;
 }
 
 /** A submitted record ("1") is read-only: it opens the detail and cannot be deleted. */
-export function isSubmitted(record: Plain): boolean {
-  return codeText(record.checkStatus) === '1';
+export function isSubmitted(record: SpotCheckRecord): boolean {
+  return sameCode(record.checkStatus, 1);
 }
 
 /** The form fields of one page of the section's records. */
@@ -44,43 +50,33 @@ export function spotCheckPageFields(projectSectionId: string, page: number): Sit
   };
 }
 
-/**
- * The rows of a list reply and the count that ends the list; null for a missing or refused reply,
- * which ends nothing. Without a usable count only an empty page ends the list.
- */
-export function spotCheckPage(reply: unknown): CountedPage<Plain> | null {
-  if (!isSpotCheckReplyOk(reply) || !Array.isArray(reply.results)) return null;
-  const rows = reply.results.filter(isPlainObject);
-  const raw = reply.totalRecordNum;
-  const total = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
-  return Number.isFinite(total) ? { rows, total } : { rows };
+/** The sampled components of a record; a missing or malformed list holds none. */
+export function sampledItems(record: SpotCheckRecord): SpotCheckInfo[] {
+  return listOf(record.elementSpotCheckInfoList, decodeSpotCheckInfo) ?? [];
 }
 
-/** The sampled components of a record; a missing or malformed list holds none. */
-export function sampledItems(record: unknown): Plain[] {
-  if (!isPlainObject(record) || !Array.isArray(record.elementSpotCheckInfoList)) return [];
-  return record.elementSpotCheckInfoList.filter(isPlainObject);
+/** The component an item sampled; an empty record (shown as "--") when the item holds none. */
+export function sampledComponent(info: SpotCheckInfo): ComponentRecord {
+  return decodeComponent(info.elementInfoVO) ?? {};
 }
 
 /** Whether the record already holds this component; ids compare by their text form. */
-export function isAlreadySampled(items: Plain[], componentId: string): boolean {
-  return items.some((info) => isPlainObject(info.elementInfoVO) && codeText(info.elementInfoVO.id) === componentId);
+export function isAlreadySampled(items: SpotCheckInfo[], componentId: string): boolean {
+  return items.some((info) => sameCode(sampledComponent(info).id, componentId));
 }
 
 /** The name of the stage the component last completed; "" when its kind lists no such stage. */
-export function workstageWaterName(compDetail: Plain): string {
-  const kind = isPlainObject(compDetail.compKind) ? compDetail.compKind : {};
-  const stages = Array.isArray(kind.workStages) ? kind.workStages.filter(isPlainObject) : [];
-  const stage = stages.find((s) => codeText(s.id) !== null && codeText(s.id) === codeText(compDetail.workstageStatus));
-  return stage && stage.workStageName !== undefined && stage.workStageName !== null ? String(stage.workStageName) : '';
+export function workstageWaterName(compDetail: ComponentRecord): string {
+  const stages = listOf(compDetail.compKind?.workStages, decodeWorkStage) ?? [];
+  return textOf(stages.find((s) => sameCode(s.id, compDetail.workstageStatus))?.workStageName);
 }
 
 export interface SampleSave {
-  compDetail: Plain;
-  spotCheck: Plain;
+  compDetail: ComponentRecord;
+  spotCheck: SpotCheckRecord;
   remark: string;
   items: CheckItem[];
-  attachments: Plain[];
+  attachments: AttachmentRecord[];
 }
 
 /** The form fields that save one sampled component with its answers and photos. */
@@ -108,7 +104,6 @@ export function checkResultLines(formJson: unknown): CheckResultLine[] {
 }
 
 /** The ids of a sampled component's photos, in list order. */
-export function samplePhotoIds(info: Plain): unknown[] {
-  const list = info.elementSpotCheckAttaList;
-  return Array.isArray(list) ? list.filter(isPlainObject).map((a) => a.attachmentId) : [];
+export function samplePhotoIds(info: SpotCheckInfo): unknown[] {
+  return (listOf(info.elementSpotCheckAttaList, decodeAttachment) ?? []).map((a) => a.attachmentId);
 }

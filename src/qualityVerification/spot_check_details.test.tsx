@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../api/reply';
 import { nav } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { QualityElementDetail } from './quality_element_detail';
@@ -23,7 +24,7 @@ describe('QualityFormDetail', () => {
   it('shows null and no cards until the record is in, then its components; a card opens its detail', async () => {
     api.argument = { id: 'S1' };
     const info = { id: 'i1', elementInfoVO: { code: 'DHB-1', levelPath: 'A&_&_&B&_&_&C' } };
-    api.getElementSpotCheckEx.mockResolvedValue({ checkNo: 'CJ1', checkDateStr: '2024-05-01 09:00:00', elementSpotCheckInfoList: [info, { id: 'i2' }] });
+    api.getElementSpotCheckEx.mockResolvedValue(ok({ checkNo: 'CJ1', checkDateStr: '2024-05-01 09:00:00', elementSpotCheckInfoList: [info, { id: 'i2' }] }));
     const navOpen = vi.spyOn(nav, 'open').mockResolvedValue(undefined);
     render(<QualityFormDetail />);
     expect(screen.getByTestId('detail-number')).toHaveTextContent('任务单号:null(自动生成)');
@@ -40,7 +41,7 @@ describe('QualityFormDetail', () => {
 
   it('keeps the empty record after a refusal', async () => {
     api.argument = { id: 'S1' };
-    api.getElementSpotCheckEx.mockResolvedValue({ hasError: true, checkNo: 'X' });
+    api.getElementSpotCheckEx.mockResolvedValue(refused());
     render(<QualityFormDetail />);
     await waitFor(() => expect(api.getElementSpotCheckEx).toHaveBeenCalled());
     expect(screen.getByTestId('detail-number')).toHaveTextContent('任务单号:null(自动生成)');

@@ -141,4 +141,13 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...NO_LAZY, { selector: "ImportDeclaration[importKind!='type']", message: LAYER_MESSAGES.routeMap }],
     },
   },
+  {
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Journeys take test from './support/test', which fails a journey the page policy refused something in." }] },
+      ],
+    },
+  },
 );

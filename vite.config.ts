@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -107,19 +108,29 @@ function originOf(baseUrl: string): string | null {
   }
 }
 
+/** The policy source of each inline `<style>` element of a page: its SHA-256 hash. */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
+    ([, css]) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
+  );
+}
+
 /**
  * The page's Content-Security-Policy: scripts from the app's own files only (no eval, no inline
- * script), photos also as data: and blob: URLs, the camera as a media stream. A back-end on another
- * origin than the page is the one further origin it may call and load photos from.
+ * script), style elements from its files and the page's own (`styleHashes`), photos also as
+ * data: and blob: URLs, the camera as a media stream. A back-end on another origin than the page is
+ * the one further origin it may call and load photos from.
  */
-export function contentSecurityPolicy(serverBaseUrl: string): string {
+export function contentSecurityPolicy(serverBaseUrl: string, styleHashes: readonly string[]): string {
   const backend = originOf(serverBaseUrl);
   const own = backend === null ? "'self'" : `'self' ${backend}`;
   return [
     "default-src 'self'",
     "script-src 'self'",
-    // Style attributes are how the widgets draw; they run no code.
-    "style-src 'self' 'unsafe-inline'",
+    ["style-src 'self'", ...styleHashes].join(' '),
+    // The charts write their tooltips as markup with style attributes. An attribute selects nothing,
+    // and what it could load is bound by img-src; style elements stay bound to the hashes above.
+    "style-src-attr 'unsafe-inline'",
     `img-src ${own} data: blob:`,
     "media-src 'self' blob: mediastream:",
     `connect-src ${own}`,
@@ -130,19 +141,24 @@ export function contentSecurityPolicy(serverBaseUrl: string): string {
   ].join('; ');
 }
 
-// Every built page carries the policy as its first head tag. The dev server's hot reload needs an
-// inline script, so the pages it serves go without.
+// Every built page carries the policy as its first head tag, the hashes taken from the page as it is
+// written out. The dev server's hot reload needs an inline script, so the pages it serves go without.
 function securityPolicyMeta(serverBaseUrl: string): Plugin {
   return {
     name: 'security-policy-meta',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serverBaseUrl) },
-        injectTo: 'head-prepend',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+          const html = String(file.source);
+          const policy = contentSecurityPolicy(serverBaseUrl, inlineStyleHashes(html));
+          const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+          file.source = html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);
+        }
       },
-    ],
+    },
   };
 }
 

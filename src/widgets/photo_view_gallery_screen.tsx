@@ -4,14 +4,8 @@ import { nav } from '../common/navigator';
 import type { PickedPhoto } from '../models/picked_photo';
 import { FadeRoute } from './fade_route';
 import { CloseIcon } from './row_icons';
-
-// antd's viewer normally covers the window; here it fills the black area between the safe insets,
-// and its own "1 / n" gives way to the counter drawn above it.
-const GALLERY_CSS = `
-.photo-gallery .adm-mask { position: absolute; }
-.photo-gallery .adm-image-viewer-content { position: absolute; inset: 0; width: auto; height: auto; }
-.photo-gallery .adm-image-viewer-indicator { display: none; }
-`;
+// Rules of a file, not an inline <style>: the page's policy admits only the page's own inline styles.
+import './photo_view_gallery_screen.css';
 
 export type PhotoViewGalleryScreenProps =
   | { images: readonly string[]; initialIndex: number; local?: true }
@@ -37,7 +31,6 @@ export function PhotoViewGalleryScreen(props: PhotoViewGalleryScreenProps) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <style>{GALLERY_CSS}</style>
       <div style={{ position: 'relative', flex: 1, background: '#000000', overflow: 'hidden' }}>
         <ImageViewer.Multi
           images={sources}

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from './support/test';
 import { watchCsp } from './support/csp';
 import { settledShot, top } from './support/form_steps';
 import { pull } from './support/gestures';

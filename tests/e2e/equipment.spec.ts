@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
 import { photo, pickPhotos } from './support/photos';
 import { launchWithQrCamera } from './support/qr_camera';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test';
 import { watchCsp } from './support/csp';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login, pickFromWheel, submitLogin } from './support/login';

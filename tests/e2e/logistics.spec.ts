@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { openRoute } from './support/app_nav';
 import { cutTexts } from './support/layout';
 import { launchWithQrCamera } from './support/qr_camera';

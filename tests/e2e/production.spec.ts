@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from './support/test';
 import { confirmSubmit, settledShot, toast, top } from './support/form_steps';
 import { watchCsp } from './support/csp';
 import { launchWithQrCamera } from './support/qr_camera';

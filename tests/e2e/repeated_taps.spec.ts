@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { openRoute, stackRoutes } from './support/app_nav';
 import { top } from './support/form_steps';
 import { pull, swipe } from './support/gestures';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectTopRoute, openApp, openRoute, stackRoutes, tableRoutes, topScreen } from './support/app_nav';
 
 const routeCount = 64;

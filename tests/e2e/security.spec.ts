@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { watchCsp } from './support/csp';
 import { top } from './support/form_steps';
 import { login } from './support/login';
@@ -12,6 +12,7 @@ test.describe('security', () => {
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toContain("script-src 'self'");
     expect(meta).not.toContain('unsafe-eval');
+    expect(meta).toMatch(/style-src 'self' 'sha256-[\w+/]+={0,2}';/);
     expect(meta).toMatch(/img-src 'self' data: blob:/);
     expect(meta).toMatch(/media-src [^;]*mediastream:/);
     expect(headers['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
@@ -19,8 +20,11 @@ test.describe('security', () => {
     expect(headers['referrer-policy']).toBe('no-referrer');
   });
 
-  test('the policy refuses inline script, and the screens run without a violation', async ({ page }) => {
+  test('the policy refuses inline script and foreign styles, and the screens run without a violation', async ({ page, cspViolations }) => {
     const violations = await watchCsp(page);
+    await page.goto('/');
+    // The page's own inline style is admitted by its hash.
+    await expect(page.locator('.login-backdrop').first()).toHaveCSS('background-image', /linear-gradient/);
     await login(page, 'demo', 'demo123', '华东预制构件厂');
     await top(page).getByRole('button', { name: '我的' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/me');
@@ -40,6 +44,20 @@ test.describe('security', () => {
     expect(ran).toBe(false);
     await expect.poll(async () => (await violations()).length).toBeGreaterThan(0);
     expect((await violations()).every((v) => v.includes('inline'))).toBe(true);
+
+    // A style element the page did not come with is refused too.
+    const before = (await violations()).length;
+    const styled = await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = 'body { outline: 7px solid red; }';
+      document.head.append(style);
+      return getComputedStyle(document.body).outlineWidth;
+    });
+    expect(styled).not.toBe('7px');
+    await expect.poll(async () => (await violations()).slice(before).some((v) => v.includes('style-src'))).toBe(true);
+    await violations();
+    // These refusals were the point: the check after each journey has nothing to find.
+    cspViolations.length = 0;
   });
 
   test('the widgets page runs without a violation', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { PNG } from 'pngjs';
 import { openRoute } from './support/app_nav';
 import { confirmSubmit, toast, top } from './support/form_steps';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from './support/test';
 import { launchWithQrCamera } from './support/qr_camera';
 import { login } from './support/login';
 import { pull } from './support/gestures';

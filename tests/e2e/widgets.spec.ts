@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { PNG } from 'pngjs';
 import { openRoute, topScreen } from './support/app_nav';
 import { login } from './support/login';

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
+import { watchForTheCheck } from './test';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -77,6 +78,7 @@ export async function launchWithQrCamera(text: string | null, baseURL: string): 
       locale: 'zh-CN',
       permissions: ['camera'],
     });
+    await watchForTheCheck(context);
     const page = await context.newPage();
     const opened = browser;
     return {

@@ -4,6 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllWarehouse } from './api/factory_api';
 import { saveAcceptMatRequisition } from './api/material_science_api';
+import { failed, ok } from './api/reply';
 import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api';
 import { nav } from './common/navigator';
 import { bus } from './common/notification';
@@ -29,14 +30,14 @@ function deferred() {
   return { promise, resolve };
 }
 
-const tasks = (...summaries: string[]) => ({ results: summaries.map((summary, i) => ({ taskId: `t${i}`, summary })) });
+const tasks = (...summaries: string[]) => ok({ rows: summaries.map((summary, i) => ({ taskId: `t${i}`, summary })) });
 
 describe('Home', () => {
   beforeEach(() => {
     GlobalConfig.selectFactory = new SelectItems({ value: 'P001', label: '华东预制构件厂', tag: 'PS001' });
     GlobalConfig.jurisdiction = [];
     GlobalConfig.warehouseList = [];
-    created.mockResolvedValue({ results: [] });
+    created.mockResolvedValue(ok({ rows: [] }));
     warehouses.mockResolvedValue([]);
   });
   afterEach(() => {
@@ -89,7 +90,7 @@ describe('Home', () => {
   it('a failed warehouse answer keeps the list it had', async () => {
     GlobalConfig.warehouseList = [{ id: 'W001' }];
     warehouses.mockReset().mockResolvedValue(null);
-    workflow.mockResolvedValue(null);
+    workflow.mockResolvedValue(failed);
     render(<Home />);
     await act(async () => {});
     expect(GlobalConfig.warehouseList).toEqual([{ id: 'W001' }]);
@@ -117,8 +118,8 @@ describe('Home', () => {
   ])('requisition dialog: %s', async (_name, button, reply, status, shown, listLoads) => {
     const toasts: string[] = [];
     setToastSink((text) => toasts.push(text));
-    workflow.mockResolvedValue({ results: [{ taskId: 'T-5', summary: '领料单审批：LL001', wfProcessDefId: 'D', wfProcessInstanceId: 'I' }] });
-    taskPoint.mockResolvedValue({ taskCode: 'requisition_review', businessId: 'ACC-9' });
+    workflow.mockResolvedValue(ok({ rows: [{ taskId: 'T-5', summary: '领料单审批：LL001', wfProcessDefId: 'D', wfProcessInstanceId: 'I' }] }));
+    taskPoint.mockResolvedValue(ok({ taskCode: 'requisition_review', businessId: 'ACC-9' }));
     decide.mockResolvedValue(reply);
     render(<Home />);
     const user = userEvent.setup();
@@ -132,8 +133,8 @@ describe('Home', () => {
   });
 
   it('取消 on the requisition dialog sends nothing', async () => {
-    workflow.mockResolvedValue({ results: [{ taskId: 'T-5', summary: '领料单审批：LL001' }] });
-    taskPoint.mockResolvedValue({ taskCode: 'requisition_review', businessId: 'ACC-9' });
+    workflow.mockResolvedValue(ok({ rows: [{ taskId: 'T-5', summary: '领料单审批：LL001' }] }));
+    taskPoint.mockResolvedValue(ok({ taskCode: 'requisition_review', businessId: 'ACC-9' }));
     render(<Home />);
     const user = userEvent.setup();
     await user.click(await screen.findByText('领料单审批：LL001'));

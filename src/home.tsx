@@ -4,6 +4,7 @@ import { getAllWarehouse } from './api/factory_api';
 import { saveAcceptMatRequisition } from './api/material_science_api';
 import { SiteReplyRule } from './api/api_support';
 import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api';
+import { valueOf, type Reply } from './api/reply';
 import { images, menuIcons } from './assets/icons';
 import { LogUtil } from './common/logutil';
 import { nav, useBackHandler } from './common/navigator';
@@ -21,7 +22,6 @@ import { SCAN_ROUTES, scanTarget } from './home/scan_target';
 import {
   BusinessType,
   myTaskQuery,
-  myTaskRows,
   requisitionDecision,
   startedAction,
   startedQuery,
@@ -32,6 +32,7 @@ import {
   type TaskAction,
   type TaskRow,
 } from './home/task_dispatch';
+import type { ResultsPage, TaskFormInfo } from './models/records';
 import { showToast } from './platform/toast';
 import { useActionGuard } from './widgets/action_guard';
 import { AppPage } from './widgets/app_page';
@@ -85,19 +86,19 @@ export function Home() {
   /** One task list load: only the latest answer of its kind fills the list and ends the first-load spinner. */
   const loadList = async (
     tracker: ReturnType<typeof useLatest>,
-    request: () => Promise<unknown>,
-    toRows: (reply: unknown) => TaskRow[],
+    request: () => Promise<Reply<ResultsPage<TaskRow>>>,
     setRows: (rows: TaskRow[]) => void,
   ) => {
     const ticket = tracker.next();
     const reply = await request();
     if (!tracker.isLatest(ticket)) return;
-    setRows(toRows(reply));
+    // A failed load shows the list as empty.
+    setRows(valueOf(reply)?.rows ?? []);
     setLoadingFlag(false);
   };
 
-  const getFlow = () => loadList(myTaskLoad, () => getUserWorkflow(myTaskQuery()), myTaskRows, setMyTasks);
-  const getCreateFlow = () => loadList(startedLoad, () => getUserCreate(startedQuery()), startedRows, setStarted);
+  const getFlow = () => loadList(myTaskLoad, () => getUserWorkflow(myTaskQuery()), setMyTasks);
+  const getCreateFlow = () => loadList(startedLoad, () => getUserCreate(startedQuery()), (rows) => setStarted(startedRows(rows)));
 
   const getWarehouse = async () => {
     const ticket = warehouseLoad.next();
@@ -151,7 +152,7 @@ export function Home() {
     if (route !== null) void nav.open(route);
   };
 
-  const saveRequisition = async (acceptStatus: '1' | '0', row: TaskRow, info: TaskRow) => {
+  const saveRequisition = async (acceptStatus: '1' | '0', row: TaskRow, info: TaskFormInfo) => {
     const reply = await saveAcceptMatRequisition(requisitionDecision(acceptStatus, row, info));
     if (SiteReplyRule.emptyText(reply)) {
       showToast('审批成功');
@@ -182,15 +183,15 @@ export function Home() {
   // From the tap to the decision's answer one task at a time: no overlay covers the lookup or the decision.
   const getSelect = (row: TaskRow) =>
     guard.run(async () => {
-      const info = await getUserTaskPoint(taskFormQuery(row));
+      const info = valueOf(await getUserTaskPoint(taskFormQuery(row)));
       const action = taskAction(info, row);
       LogUtil.d(info);
-      if (action.kind !== 'requisition') {
+      if (action.kind !== 'requisition' || info === null) {
         openAction(action);
         return;
       }
       const decision = await askRequisition();
-      if (decision !== null) await saveRequisition(decision, row, info as TaskRow);
+      if (decision !== null) await saveRequisition(decision, row, info);
     });
 
   const scan = async () => {

@@ -7,24 +7,47 @@ import { HttpPlatform } from '../../src/platform/http_platform';
 import { getLoginId, userLogin } from '../../src/api/authorization_api';
 import * as task from '../../src/api/task_api';
 import { saveAcceptMatRequisition } from '../../src/api/material_science_api';
-
 import { HttpUtil } from '../../src/common/http_util';
 
 type Row = Record<string, unknown>;
 type Page = { results: Row[]; totalRecordNum: number; hasError?: unknown; errorMessage?: unknown };
 
-// The spot-check handlers' answers as the demo back-end sends them; the endpoints judge them for the screens.
-function spotCheckHandler(path: string) {
-  return (args: task.SiteArgs): Promise<unknown> => new HttpUtil().post(`bim/irest/base/velmar_${path}`, args);
+// The site and workflow handlers' answers as the demo back-end sends them; the endpoints judge them for the screens.
+const BIM = 'bim/irest/base/velmar_';
+const WORKFLOW = 'workflow/irest/base/vy_workflowHandler/';
+
+function handler(path: string) {
+  return (args: task.SiteArgs): Promise<unknown> => new HttpUtil().post(path, args);
 }
+function siteHandler(path: string) {
+  return handler(BIM + path);
+}
+/** The three lists that are asked for with a GET. */
+function listHandler(path: string) {
+  return (args: task.SiteArgs): Promise<unknown> => new HttpUtil().get(path, { params: args });
+}
+
 const quality = {
-  getQualityList: spotCheckHandler('elementSpotCheckHandler/getElementSpotCheckExList'),
-  saveElementSpotCheck: spotCheckHandler('elementSpotCheckHandler/saveElementSpotCheck'),
-  getElementSpotCheckEx: spotCheckHandler('elementSpotCheckHandler/getElementSpotCheckEx'),
-  submitElementSpotCheck: spotCheckHandler('elementSpotCheckHandler/submitElementSpotCheck'),
-  deleteElementSpotCheck: spotCheckHandler('elementSpotCheckHandler/deleteElementSpotCheck'),
-  saveElementSpotCheckInfo: spotCheckHandler('elementSpotCheckInfoHandler/saveElementSpotCheckInfo'),
-  deleteElementSpotCheckInfo: spotCheckHandler('elementSpotCheckInfoHandler/deleteElementSpotCheckInfo'),
+  getQualityList: siteHandler('elementSpotCheckHandler/getElementSpotCheckExList'),
+  saveElementSpotCheck: siteHandler('elementSpotCheckHandler/saveElementSpotCheck'),
+  getElementSpotCheckEx: siteHandler('elementSpotCheckHandler/getElementSpotCheckEx'),
+  submitElementSpotCheck: siteHandler('elementSpotCheckHandler/submitElementSpotCheck'),
+  deleteElementSpotCheck: siteHandler('elementSpotCheckHandler/deleteElementSpotCheck'),
+  saveElementSpotCheckInfo: siteHandler('elementSpotCheckInfoHandler/saveElementSpotCheckInfo'),
+  deleteElementSpotCheckInfo: siteHandler('elementSpotCheckInfoHandler/deleteElementSpotCheckInfo'),
+};
+
+const site = {
+  getUserWorkflow: listHandler(`${WORKFLOW}getUserCurrentTaskList`),
+  getUserCreate: listHandler(`${WORKFLOW}getMyStartProcessInstance`),
+  getUserTaskPoint: handler(`${WORKFLOW}formInfo`),
+  getAllTasks: listHandler(`${BIM}drelQsCheckRecordHandler/getDrelQsCheckRecordVoList`),
+  submitTask: siteHandler('drelQsCheckRecordHandler/addQsCheckRecord'),
+  submitQsCheckRecord: siteHandler('drelQsCheckRecordHandler/updateQsCheckRecord'),
+  getQsProblemDetail: siteHandler('drelQsCheckRecordHandler/getQsCheckRecordInfoById'),
+  getProblemDetail: siteHandler('drelQsCheckRecordHandler/getQsCheckRecordDetailById'),
+  getNodeUser: siteHandler('specialNodeUserHandler/getRectifyNodeUserList'),
+  getScrapDetailHistory: siteHandler('elementScrapInfoHandler/getElementScrapInfoEx'),
 };
 
 let mock: RunningMock;
@@ -58,12 +81,12 @@ async function loginAs(user: string, projectId: string): Promise<void> {
 }
 
 async function myTasks(): Promise<Row[]> {
-  const reply = (await task.getUserWorkflow({ tenantId: 'T', tenantSubTypeId: 'S', page: 1, limit: 100 })) as Page;
+  const reply = (await site.getUserWorkflow({ tenantId: 'T', tenantSubTypeId: 'S', page: 1, limit: 100 })) as Page;
   return reply.results;
 }
 
 async function formInfo(row: Row): Promise<Row> {
-  return (await task.getUserTaskPoint({
+  return (await site.getUserTaskPoint({
     openType: '0',
     'appType ': 'app',
     taskId: String(row.taskId),
@@ -122,15 +145,15 @@ describe('workflow task lists', () => {
 
   it('lists both started-process types whose records can be opened', async () => {
     await loginAs('demo', 'P001');
-    const started = (await task.getUserCreate({ pageIndex: 0, limit: 100, userId: 'someone-else' })) as Page;
+    const started = (await site.getUserCreate({ pageIndex: 0, limit: 100, userId: 'someone-else' })) as Page;
     const types = started.results.map((r) => r.businessType);
     expect(types).toEqual(expect.arrayContaining(['DREL_QS_CHECK_RECORD', 'DREL_ELEMENT_SCRAP_INFO']));
     for (const row of started.results) {
       const detail =
         row.businessType === 'DREL_QS_CHECK_RECORD'
-          ? await task.getQsProblemDetail({ id: String(row.businessId) })
+          ? await site.getQsProblemDetail({ id: String(row.businessId) })
           : row.businessType === 'DREL_ELEMENT_SCRAP_INFO'
-            ? await task.getScrapDetailHistory({ id: String(row.businessId) })
+            ? await site.getScrapDetailHistory({ id: String(row.businessId) })
             : {};
       expect(detail).not.toHaveProperty('errorMessage');
     }
@@ -163,7 +186,7 @@ describe('workflow task lists', () => {
 
 describe('problem workflow', () => {
   async function reportProblem(executorIds: string[], startDeptId = 'dept-quality'): Promise<string> {
-    const persons = (await task.getNodeUser({ projectSectionId: 'PS001', 'issueType ': '2' })) as Row[];
+    const persons = (await site.getNodeUser({ projectSectionId: 'PS001', 'issueType ': '2' })) as Row[];
     const executors = persons.filter((p) => executorIds.includes(String(p.userId)));
     expect(executors).toHaveLength(executorIds.length);
     const param = {
@@ -172,9 +195,9 @@ describe('problem workflow', () => {
       elementIds: [],
       photoIds: ['ph-1'],
     };
-    const reply = await task.submitTask({ tenantId: 'T001', startDeptId, executorList: JSON.stringify(executors), param: JSON.stringify(param) });
+    const reply = await site.submitTask({ tenantId: 'T001', startDeptId, executorList: JSON.stringify(executors), param: JSON.stringify(param) });
     expect(reply).toEqual({ text: '' });
-    const started = (await task.getUserCreate({ pageIndex: 0, limit: 100 })) as Page;
+    const started = (await site.getUserCreate({ pageIndex: 0, limit: 100 })) as Page;
     return String(started.results.find((r) => r.procInstTitle === '质量问题：台座积水')?.businessId);
   }
 
@@ -187,9 +210,9 @@ describe('problem workflow', () => {
   }
 
   async function hand(businessId: string, taskId: string, status: string, note: Row) {
-    const record = (await task.getQsProblemDetail({ id: businessId })) as { qsCheckRecord: Row };
+    const record = (await site.getQsProblemDetail({ id: businessId })) as { qsCheckRecord: Row };
     Object.assign(record.qsCheckRecord, note, { issueStatus: status });
-    return task.submitQsCheckRecord({ tenantId: 'T001', taskId, executorList: 'null', param: JSON.stringify({ ...record, photoIds: [] }) });
+    return site.submitQsCheckRecord({ tenantId: 'T001', taskId, executorList: 'null', param: JSON.stringify({ ...record, photoIds: [] }) });
   }
 
   it('moves a new problem from the executor to the recheck department and closes it', async () => {
@@ -215,13 +238,13 @@ describe('problem workflow', () => {
     expect(await hand(id, String(review!.taskId), '4', { remark: '合格' })).toEqual({ text: '' });
     expect(await taskFor(id, 'questionQuality_Review')).toBeUndefined();
 
-    const flow = (await task.getProblemDetail({ id })) as { list: Row[] };
+    const flow = (await site.getProblemDetail({ id })) as { list: Row[] };
     expect(flow.list.map((f) => [f.reviseBeforeStatus, f.reviseAfterStatus])).toEqual([
       ['0', '1'],
       ['2', '3'],
       ['3', '4'],
     ]);
-    const detail = (await task.getQsProblemDetail({ id })) as { qsCheckRecord: Row; photoFiles: Record<string, Row[]> };
+    const detail = (await site.getQsProblemDetail({ id })) as { qsCheckRecord: Row; photoFiles: Record<string, Row[]> };
     expect(detail.qsCheckRecord).toMatchObject({ issueStatus: '4', opinion: '已排水', remark: '合格' });
     expect(detail.photoFiles['1']).toEqual([{ photoId: 'ph-1' }]);
   });
@@ -251,7 +274,7 @@ describe('queryFields', () => {
     ['no list', '{"columnName":"issueStatus"}'],
   ])('the problem list refuses %s', async (_case, queryFields) => {
     await loginAs('demo', 'P001');
-    const reply = (await task.getAllTasks({ issueType2: '2', tenantId: 'T001', queryFields, page: 1, limit: 15 })) as Page;
+    const reply = (await site.getAllTasks({ issueType2: '2', tenantId: 'T001', queryFields, page: 1, limit: 15 })) as Page;
     expect(reply).toMatchObject({ hasError: true, errorMessage: expect.any(String) });
     expect(reply).not.toHaveProperty('results');
   });
@@ -272,7 +295,7 @@ describe('queryFields', () => {
   ])('the status set %s keeps only those states, of the asked kind only', async (value, states) => {
     await loginAs('demo', 'P001');
     for (const kind of ['1', '2']) {
-      const reply = (await task.getAllTasks({ issueType2: kind, tenantId: 'T001', queryFields: field('issueStatus', 'in', value), page: 1, limit: 100 })) as Page;
+      const reply = (await site.getAllTasks({ issueType2: kind, tenantId: 'T001', queryFields: field('issueStatus', 'in', value), page: 1, limit: 100 })) as Page;
       expect(reply).not.toHaveProperty('hasError');
       expect(reply.results.length).toBeGreaterThan(0);
       for (const row of reply.results) {
@@ -291,7 +314,7 @@ describe('paging', () => {
     const seen: unknown[] = [];
     let total = -1;
     for (let page = 1; page < 10; page++) {
-      const reply = (await task.getAllTasks({ issueType2: '2', tenantId: 'T001', queryFields: all, page, limit: 15 })) as Page;
+      const reply = (await site.getAllTasks({ issueType2: '2', tenantId: 'T001', queryFields: all, page, limit: 15 })) as Page;
       total = reply.totalRecordNum;
       if (reply.results.length === 0) break;
       expect(reply.results.length).toBeLessThanOrEqual(15);

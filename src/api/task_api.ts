@@ -1,22 +1,42 @@
 // Site-management and workflow handlers. They take form fields; list and map values travel as JSON text
-// that the caller puts in. Each function sends one request and hands back the decoded reply, or null.
+// that the caller puts in. Each function sends one request and answers its reply: the decoded record or
+// rows, the back-end's refusal by the family's rule, or a failure the HTTP layer has reported.
 import { HttpUtil } from '../common/http_util';
+import { decodeTaskFormInfo, decodeTaskRecord, pageDecoder, textOf, type ResultsPage, type TaskFormInfo, type TaskRecord } from '../models/records';
+import { isPlainObject, SiteReplyRule } from './api_support';
+import { refused, replyOf, type Decoder, type Reply, type SuccessRule } from './reply';
 
 /** The argument map of a site or workflow call: texts and integers only, passed on unchanged. */
 export type SiteArgs = Record<string, string | number>;
 
+/**
+ * The rule of the site writes: a map whose `text` is "" is done, any other map is refused with its
+ * `errorMessage`. A body that is no map (an error page) is no answer at all (`siteWrite`).
+ */
+export const siteWriteRule: SuccessRule = (body) =>
+  !SiteReplyRule.emptyText(body) && isPlainObject(body) ? refused(textOf(body.errorMessage)) : null;
+
+const writtenMap: Decoder<void> = (body) => (isPlainObject(body) ? undefined : null);
+
+/** A site write: done, refused with the back-end's message, or failed. */
+export function siteWrite(request: Promise<unknown>): Promise<Reply<void>> {
+  return replyOf(request, writtenMap, siteWriteRule);
+}
+
+const taskPage = pageDecoder(decodeTaskRecord);
+
 // Workflow (home screen)
 
-export function getUserWorkflow(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().get('workflow/irest/base/vy_workflowHandler/getUserCurrentTaskList', { params: args });
+export function getUserWorkflow(args: SiteArgs): Promise<Reply<ResultsPage<TaskRecord>>> {
+  return replyOf(new HttpUtil().get('workflow/irest/base/vy_workflowHandler/getUserCurrentTaskList', { params: args }), taskPage);
 }
 
-export function getUserCreate(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().get('workflow/irest/base/vy_workflowHandler/getMyStartProcessInstance', { params: args });
+export function getUserCreate(args: SiteArgs): Promise<Reply<ResultsPage<TaskRecord>>> {
+  return replyOf(new HttpUtil().get('workflow/irest/base/vy_workflowHandler/getMyStartProcessInstance', { params: args }), taskPage);
 }
 
-export function getUserTaskPoint(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('workflow/irest/base/vy_workflowHandler/formInfo', args);
+export function getUserTaskPoint(args: SiteArgs): Promise<Reply<TaskFormInfo>> {
+  return replyOf(new HttpUtil().post('workflow/irest/base/vy_workflowHandler/formInfo', args), decodeTaskFormInfo);
 }
 
 // Quality and safety problems
@@ -27,12 +47,12 @@ export function getAllTasks(args: SiteArgs): Promise<unknown> {
   });
 }
 
-export function submitTask(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/addQsCheckRecord', args);
+export function submitTask(args: SiteArgs): Promise<Reply<void>> {
+  return siteWrite(new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/addQsCheckRecord', args));
 }
 
-export function submitQsCheckRecord(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/updateQsCheckRecord', args);
+export function submitQsCheckRecord(args: SiteArgs): Promise<Reply<void>> {
+  return siteWrite(new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/updateQsCheckRecord', args));
 }
 
 export function getQsProblemDetail(args: SiteArgs): Promise<unknown> {

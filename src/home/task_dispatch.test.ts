@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
+import { decodeTaskFormInfo, decodeTaskRecord, pageDecoder } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import {
   myTaskQuery,
-  myTaskRows,
   requisitionDecision,
   startedAction,
   startedQuery,
@@ -13,6 +13,9 @@ import {
 } from './task_dispatch';
 
 const row = { taskId: 'T-7', wfProcessDefId: 'D-1', wfProcessInstanceId: 'I-2', summary: 's' };
+
+// The rows home lists of a list answer, as the endpoint decodes it; a failed one lists none.
+const listed = (reply: unknown) => pageDecoder(decodeTaskRecord)(reply)?.rows ?? [];
 
 describe('taskAction', () => {
   const opened = (route: string) => ({ kind: 'open', route, argument: { businessId: 'B-1', taskId: 'T-7' } });
@@ -31,11 +34,11 @@ describe('taskAction', () => {
     ['SCRAP_APPROVE', undefined, { kind: 'none' }],
   ])('taskCode %s with processKey %s', (taskCode, processKey, expected) => {
     const info = { taskCode, processKey, businessId: 'B-1', taskId: 'ignored: the card gives the task id' };
-    expect(taskAction(info, row)).toEqual(expected);
+    expect(taskAction(decodeTaskFormInfo(info), row)).toEqual(expected);
   });
 
   it.each([null, undefined, '', [], 'scrap_approve'])('an unusable form-information answer %j does nothing', (info) => {
-    expect(taskAction(info, row)).toEqual({ kind: 'none' });
+    expect(taskAction(decodeTaskFormInfo(info), row)).toEqual({ kind: 'none' });
   });
 });
 
@@ -63,21 +66,21 @@ describe('list answers', () => {
     ['a list instead of a map', [{ businessType: 'x' }], 0],
     ['every row kept in order', { results: rows('A', 'LITTLE_MAT_REQUISITION', 'B') }, 3],
   ])('my tasks from %s', (_name, reply, count) => {
-    expect(myTaskRows(reply)).toHaveLength(count);
+    expect(listed(reply)).toHaveLength(count);
   });
 
   it('keeps all 100 rows of a full answer', () => {
     const results = Array.from({ length: 100 }, (_, i) => ({ taskId: `t${i}` }));
-    expect(myTaskRows({ results })).toHaveLength(100);
+    expect(listed({ results })).toHaveLength(100);
   });
 
   it('lists only problem records and scrap requests as started, in answer order', () => {
     const reply = {
       results: rows('DREL_ELEMENT_SCRAP_INFO', 'LITTLE_MAT_REQUISITION', 'DREL_QS_CHECK_RECORD', 'OTHER', undefined),
     };
-    expect(startedRows(reply).map((r) => r.businessId)).toEqual(['b0', 'b2']);
-    expect(startedRows(null)).toEqual([]);
-    expect(startedRows({ results: rows('LITTLE_MAT_REQUISITION') })).toEqual([]);
+    expect(startedRows(listed(reply)).map((r) => r.businessId)).toEqual(['b0', 'b2']);
+    expect(startedRows(listed(null))).toEqual([]);
+    expect(startedRows(listed({ results: rows('LITTLE_MAT_REQUISITION') }))).toEqual([]);
   });
 });
 

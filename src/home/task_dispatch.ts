@@ -1,9 +1,9 @@
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig, type RoutesTaking, type TaskArgs } from '../config/routeConfig';
-import { formValue } from '../models/records';
+import { formValue, sameCode, textOf, type TaskFormInfo, type TaskRecord } from '../models/records';
 
 /** A row of "我的任务" (a waiting workflow task) or of "我发起的" (a started process), as the back-end sends it. */
-export type TaskRow = Record<string, unknown>;
+export type TaskRow = TaskRecord;
 
 export const BusinessType = {
   problemRecord: 'DREL_QS_CHECK_RECORD',
@@ -41,16 +41,6 @@ export const TASK_ROUTES: string[] = [
   ...Object.values(STARTED_ROUTES),
 ];
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The rows of a list answer: its "results" when that is a non-empty list, otherwise none. */
-function resultRows(reply: unknown): TaskRow[] {
-  if (!isMap(reply) || !Array.isArray(reply.results)) return [];
-  return reply.results.filter(isMap);
-}
-
 export function myTaskQuery(): Record<string, string | number> {
   return {
     tenantId: GlobalConfig.tenantId,
@@ -70,15 +60,9 @@ export function startedQuery(): Record<string, string | number> {
   };
 }
 
-export function myTaskRows(reply: unknown): TaskRow[] {
-  return resultRows(reply);
-}
-
 /** Only problem records and scrap requests are listed under "我发起的". */
-export function startedRows(reply: unknown): TaskRow[] {
-  return resultRows(reply).filter(
-    (row) => row.businessType === BusinessType.problemRecord || row.businessType === BusinessType.scrapRequest,
-  );
+export function startedRows(rows: TaskRow[]): TaskRow[] {
+  return rows.filter((row) => sameCode(row.businessType, BusinessType.problemRecord) || sameCode(row.businessType, BusinessType.scrapRequest));
 }
 
 /** The form-information request of a tapped task; the back-end expects the key "appType " with its blank. */
@@ -93,18 +77,18 @@ export function taskFormQuery(row: TaskRow): Record<string, string | number> {
 }
 
 /** What a tap on a waiting task does, given the form information the workflow back-end answered. */
-export function taskAction(info: unknown, row: TaskRow): TaskAction {
-  if (!isMap(info)) return { kind: 'none' };
-  const entry = TASK_CODES.find((e) => e.code === info.taskCode);
+export function taskAction(info: TaskFormInfo | null, row: TaskRow): TaskAction {
+  if (info === null) return { kind: 'none' };
+  const entry = TASK_CODES.find((e) => sameCode(info.taskCode, e.code));
   if (!entry) return { kind: 'none' };
-  if (entry.processKey !== undefined && info.processKey !== entry.processKey) return { kind: 'none' };
+  if (entry.processKey !== undefined && !sameCode(info.processKey, entry.processKey)) return { kind: 'none' };
   if (entry.route === 'requisition') return { kind: 'requisition' };
   return { kind: 'open', route: entry.route, argument: { businessId: info.businessId, taskId: row.taskId } };
 }
 
 /** The read-only detail a started process opens, by its business type. */
 export function startedAction(row: TaskRow): TaskAction {
-  const type = typeof row.businessType === 'string' ? row.businessType : '';
+  const type = textOf(row.businessType);
   if (!Object.hasOwn(STARTED_ROUTES, type)) return { kind: 'none' };
   return { kind: 'open', route: STARTED_ROUTES[type], argument: { businessId: row.businessId, taskId: row.lastTaskId } };
 }
@@ -112,7 +96,7 @@ export function startedAction(row: TaskRow): TaskAction {
 export function requisitionDecision(
   acceptStatus: '1' | '0',
   row: TaskRow,
-  info: TaskRow,
+  info: TaskFormInfo,
 ): { acceptStatus: string; acceptItemId: string | number; taskId: string | number } {
   return { acceptStatus, acceptItemId: formValue(info.businessId), taskId: formValue(row.taskId) };
 }

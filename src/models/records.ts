@@ -232,6 +232,10 @@ interface TaskRecordFields {
   createTime?: Maybe<Code>;
   procInstTitle?: Maybe<string>;
   procInstStartTimeStr?: Maybe<string>;
+  wfProcessDefId?: Maybe<Code>;
+  wfProcessInstanceId?: Maybe<Code>;
+  /** The started process's last task, which its detail screen is opened with. */
+  lastTaskId?: Maybe<Code>;
 }
 export type TaskRecord = Loose<TaskRecordFields>;
 
@@ -245,8 +249,22 @@ export const decodeTaskRecord = recordDecoder<TaskRecordFields>(
     createTime: fits.code,
     procInstTitle: fits.text,
     procInstStartTimeStr: fits.text,
+    wfProcessDefId: fits.code,
+    wfProcessInstanceId: fits.code,
+    lastTaskId: fits.code,
   },
 );
+
+/** The form information of one waiting task: which screen it opens, on which record. */
+interface TaskFormInfoFields {
+  taskCode?: Maybe<Code>;
+  businessId?: Maybe<Code>;
+  /** The workflow process the task belongs to; the alert task opens only for its own process. */
+  processKey?: Maybe<Code>;
+}
+export type TaskFormInfo = Loose<TaskFormInfoFields>;
+
+export const decodeTaskFormInfo = recordDecoder<TaskFormInfoFields>({}, { taskCode: fits.text, businessId: fits.code, processKey: fits.text });
 
 // ---- spot-check records
 

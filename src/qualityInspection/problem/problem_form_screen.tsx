@@ -37,7 +37,6 @@ import type { ProblemKind } from './problem_kind';
 import {
   buildCreateRequest,
   FINE_PUNISHMENT,
-  isProblemWriteOk,
   LEVEL_TEXTS,
   STOP_WORK_PUNISHMENT,
   type FlowDepartment,
@@ -244,7 +243,6 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
             attachments,
           }),
         ),
-      succeeded: isProblemWriteOk,
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshHome');

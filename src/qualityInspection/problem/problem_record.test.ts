@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SelectItems } from '../../models/selectItem';
 import { qualityKind } from '../../qualityInspection/quality_kind';
 import { safetyKind } from '../../safetyInspection/safety_kind';
-import { buildCreateRequest, buildUpdateRequest, isProblemWriteOk, levelCode, scoreNormId, type ProblemForm, type UpdateStep } from './problem_record';
+import { buildCreateRequest, buildUpdateRequest, levelCode, scoreNormId, type ProblemForm, type UpdateStep } from './problem_record';
 
 function form(overrides: Partial<ProblemForm> = {}): ProblemForm {
   return {
@@ -120,19 +120,5 @@ describe('the update request', () => {
     const step: UpdateStep = { noteKey: 'opinion', note: 'x', issueStatus: '3', taskId: 't', tenantId: 'T', attachments: [] };
     expect(buildUpdateRequest({ qsCheckRecord: {} }, step)?.executorList).toBe('null');
     expect(buildUpdateRequest({}, step)).toBeNull();
-  });
-});
-
-describe('the success rule', () => {
-  it.each([
-    [{ text: '' }, true],
-    [{ text: '', errorMessage: null }, true],
-    [{ text: 'x' }, false],
-    [{ text: null }, false],
-    [{}, false],
-    [null, false],
-    ['', false],
-  ])('%j is a success: %s', (reply, ok) => {
-    expect(isProblemWriteOk(reply)).toBe(ok);
   });
 });

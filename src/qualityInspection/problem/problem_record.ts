@@ -1,5 +1,5 @@
 // The problem record of quality problems and safety hazards: its create and update requests, and the reply rule.
-import { isPlainObject, SiteReplyRule } from '../../api/api_support';
+import { isPlainObject } from '../../api/api_support';
 import type { NodeUser } from '../../models/records';
 import type { CatalogNode } from '../../widgets/lazy_tree_model';
 import type { SelectItems } from '../../models/selectItem';
@@ -153,6 +153,3 @@ export function buildUpdateRequest(record: QsCheckRecordParam, step: UpdateStep)
     param: JSON.stringify(record),
   };
 }
-
-/** Create and update share one rule: the reply's "text" is exactly "". */
-export const isProblemWriteOk = SiteReplyRule.emptyText;

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../../api/reply';
 import { nav } from '../../common/navigator';
 import { bus } from '../../common/notification';
 import { GlobalConfig } from '../../config/global_config';
@@ -56,7 +57,7 @@ beforeEach(() => {
   vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
   api.getQsProblemDetail.mockResolvedValue(record());
   api.getProblemDetail.mockResolvedValue({ list: [] });
-  api.submitQsCheckRecord.mockResolvedValue({ text: '' });
+  api.submitQsCheckRecord.mockResolvedValue(ok(undefined));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -111,7 +112,7 @@ describe.each([qualityKind])('task screens of the $listTitle kind', () => {
   });
 
   it('a refused rectification keeps the screen and says nothing of its own', async () => {
-    api.submitQsCheckRecord.mockResolvedValue({ text: '不允许', errorMessage: '任务已处理' });
+    api.submitQsCheckRecord.mockResolvedValue(refused('任务已处理'));
     const user = await open('rectify');
     await user.type(screen.getByPlaceholderText('请输入整改说明'), 'x');
     await user.click(screen.getByRole('button', { name: '申请复检' }));
@@ -152,8 +153,8 @@ describe.each([qualityKind])('task screens of the $listTitle kind', () => {
 
 describe('what the safety task screens do differently', () => {
   it.each([
-    [{ text: 'x', errorMessage: '任务已处理' }, 'toast 任务已处理'],
-    [{ text: 'x' }, 'toast 提交失败'],
+    [refused('任务已处理'), 'toast 任务已处理'],
+    [refused(''), 'toast 提交失败'],
   ])('a refused rectification answering %j toasts its message', async (reply, toast) => {
     api.submitQsCheckRecord.mockResolvedValue(reply);
     const user = await open('rectify', safetyKind);

@@ -1,7 +1,7 @@
 import { AppColors } from '../../common/colors';
 import { useState, type CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
-import { isPlainObject } from '../../api/api_support';
+import { failed } from '../../api/reply';
 import { submitQsCheckRecord } from '../../api/task_api';
 import { nav, useRouteArgument } from '../../common/navigator';
 import { bus } from '../../common/notification';
@@ -17,7 +17,7 @@ import { CustomLoading } from '../../widgets/custom_loading';
 import { useSubmitFlow, type SubmitSteps } from '../../widgets/submit_flow';
 import { TextAreaWidget } from '../../widgets/text_area_widget';
 import type { ProblemKind } from './problem_kind';
-import { buildUpdateRequest, isProblemWriteOk, type UpdateStep } from './problem_record';
+import { buildUpdateRequest, type UpdateStep } from './problem_record';
 import { ComponentSection, OtherInfoSection, ProblemHead, PunishmentSection, TimelineSection, useProblem } from './problem_view';
 
 export type TaskMode = 'rectify' | 'recheck';
@@ -84,8 +84,7 @@ export function ProblemTask({ kind, mode }: { kind: ProblemKind; mode: TaskMode 
       validate: () => (kind.tellUnloaded || state.loaded) && (!noteBeforeDialog || noteGiven()),
       validateAfterConfirm: () => (noteBeforeDialog || noteGiven()) && (!kind.tellUnloaded || recordLoaded()),
     };
-    let reply: unknown = null;
-    const outcome = await flow.run({
+    await flow.run({
       ...steps,
       confirmText: decision.question,
       photos,
@@ -99,20 +98,17 @@ export function ProblemTask({ kind, mode }: { kind: ProblemKind; mode: TaskMode 
           tenantId: GlobalConfig.tenantId,
           attachments,
         });
-        reply = fields ? await submitQsCheckRecord(fields) : null;
-        return reply;
+        return fields ? submitQsCheckRecord(fields) : failed;
       },
-      succeeded: isProblemWriteOk,
+      onRefused: (refusal) => {
+        if (mode === 'rectify' && kind.rectifyRefusalToast) showToast(refusal.message === '' ? '提交失败' : refusal.message);
+      },
       onSuccess: () => {
         showToast('提交成功');
         bus.emit('refreshHome');
       },
       leave: () => nav.back(),
     });
-    if (outcome === 'refused' && mode === 'rectify' && kind.rectifyRefusalToast && isPlainObject(reply)) {
-      const message = reply.errorMessage;
-      showToast(message === undefined || message === null || message === '' ? '提交失败' : String(message));
-    }
   };
 
   const footer = (

@@ -1,5 +1,5 @@
 // Browsers refuse to set a Cookie header and hide Set-Cookie; their own cookie jar carries the session there.
-// Node (tests) and a native shell can do both, so the HTTP layer handles the session cookie itself.
+// Node (the tests) can do both, as a native wrapper could; there the HTTP layer handles the session cookie itself.
 const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
 
 export const HttpPlatform = {

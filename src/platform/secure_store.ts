@@ -1,7 +1,8 @@
-// The credential store of the browser build: values are kept as AES-GCM cipher text in IndexedDB, under
-// a key the browser will not export, which lies in the same database. That only keeps the password out
-// of a plain-text search of the disk: script running on this origin, or anyone who copies the browser
-// profile, can decrypt it. Real protection is the device store of the phone build.
+// The credential store of the web app: values are kept as AES-GCM cipher text in IndexedDB, under a key
+// the browser will not export, which lies in the same database. That only keeps the password out of a
+// plain-text search of the disk: script running on this origin, or anyone who copies the browser
+// profile, can decrypt it. Real protection would take a device key store, which only a native wrapper
+// (not built here) could reach.
 const databaseName = 'secure_store';
 const keyStore = 'keys';
 const itemStore = 'items';

@@ -412,7 +412,7 @@ test.describe('me', () => {
   });
 });
 
-test('after a reload the remembered login fills both fields and no store holds the password', async ({ page }) => {
+test('after a reload the remembered login fills both fields, and no store holds the password as plain text', async ({ page }) => {
   await login(page, 'worker', 'worker123');
   await page.reload();
   await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('worker');

@@ -179,7 +179,8 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     proxy: {
-      '^/(tovinservice|portal|sso|workflow|bim|harlu|fs)/': 'http://127.0.0.1:8080',
+      // The Host header stays the page's: the back-end refuses writes whose Origin is not its own.
+      '^/(tovinservice|portal|sso|workflow|bim|harlu|fs)/': { target: 'http://127.0.0.1:8080', changeOrigin: false },
     },
   },
 }));

@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllWarehouse } from './api/factory_api';
 import { saveAcceptMatRequisition } from './api/material_science_api';
-import { failed, ok } from './api/reply';
+import { failed, ok, refused, type Reply } from './api/reply';
 import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api';
 import { nav } from './common/navigator';
 import { bus } from './common/notification';
@@ -110,11 +110,11 @@ describe('Home', () => {
     bus.off('refreshHome', other);
   });
 
-  it.each([
-    ['同意 accepted', '同意', { text: '' }, '1', ['审批成功'], 2],
-    ['拒绝 accepted', '拒绝', { text: '' }, '0', ['审批成功'], 2],
-    ['同意 answered with a message', '同意', { text: '单据已处理' }, '1', [], 1],
-    ['同意 without an answer', '同意', null, '1', [], 1],
+  it.each<[string, string, Reply<void>, string, string[], number]>([
+    ['同意 accepted', '同意', ok(undefined), '1', ['审批成功'], 2],
+    ['拒绝 accepted', '拒绝', ok(undefined), '0', ['审批成功'], 2],
+    ['同意 answered with a message', '同意', refused('单据已处理'), '1', [], 1],
+    ['同意 without an answer', '同意', failed, '1', [], 1],
   ])('requisition dialog: %s', async (_name, button, reply, status, shown, listLoads) => {
     const toasts: string[] = [];
     setToastSink((text) => toasts.push(text));

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Dialog, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
 import { getAllWarehouse } from './api/factory_api';
 import { saveAcceptMatRequisition } from './api/material_science_api';
-import { SiteReplyRule } from './api/api_support';
 import { getUserCreate, getUserTaskPoint, getUserWorkflow } from './api/task_api';
 import { valueOf, type Reply } from './api/reply';
 import { images, menuIcons } from './assets/icons';
@@ -154,7 +153,7 @@ export function Home() {
 
   const saveRequisition = async (acceptStatus: '1' | '0', row: TaskRow, info: TaskFormInfo) => {
     const reply = await saveAcceptMatRequisition(requisitionDecision(acceptStatus, row, info));
-    if (SiteReplyRule.emptyText(reply)) {
+    if (reply.kind === 'ok') {
       showToast('审批成功');
       bus.emit('refreshHome');
     }

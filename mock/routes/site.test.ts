@@ -7,6 +7,7 @@ import { HttpPlatform } from '../../src/platform/http_platform';
 import { getLoginId, userLogin } from '../../src/api/authorization_api';
 import * as task from '../../src/api/task_api';
 import { saveAcceptMatRequisition } from '../../src/api/material_science_api';
+import { ok } from '../../src/api/reply';
 import { HttpUtil } from '../../src/common/http_util';
 
 type Row = Record<string, unknown>;
@@ -167,9 +168,9 @@ describe('workflow task lists', () => {
     expect(index).toBeGreaterThanOrEqual(0);
     const decision = { acceptStatus: '1', acceptItemId: String(infos[index].businessId), taskId: String(rows[index].taskId) };
 
-    expect(await saveAcceptMatRequisition(decision)).toEqual({ text: '' });
+    expect(await saveAcceptMatRequisition(decision)).toEqual(ok(undefined));
     expect((await myTasks()).map((r) => r.taskId)).not.toContain(rows[index].taskId);
-    expect(await saveAcceptMatRequisition(decision)).not.toEqual({ text: '' });
+    expect(await saveAcceptMatRequisition(decision)).not.toEqual(ok(undefined));
   });
 
   it('settles an equipment alert once', async () => {

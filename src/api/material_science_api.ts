@@ -1,8 +1,34 @@
 // Material bookkeeping handlers of the project section. Every call is a form-field POST; records and lists
-// travel as JSON text that the caller puts in. Each function sends one request and hands back the decoded
-// reply, or null once the HTTP layer has reported a failure. Success is judged by the caller.
+// travel as JSON text that the caller puts in. Each function sends one request and answers its reply: the
+// decoded record or rows, the back-end's refusal, or a failure the HTTP layer has reported.
 import { HttpUtil } from '../common/http_util';
-import { isPlainObject, type MaterialPageQuery, type ReplyMap } from './api_support';
+import {
+  decodeMaterialAttachment,
+  decodeMaterialRequirement,
+  decodeMaterialSpecNode,
+  decodeMaterialWarehouse,
+  decodeReceiptEntry,
+  decodeReceiptSheet,
+  decodeRequisition,
+  decodeRequisitionEntry,
+  decodeRequisitionType,
+  decodeSupplier,
+  listDecoder,
+  pageDecoder,
+  type MaterialAttachment,
+  type MaterialRequirementRecord,
+  type MaterialSpecNode,
+  type MaterialWarehouseRecord,
+  type ReceiptEntryRecord,
+  type ReceiptSheetRecord,
+  type RequisitionEntryRecord,
+  type RequisitionRecord,
+  type RequisitionTypeRecord,
+  type ResultsPage,
+  type SupplierRecord,
+} from '../models/records';
+import { isPlainObject, SiteReplyRule, type MaterialPageQuery, type ReplyMap } from './api_support';
+import { nothingToRead, replyOf, successRule, type Reply } from './reply';
 
 type Id = string | number;
 
@@ -61,25 +87,13 @@ export function isMaterialReplyOk(reply: unknown): reply is ReplyMap {
   return isPlainObject(reply) && !Object.hasOwn(reply, 'hasError');
 }
 
-/** The bare list of a drop-down or tree reply, its map rows only; null for a reply that is not a list. */
-export function materialList(reply: unknown): ReplyMap[] | null {
-  return Array.isArray(reply) ? reply.filter(isPlainObject) : null;
-}
+const errorMessage = (body: unknown) => (isPlainObject(body) ? body.errorMessage : '');
 
-/** One page of a material list: its rows and the number of rows over all pages. */
-export interface MaterialPage {
-  rows: ReplyMap[];
-  /** Infinity when the reply gives no readable count: only an empty page then ends the list. */
-  total: number;
-}
+/** Every save, delete, list and detail of the family: refused with the back-end's `errorMessage`. */
+const materialRule = successRule(isMaterialReplyOk, errorMessage);
 
-/** A list reply that passes the rule and holds a `results` list; null for any other reply. */
-export function materialPage(reply: unknown): MaterialPage | null {
-  if (!isMaterialReplyOk(reply) || !Array.isArray(reply.results)) return null;
-  const raw = reply.totalRecordNum;
-  const count = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
-  return { rows: reply.results.filter(isPlainObject), total: Number.isFinite(count) ? count : Infinity };
-}
+/** The approval decision is judged as the workflow writes are: done only with an empty `text`. */
+const decisionRule = successRule(SiteReplyRule.emptyText, errorMessage);
 
 const base = 'harlu/irest/base/';
 
@@ -87,112 +101,126 @@ function send(path: string, args: object): Promise<unknown> {
   return new HttpUtil().post(base + path, { ...args });
 }
 
+/** A save or delete: done, or refused with the back-end's message. */
+function write(path: string, args: object): Promise<Reply<void>> {
+  return replyOf(send(path, args), nothingToRead, materialRule);
+}
+
+function page<T>(path: string, args: MaterialPageQuery, decodeRow: (row: unknown) => T | null): Promise<Reply<ResultsPage<T>>> {
+  return replyOf(send(path, args), pageDecoder(decodeRow), materialRule);
+}
+
+/** A drop-down or tree level: any answer is taken, its rows that fit; an answer that is no list fails. */
+function rows<T>(path: string, args: object, decodeRow: (row: unknown) => T | null): Promise<Reply<T[]>> {
+  return replyOf(send(path, args), listDecoder(decodeRow));
+}
+
 // Receipt sheets
 
-export function getReceivedEntryExList(args: MaterialPageQuery): Promise<unknown> {
-  return send('harlu_omMaterialReceivedSheetHandler/getOmMaterialReceivedSheetExList', args);
+export function getReceivedEntryExList(args: MaterialPageQuery): Promise<Reply<ResultsPage<ReceiptSheetRecord>>> {
+  return page('harlu_omMaterialReceivedSheetHandler/getOmMaterialReceivedSheetExList', args, decodeReceiptSheet);
 }
 
-export function addReceivedSheet(args: MaterialSaveArgs): Promise<unknown> {
-  return send('harlu_omMaterialReceivedSheetHandler/saveOmMaterialReceivedSheet', args);
+export function addReceivedSheet(args: MaterialSaveArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialReceivedSheetHandler/saveOmMaterialReceivedSheet', args);
 }
 
-export function deleteReceivedSheet(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMaterialReceivedSheetHandler/deleteOmMaterialReceivedSheet', args);
+export function deleteReceivedSheet(args: MaterialIdArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialReceivedSheetHandler/deleteOmMaterialReceivedSheet', args);
 }
 
-export function getReceivedEntryExImage(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMaterialReceivedSheetHandler/listMaterialReceivedSheetAttach', args);
+export function getReceivedEntryExImage(args: MaterialIdArgs): Promise<Reply<MaterialAttachment[]>> {
+  return rows('harlu_omMaterialReceivedSheetHandler/listMaterialReceivedSheetAttach', args, decodeMaterialAttachment);
 }
 
 // Receipt entries
 
-export function getReceivedMaterialEntryExList(args: MaterialPageQuery): Promise<unknown> {
-  return send('harlu_omMaterialReceivedEntryHandler/getOmMaterialReceivedEntryExList', args);
+export function getReceivedMaterialEntryExList(args: MaterialPageQuery): Promise<Reply<ResultsPage<ReceiptEntryRecord>>> {
+  return page('harlu_omMaterialReceivedEntryHandler/getOmMaterialReceivedEntryExList', args, decodeReceiptEntry);
 }
 
-export function getOmMaterialReceivedEntryEx(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMaterialReceivedEntryHandler/getOmMaterialReceivedEntryEx', args);
+export function getOmMaterialReceivedEntryEx(args: MaterialIdArgs): Promise<Reply<ReceiptEntryRecord>> {
+  return replyOf(send('harlu_omMaterialReceivedEntryHandler/getOmMaterialReceivedEntryEx', args), decodeReceiptEntry, materialRule);
 }
 
-export function addReceivedEntry(args: MaterialSaveArgs): Promise<unknown> {
-  return send('harlu_omMaterialReceivedEntryHandler/saveOmMaterialReceivedEntry', args);
+export function addReceivedEntry(args: MaterialSaveArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialReceivedEntryHandler/saveOmMaterialReceivedEntry', args);
 }
 
-export function deleteReceivedSheetDetail(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMaterialReceivedEntryHandler/deleteOmMaterialReceivedEntry', args);
+export function deleteReceivedSheetDetail(args: MaterialIdArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialReceivedEntryHandler/deleteOmMaterialReceivedEntry', args);
 }
 
 // Requisitions
 
-export function getReceivedExList(args: MaterialPageQuery): Promise<unknown> {
-  return send('harlu_omMaterialRequisitionHandler/getOmMaterialRequisitionExList', args);
+export function getReceivedExList(args: MaterialPageQuery): Promise<Reply<ResultsPage<RequisitionRecord>>> {
+  return page('harlu_omMaterialRequisitionHandler/getOmMaterialRequisitionExList', args, decodeRequisition);
 }
 
-export function addRequisition(args: MaterialSaveArgs): Promise<unknown> {
-  return send('harlu_omMaterialRequisitionHandler/saveOmMaterialRequisition', args);
+export function addRequisition(args: MaterialSaveArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialRequisitionHandler/saveOmMaterialRequisition', args);
 }
 
-export function deleteMaterialTwo(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMaterialRequisitionHandler/deleteOmMaterialRequisition', args);
+export function deleteMaterialTwo(args: MaterialIdArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialRequisitionHandler/deleteOmMaterialRequisition', args);
 }
 
-export function getRequisitionType(args: SectionArgs): Promise<unknown> {
-  return send('harlu_omMaterialRequisitionHandler/getOmMaterialRequisitionType', args);
+export function getRequisitionType(args: SectionArgs): Promise<Reply<RequisitionTypeRecord[]>> {
+  return rows('harlu_omMaterialRequisitionHandler/getOmMaterialRequisitionType', args, decodeRequisitionType);
 }
 
-export function saveSubmitAccept(args: AcceptStartArgs): Promise<unknown> {
-  return send('harlu_omMaterialRequisitionHandler/saveSubmitAccept', args);
+export function saveSubmitAccept(args: AcceptStartArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialRequisitionHandler/saveSubmitAccept', args);
 }
 
-export function saveAcceptMatRequisition(args: AcceptDecisionArgs): Promise<unknown> {
-  return send('harlu_omMaterialRequisitionHandler/saveAcceptMatRequisition', args);
+export function saveAcceptMatRequisition(args: AcceptDecisionArgs): Promise<Reply<void>> {
+  return replyOf(send('harlu_omMaterialRequisitionHandler/saveAcceptMatRequisition', args), nothingToRead, decisionRule);
 }
 
 // Acceptance requisitions
 
-export function deleteMaterialOne(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMaterialRequisitionAcceptHandler/deleteOmMaterialRequisitionAccept', args);
+export function deleteMaterialOne(args: MaterialIdArgs): Promise<Reply<void>> {
+  return write('harlu_omMaterialRequisitionAcceptHandler/deleteOmMaterialRequisitionAccept', args);
 }
 
 // Requisition entries
 
-export function getRequisitionMaterialEntryExListNo(args: MaterialPageQuery): Promise<unknown> {
-  return send('harlu_omMatRequisitionEntryHandler/getOmMatRequisitionEntryExList', args);
+export function getRequisitionMaterialEntryExListNo(args: MaterialPageQuery): Promise<Reply<ResultsPage<RequisitionEntryRecord>>> {
+  return page('harlu_omMatRequisitionEntryHandler/getOmMatRequisitionEntryExList', args, decodeRequisitionEntry);
 }
 
-export function deleteMaterialDetailTwo(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMatRequisitionEntryHandler/deleteOmMatRequisitionEntry', args);
+export function deleteMaterialDetailTwo(args: MaterialIdArgs): Promise<Reply<void>> {
+  return write('harlu_omMatRequisitionEntryHandler/deleteOmMatRequisitionEntry', args);
 }
 
 // Acceptance entries
 
-export function getRequisitionMaterialEntryExList(args: MaterialPageQuery): Promise<unknown> {
-  return send('harlu_omMatRequisitionEntryAcceptHandler/getOmMatRequisitionEntryAcceptExList', args);
+export function getRequisitionMaterialEntryExList(args: MaterialPageQuery): Promise<Reply<ResultsPage<RequisitionEntryRecord>>> {
+  return page('harlu_omMatRequisitionEntryAcceptHandler/getOmMatRequisitionEntryAcceptExList', args, decodeRequisitionEntry);
 }
 
-export function addMaterialRequisitionEntry(args: MaterialEntrySaveArgs): Promise<unknown> {
-  return send('harlu_omMatRequisitionEntryAcceptHandler/saveBatchOmMaterialRequisitionEntry', args);
+export function addMaterialRequisitionEntry(args: MaterialEntrySaveArgs): Promise<Reply<void>> {
+  return write('harlu_omMatRequisitionEntryAcceptHandler/saveBatchOmMaterialRequisitionEntry', args);
 }
 
-export function deleteMaterialDetailOne(args: MaterialIdArgs): Promise<unknown> {
-  return send('harlu_omMatRequisitionEntryAcceptHandler/deleteOmMatRequisitionEntryAccept', args);
+export function deleteMaterialDetailOne(args: MaterialIdArgs): Promise<Reply<void>> {
+  return write('harlu_omMatRequisitionEntryAcceptHandler/deleteOmMatRequisitionEntryAccept', args);
 }
 
 // Drop-down data
 
-export function getInWarehouse(args: WarehouseArgs): Promise<unknown> {
-  return send('harlu_materialWarehouseHandler/getMaterialWarehouseDorpList', args);
+export function getInWarehouse(args: WarehouseArgs): Promise<Reply<MaterialWarehouseRecord[]>> {
+  return rows('harlu_materialWarehouseHandler/getMaterialWarehouseDorpList', args, decodeMaterialWarehouse);
 }
 
-export function getSupplier(args: SectionArgs): Promise<unknown> {
-  return send('harlu_materialSupplierHandler/getSectionMaterialSupplierExList', args);
+export function getSupplier(args: SectionArgs): Promise<Reply<SupplierRecord[]>> {
+  return rows('harlu_materialSupplierHandler/getSectionMaterialSupplierExList', args, decodeSupplier);
 }
 
-export function getMaterialRequirement(args: RequirementArgs): Promise<unknown> {
-  return send('harlu_omMaterialRequirementEntryHandler/getMaterialRequirementEntryDropList', args);
+export function getMaterialRequirement(args: RequirementArgs): Promise<Reply<MaterialRequirementRecord[]>> {
+  return rows('harlu_omMaterialRequirementEntryHandler/getMaterialRequirementEntryDropList', args, decodeMaterialRequirement);
 }
 
-export function allMaterialSpecNodes(args: SpecNodeArgs): Promise<unknown> {
-  return send('harlu_materialSpecCatalogHandler/getChildMaterialSpecNodes', args);
+export function allMaterialSpecNodes(args: SpecNodeArgs): Promise<Reply<MaterialSpecNode[]>> {
+  return rows('harlu_materialSpecCatalogHandler/getChildMaterialSpecNodes', args, decodeMaterialSpecNode);
 }

@@ -3,7 +3,18 @@
 // The navigator reads the types, so opening a route with the wrong argument, or reading a picker's result as
 // the wrong type, does not compile.
 import type { ReplyMap } from '../api/api_support';
-import type { ComponentRecord, NodeUser, SpotCheckInfo, SpotCheckRecord, WorkStage } from '../models/records';
+import type {
+  ComponentRecord,
+  MaterialSpecNode,
+  NodeUser,
+  ReceiptEntryRecord,
+  ReceiptSheetRecord,
+  RequisitionEntryRecord,
+  RequisitionRecord,
+  SpotCheckInfo,
+  SpotCheckRecord,
+  WorkStage,
+} from '../models/records';
 import type { FlowDepartment, PunishedWorker } from '../models/problem_types';
 import type { SelectItems } from '../models/selectItem';
 import type { CatalogNode } from '../widgets/lazy_tree_model';
@@ -61,7 +72,7 @@ export interface SampleSearchArgs {
 
 /** The entry list of a requisition: which entries to list, and whether they may still change. */
 export interface EntryListArgs {
-  pass: ReplyMap;
+  pass: RequisitionRecord;
   type: boolean;
   canEdit: boolean;
 }
@@ -126,20 +137,20 @@ export interface AppRoutes {
   '/me': RouteType<undefined>;
   '/materialWarehousing': RouteType<undefined>;
   '/addMaterialWarehousing': RouteType<undefined>;
-  '/materialWarehousingDetailList': RouteType<ReplyMap>;
-  '/addMaterialDetailWarehousing': RouteType<ReplyMap>;
-  '/selectSpecifications': RouteType<undefined, CatalogNode>;
+  '/materialWarehousingDetailList': RouteType<ReceiptSheetRecord>;
+  '/addMaterialDetailWarehousing': RouteType<ReceiptSheetRecord>;
+  '/selectSpecifications': RouteType<undefined, MaterialSpecNode>;
   '/materialRequisitionList': RouteType<undefined>;
   '/materialRequisitionDetailList': RouteType<EntryListArgs>;
-  '/addMaterialRequisition': RouteType<ReplyMap | undefined>;
-  '/addMaterialRequisitionDetail': RouteType<ReplyMap>;
+  '/addMaterialRequisition': RouteType<RequisitionRecord | undefined>;
+  '/addMaterialRequisitionDetail': RouteType<RequisitionRecord>;
   '/specialEquipment': RouteType<TaskArgs>;
-  '/editMaterialWarehousing': RouteType<ReplyMap>;
+  '/editMaterialWarehousing': RouteType<ReceiptSheetRecord>;
   '/qualitySelectComponent': RouteType<SampleSearchArgs, 1>;
   '/qualityFormDetail': RouteType<SpotCheckRecord>;
   '/qualityElementDetail': RouteType<SpotCheckInfo>;
-  '/materialWarehousingDetail': RouteType<ReplyMap>;
-  '/materialRequisitionDetail': RouteType<ReplyMap>;
+  '/materialWarehousingDetail': RouteType<ReceiptEntryRecord>;
+  '/materialRequisitionDetail': RouteType<RequisitionEntryRecord>;
 }
 
 export type RouteName = keyof AppRoutes;

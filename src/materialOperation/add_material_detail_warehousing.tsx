@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { isPlainObject, type ReplyMap } from '../api/api_support';
-import { addReceivedEntry, isMaterialReplyOk } from '../api/material_science_api';
+import { addReceivedEntry } from '../api/material_science_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -9,6 +8,7 @@ import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';
+import { textOf, type MaterialSpecNode, type ReceiptSheetRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { PhotoSection } from '../widgets/photo_section';
@@ -30,14 +30,14 @@ type Mode = 'close' | 'again';
 /** One priced material entry of the receipt sheet it was opened with. */
 export function AddMaterialDetailWarehousing() {
   const argument = useRouteArgument(RouteConfig.addMaterialDetailWarehousing);
-  const [sheet] = useState<ReplyMap>(() => {
+  const [sheet] = useState<ReceiptSheetRecord>(() => {
     LogUtil.d(argument);
-    return isPlainObject(argument) ? argument : {};
+    return argument ?? {};
   });
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow(MATERIAL_FLOW);
   const [fields] = useState(() => ({
-    docNumber: new TextEditingController(sheet.docNumber === undefined || sheet.docNumber === null ? '' : String(sheet.docNumber)),
+    docNumber: new TextEditingController(textOf(sheet.docNumber)),
     unit: new TextEditingController(),
     quantity: new TextEditingController(),
     contract: new TextEditingController(),
@@ -46,7 +46,7 @@ export function AddMaterialDetailWarehousing() {
     amount: new TextEditingController(),
     marketSource: new TextEditingController(),
   }));
-  const [spec, setSpec] = useState<ReplyMap>({});
+  const [spec, setSpec] = useState<MaterialSpecNode>({});
   const [advance, setAdvance] = useState(() => new SelectItems());
   const [remark, setRemark] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
@@ -76,7 +76,6 @@ export function AddMaterialDetailWarehousing() {
       confirmText: '确认完成吗？',
       photos,
       overlay,
-      succeeded: isMaterialReplyOk,
       write: (uploaded) =>
         addReceivedEntry({ item: JSON.stringify(receiptEntryItem(sheet, GlobalConfig.selectFactory.tag ?? '', inputs(), uploaded)) }),
       onSuccess: () => {

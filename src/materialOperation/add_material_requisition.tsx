@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { isPlainObject, type ReplyMap } from '../api/api_support';
-import { addRequisition, getInWarehouse, getRequisitionType, isMaterialReplyOk } from '../api/material_science_api';
+import { addRequisition, getInWarehouse, getRequisitionType } from '../api/material_science_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
+import type { RequisitionRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { CustomInput } from '../widgets/custom_input';
@@ -13,7 +13,7 @@ import { SelectRow } from '../widgets/select_row';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
-import { storedHouse, useLookup } from './material_lookup';
+import { useLookup } from './material_lookup';
 import { MATERIAL_FLOW, passes } from './material_parts';
 import { warehouseOptions } from './receipt_sheet';
 import { MATERIAL_LEVELS, requisitionItem, requisitionPresets, requisitionProblem, requisitionTypeOptions, type RequisitionChoices } from './requisition';
@@ -23,24 +23,23 @@ const PERSON_LIMIT = [new LengthLimitingTextInputFormatter(10)];
 /** A new requisition, or the head data of the one whose list row it was opened with. */
 export function AddMaterialRequisition() {
   const argument = useRouteArgument(RouteConfig.addMaterialRequisition);
-  const [stored] = useState<ReplyMap | null>(() => (isPlainObject(argument) ? argument : null));
+  const [stored] = useState<RequisitionRecord | null>(() => argument ?? null);
   const [presets] = useState(() => (stored ? requisitionPresets(stored) : null));
   const [distributor] = useState(() => new TextEditingController(presets?.distributor ?? ''));
   const [requestor] = useState(() => new TextEditingController(presets?.requestor ?? ''));
   const [requestDate, setRequestDate] = useState(presets?.requestDate ?? '');
   const [materialLevel, setMaterialLevel] = useState(() => presets?.materialLevel ?? new SelectItems());
   const sectionId = GlobalConfig.selectFactory.tag ?? '';
-  // The type is matched as the row holds it, the warehouses by the text of their ids.
-  const types = useLookup(() => getRequisitionType({ sectionId }), requisitionTypeOptions, stored?.requestType ?? undefined);
+  const types = useLookup(() => getRequisitionType({ sectionId }), requisitionTypeOptions, stored?.requestType);
   const outHouses = useLookup(
     () => getInWarehouse({ projectSectionId: sectionId, houseType: '1' }),
     warehouseOptions,
-    storedHouse(stored, 'outHouseId'),
+    stored?.outHouseId,
   );
   const requestHouses = useLookup(
     () => getInWarehouse({ projectSectionId: sectionId, houseType: '2|3' }),
     warehouseOptions,
-    storedHouse(stored, 'requestHouseId'),
+    stored?.requestHouseId,
   );
 
   const choices = (): RequisitionChoices => ({
@@ -56,7 +55,6 @@ export function AddMaterialRequisition() {
   const steps = (): FormSteps => ({
       validate: () => passes(requisitionProblem(choices())),
       photos: [],
-      succeeded: isMaterialReplyOk,
       write: () => addRequisition({ item: JSON.stringify(requisitionItem(stored, sectionId, choices())) }),
       onSuccess: () => {
         showToast('提交成功');

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../api/reply';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
@@ -31,8 +32,8 @@ beforeEach(() => {
   picks = [];
   setToastSink((text) => toasts.push(text));
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'PS001' });
-  api.getMaterialRequirement.mockResolvedValue([]);
-  api.addMaterialRequisitionEntry.mockResolvedValue({});
+  api.getMaterialRequirement.mockResolvedValue(ok([]));
+  api.addMaterialRequisitionEntry.mockResolvedValue(ok(undefined));
   vi.spyOn(nav, 'open').mockImplementation((route: string) => Promise.resolve(route === '/selectSpecifications' ? spec : picks.shift()) as never);
   vi.spyOn(nav, 'back').mockImplementation(() => {});
 });

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { isPlainObject, type ReplyMap } from '../api/api_support';
-import { addMaterialRequisitionEntry, getMaterialRequirement, isMaterialReplyOk } from '../api/material_science_api';
+import { addMaterialRequisitionEntry, getMaterialRequirement } from '../api/material_science_api';
 import { getComponentDetail } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -10,6 +9,7 @@ import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { hasComponent, pickComponents } from '../models/component_picker';
+import { decodeComponent, textOf, type MaterialSpecNode, type RequisitionRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { scanCodeOf } from '../common/component_scan';
@@ -46,13 +46,13 @@ const PRICE = [new NumLengthInputFormatter(2), new LengthLimitingTextInputFormat
 /** One material entry of a requisition, drawn for the components chosen here, each with its count. */
 export function AddMaterialRequisitionDetail() {
   const argument = useRouteArgument(RouteConfig.addMaterialRequisitionDetail);
-  const [requisition] = useState<ReplyMap>(() => {
+  const [requisition] = useState<RequisitionRecord>(() => {
     LogUtil.d(argument);
-    return isPlainObject(argument) ? argument : {};
+    return argument ?? {};
   });
   const [price] = useState(() => new TextEditingController());
   const [priceText, setPriceText] = useState('');
-  const [spec, setSpec] = useState<ReplyMap>({});
+  const [spec, setSpec] = useState<MaterialSpecNode>({});
   const [materialType, setMaterialType] = useState(() => new SelectItems());
   const [pick, setPick] = useState<ComponentPick>(NO_COMPONENTS);
   const [folded, setFolded] = useState(false);
@@ -85,7 +85,7 @@ export function AddMaterialRequisitionDetail() {
     if (!node) return;
     setSpec(node);
     // The back-end wants the requirement look-up made for a chosen specification; nothing here shows it.
-    void getMaterialRequirement({ projectSectionId: sectionId, specId: String(node.id ?? '') }).then((reply) => LogUtil.d(reply));
+    void getMaterialRequirement({ projectSectionId: sectionId, specId: textOf(node.id) }).then((reply) => LogUtil.d(reply));
   };
 
   const chooseComponents = async () => {
@@ -96,8 +96,8 @@ export function AddMaterialRequisitionDetail() {
   const scan = async () => {
     const code = await scanCodeOf(1, '请扫描构件二维码！');
     if (code === null || hasComponent(pickRef.current.rows, code)) return;
-    const detail = await getComponentDetail(code);
-    if (!isPlainObject(detail)) return;
+    const detail = decodeComponent(await getComponentDetail(code));
+    if (detail === null) return;
     const problem = scannedComponentProblem(detail);
     if (problem !== null) showToast(problem);
     else update((current) => addComponent(current, detail));
@@ -110,7 +110,6 @@ export function AddMaterialRequisitionDetail() {
       validate: () => passes(requisitionEntryProblem(inputs())),
       confirmText: '确认完成吗？',
       photos: [],
-      succeeded: isMaterialReplyOk,
       write: () => {
         const current = inputs();
         return addMaterialRequisitionEntry({
@@ -128,7 +127,7 @@ export function AddMaterialRequisitionDetail() {
   return (
     <FormPage title="新增材料明细" buttonText="完成" steps={steps} flowDeps={MATERIAL_FLOW}>
       <FieldGroup>
-        <ReadOnlyField label="所属单号" value={requisition.docNumber === undefined || requisition.docNumber === null ? '' : String(requisition.docNumber)} hint="" />
+        <ReadOnlyField label="所属单号" value={textOf(requisition.docNumber)} hint="" />
         <SpecBox spec={spec} onTap={() => void chooseSpec()} />
         <ReadOnlyField label="计量单位" value={measureUnitOf(spec)} hint="选择规格型号后自动获取" />
         <FieldLabel text="材料类型" required />

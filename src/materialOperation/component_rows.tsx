@@ -2,6 +2,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { images } from '../assets/icons';
 import { Styles } from '../common/styles';
+import type { ComponentRecord } from '../models/records';
 import { FormattedInput } from '../widgets/formatted_input';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import { DigitsOnlyInputFormatter, LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
@@ -11,7 +12,7 @@ import { componentKey, componentLines } from './requisition_entry';
 const COUNT = [new DigitsOnlyInputFormatter(), new LengthLimitingTextInputFormatter(10)];
 
 export interface ComponentRowsProps {
-  rows: readonly Record<string, unknown>[];
+  rows: readonly ComponentRecord[];
   /** The count field of a component, by its id. */
   countOf: (key: string) => TextEditingController;
   onCount: (key: string, text: string) => void;

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, type Reply } from '../api/reply';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import { EditMaterialWarehousing } from './edit_material_warehousing';
@@ -19,14 +20,14 @@ const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `att-${
 
 beforeEach(() => {
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'PS001' });
-  api.getSupplier.mockResolvedValue([{ corpId: 'c1', supplierName: '甲' }, { corpId: 'c2', supplierName: '乙' }]);
-  api.getInWarehouse.mockResolvedValue([{ id: 101, houseName: '材料总库' }, { id: 102, houseName: '钢筋库' }]);
+  api.getSupplier.mockResolvedValue(ok([{ corpId: 'c1', supplierName: '甲' }, { corpId: 'c2', supplierName: '乙' }]));
+  api.getInWarehouse.mockResolvedValue(ok([{ id: 101, houseName: '材料总库' }, { id: 102, houseName: '钢筋库' }]));
 });
 afterEach(() => vi.clearAllMocks());
 
 describe('EditMaterialWarehousing', () => {
   it('presets the stored choices, a numeric warehouse id included', async () => {
-    api.getReceivedEntryExImage.mockResolvedValue([]);
+    api.getReceivedEntryExImage.mockResolvedValue(ok([]));
     render(<EditMaterialWarehousing />);
     expect(await screen.findByText('乙')).toBeInTheDocument();
     expect(await screen.findByText('钢筋库')).toBeInTheDocument();
@@ -35,13 +36,13 @@ describe('EditMaterialWarehousing', () => {
   });
 
   it('offers new photos only once the stored ones are known, and only the room they leave', async () => {
-    let answer: (reply: unknown) => void = () => {};
+    let answer: (reply: Reply<unknown>) => void = () => {};
     api.getReceivedEntryExImage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const user = userEvent.setup();
     render(<EditMaterialWarehousing />);
     await screen.findByText('乙');
     expect(screen.queryByTestId('photo-heading')).not.toBeInTheDocument();
-    answer(photos(6));
+    answer(ok(photos(6)));
     await waitFor(() => expect(screen.getAllByRole('img', { name: /^照片/ })).toHaveLength(6));
     expect(screen.queryByTestId('photo-heading')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '删除照片1' }));
@@ -49,7 +50,7 @@ describe('EditMaterialWarehousing', () => {
   });
 
   it('a failed stored-photo request leaves room for six', async () => {
-    api.getReceivedEntryExImage.mockResolvedValue(null);
+    api.getReceivedEntryExImage.mockResolvedValue(failed);
     render(<EditMaterialWarehousing />);
     expect(await screen.findByTestId('photo-heading')).toHaveTextContent('新增照片(0/6)');
   });

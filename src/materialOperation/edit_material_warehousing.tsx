@@ -1,4 +1,3 @@
-import { isPlainObject } from '../api/api_support';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { ReceiptSheetForm } from './receipt_sheet_form';
@@ -6,5 +5,5 @@ import { ReceiptSheetForm } from './receipt_sheet_form';
 /** A stored sheet, opened with its list row: its choices preset, its photos removable. */
 export function EditMaterialWarehousing() {
   const row = useRouteArgument(RouteConfig.editMaterialWarehousing);
-  return <ReceiptSheetForm stored={isPlainObject(row) ? row : {}} />;
+  return <ReceiptSheetForm stored={row ?? {}} />;
 }

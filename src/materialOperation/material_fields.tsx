@@ -1,9 +1,9 @@
 // The entry forms' fields: a label line above each control.
 import type { ReactNode } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { nav } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { RouteConfig } from '../config/routeConfig';
+import { textOf, type MaterialSpecNode } from '../models/records';
 import { FormattedInput, type KeyboardType } from '../widgets/formatted_input';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import type { TextInputFormatter } from '../widgets/text_input_formatter';
@@ -77,7 +77,7 @@ export function LabelledInput({ label, required, controller, hint = '请输入',
 }
 
 /** The blue-outlined box that opens the specification picker and shows the chosen name. */
-export function SpecBox({ spec, onTap }: { spec: Record<string, unknown>; onTap: () => void }) {
+export function SpecBox({ spec, onTap }: { spec: MaterialSpecNode; onTap: () => void }) {
   const chosen = spec.id !== undefined && spec.id !== null;
   return (
     <div>
@@ -97,16 +97,15 @@ export function SpecBox({ spec, onTap }: { spec: Record<string, unknown>; onTap:
           fontSize: Styles.NormalFont,
         }}
       >
-        {chosen ? String(spec.name ?? '') : '选择规格型号'}
+        {chosen ? textOf(spec.name) : '选择规格型号'}
       </button>
     </div>
   );
 }
 
 /** Opens the specification picker; the chosen node, or null when it closed without one. */
-export async function pickSpecification(): Promise<Record<string, unknown> | null> {
-  const node = await nav.open(RouteConfig.selectSpecifications);
-  return isPlainObject(node) ? node : null;
+export async function pickSpecification(): Promise<MaterialSpecNode | null> {
+  return (await nav.open(RouteConfig.selectSpecifications)) ?? null;
 }
 
 /** A field the form fills itself: its label line, then the value on grey, or the hint while there is none. */

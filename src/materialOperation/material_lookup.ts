@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import type { ReplyMap } from '../api/api_support';
-import { materialList } from '../api/material_science_api';
+import { valueOf, type Reply } from '../api/reply';
 import { LogUtil } from '../common/logutil';
+import type { Code } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { useLoad } from '../widgets/use_load';
 import { matchOption } from './receipt_sheet';
 
 /**
  * The options of one drop-down, loaded once when the form opens, and the choice among them. An edit
- * form passes the stored value: the option that equals it becomes the choice when the options arrive.
+ * form passes the stored code: the option whose value has its text form becomes the choice when the
+ * options arrive.
  * A failed lookup leaves the options empty.
  */
-export function useLookup(fetch: () => Promise<unknown>, toOptions: (rows: ReplyMap[]) => SelectItems[], stored?: unknown) {
+export function useLookup<T>(fetch: () => Promise<Reply<T[]>>, toOptions: (rows: readonly T[]) => SelectItems[], stored?: Code | null) {
   const [options, setOptions] = useState<SelectItems[]>([]);
   const [chosen, setChosen] = useState(() => new SelectItems());
   const [request] = useState(() => ({ fetch, toOptions, stored }));
@@ -20,7 +21,7 @@ export function useLookup(fetch: () => Promise<unknown>, toOptions: (rows: Reply
   useEffect(() => {
     void run(request.fetch, (reply) => {
       LogUtil.d(reply);
-      const rows = materialList(reply);
+      const rows = valueOf(reply);
       if (rows === null) return;
       const next = request.toOptions(rows);
       setOptions(next);
@@ -30,10 +31,4 @@ export function useLookup(fetch: () => Promise<unknown>, toOptions: (rows: Reply
   }, [request, run]);
 
   return { options, chosen, setChosen };
-}
-
-/** A stored warehouse id as its option holds it: as text. */
-export function storedHouse(row: ReplyMap | null, key: string): string | undefined {
-  const id = row?.[key];
-  return id === undefined || id === null ? undefined : String(id);
 }

@@ -1,8 +1,8 @@
 // Pieces the material screens share: the confirm dialog, one-request actions, cards and list pages.
 import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Button, Dialog } from 'antd-mobile';
-import { isPlainObject, type ReplyMap } from '../api/api_support';
-import { isMaterialReplyOk, materialPage, type MaterialPage } from '../api/material_science_api';
+import { valueOf, type Reply } from '../api/reply';
+import type { ResultsPage } from '../models/records';
 import { LogUtil } from '../common/logutil';
 import { AppColors } from '../common/colors';
 import { bus, type BusEvent } from '../common/notification';
@@ -13,7 +13,7 @@ import { blurOnBackground } from '../widgets/blur_on_background';
 import type { ActionGuard } from '../widgets/action_guard';
 import type { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
-import { recordId } from './material_text';
+import { recordId, type MaterialRow } from './material_text';
 
 export const MaterialColors = {
   blue: AppColors.blue,
@@ -54,26 +54,24 @@ export function passes(problem: string | null): boolean {
 
 export interface MaterialActionSteps {
   overlay: Pick<CustomLoading, 'show' | 'dismiss'>;
-  send: () => Promise<unknown>;
-  /** Shows the back-end's `errorMessage` of a refusal as a toast. */
+  send: () => Promise<Reply<void>>;
+  /** Shows the back-end's reason of a refusal as a toast. */
   showRefusal?: boolean;
 }
 
-/** One write behind the overlay (a delete, the start of an approval): true when the reply passes the material rule. */
+/** One write behind the overlay (a delete, the start of an approval): true when it was done. */
 export async function runMaterialAction({ overlay, send, showRefusal = false }: MaterialActionSteps): Promise<boolean> {
   overlay.show(30);
   const reply = await send();
   overlay.dismiss();
   LogUtil.d(reply);
-  if (isMaterialReplyOk(reply)) return true;
   if (showRefusal) toastRefusal(reply);
-  return false;
+  return reply.kind === 'ok';
 }
 
-/** The back-end's reason of a refusal as a toast; nothing for a reply without one. */
-export function toastRefusal(reply: unknown): void {
-  const message = isPlainObject(reply) ? reply.errorMessage : undefined;
-  if (typeof message === 'string' && message !== '') showToast(message);
+/** The back-end's reason of a refusal as a toast; nothing for any other reply, or a refusal without one. */
+export function toastRefusal(reply: Reply<unknown>): void {
+  if (reply.kind === 'refused' && reply.message !== '') showToast(reply.message);
 }
 
 /** One line of a card: the fixed label, blanks kept, then the value. */
@@ -229,22 +227,22 @@ export async function runListAction(question: string, steps: ListActionSteps): P
 }
 
 /** Loads one page of a material list; a failed or refused reply counts as a failed page. */
-export function materialLoader(send: (page: number) => Promise<unknown>): (page: number) => Promise<MaterialPage | null> {
-  return async (page) => materialPage(await send(page));
+export function materialLoader<T>(send: (page: number) => Promise<Reply<ResultsPage<T>>>): (page: number) => Promise<ResultsPage<T> | null> {
+  return async (page) => valueOf(await send(page));
 }
 
-export interface MaterialListPageProps {
+export interface MaterialListPageProps<T> {
   title: string;
   /** The bus event after which page 1 is loaded again. */
   reloadOn: BusEvent;
-  load: (page: number) => Promise<MaterialPage | null>;
-  renderRow: (row: ReplyMap, index: number) => ReactNode;
+  load: (page: number) => Promise<ResultsPage<T> | null>;
+  renderRow: (row: T, index: number) => ReactNode;
   footer?: ReactNode;
   listRef: { current: PagedListHandle | null };
 }
 
 /** A material list screen: title bar, the paged list that pages by gesture, a docked bar; reloads on its event. */
-export function MaterialListPage({ title, reloadOn, load, renderRow, footer, listRef }: MaterialListPageProps) {
+export function MaterialListPage<T extends MaterialRow>({ title, reloadOn, load, renderRow, footer, listRef }: MaterialListPageProps<T>) {
   useEffect(() => {
     const reload = () => listRef.current?.reload();
     bus.on(reloadOn, reload);

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { DetailLine, MaterialColors } from './material_parts';
 import { numberValueText } from './material_text';
-import { nullText } from '../models/records';
+import { nullText, type RequisitionEntryRecord } from '../models/records';
 
 /** One requisition entry with its requisition's heading data, all from the tapped row. */
 export function MaterialRequisitionDetail() {
   const argument = useRouteArgument(RouteConfig.materialRequisitionDetail);
-  const [row] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
+  const [row] = useState<RequisitionEntryRecord>(() => argument ?? {});
   const lines: [string, string][] = [
     ['所属单号', nullText(row.requisitionDocNum)],
     ['领用时间', nullText(row.requestDateStr)],

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { setToastSink } from '../platform/toast';
@@ -23,15 +24,15 @@ vi.mock('../common/navigator', async (original) => ({
   useRouteArgument: () => args.value,
 }));
 
-const page = { results: [{ id: 'e1', specName: 'HRB400', materialType: '2', measureUnit: '吨' }], totalRecordNum: 1 };
+const page = ok({ rows: [{ id: 'e1', specName: 'HRB400', materialType: '2', measureUnit: '吨' }], total: 1 });
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
   setToastSink((text) => toasts.push(text));
   api.getRequisitionMaterialEntryExList.mockResolvedValue(page);
   api.getRequisitionMaterialEntryExListNo.mockResolvedValue(page);
-  api.deleteMaterialDetailOne.mockResolvedValue({});
-  api.deleteMaterialDetailTwo.mockResolvedValue({});
+  api.deleteMaterialDetailOne.mockResolvedValue(ok(undefined));
+  api.deleteMaterialDetailTwo.mockResolvedValue(ok(undefined));
   vi.spyOn(nav, 'back').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -68,9 +69,9 @@ describe('MaterialRequisitionDetailList', () => {
     expect(screen.queryByRole('button', { name: '添加材料' })).not.toBeInTheDocument();
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a started approval closes the screen and reloads the requisitions', { wfProcInstId: 'wf-1' }, true],
-    ['a refused start keeps the screen', { hasError: true, errorMessage: '请先添加材料' }, false],
+  it.each<[string, Reply<void>, boolean]>([
+    ['a started approval closes the screen and reloads the requisitions', ok(undefined), true],
+    ['a refused start keeps the screen', refused('请先添加材料'), false],
   ])('%s', async (_name, reply, closed) => {
     args.value = { pass: { id: 'req-1', materialLevel: '2', isAcceptItem: '1', wfProcInstId: null }, type: true, canEdit: true };
     api.saveSubmitAccept.mockResolvedValue(reply);

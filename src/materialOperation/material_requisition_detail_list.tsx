@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { isPlainObject, MaterialPageQuery, type ReplyMap } from '../api/api_support';
+import { MaterialPageQuery } from '../api/api_support';
 import {
   deleteMaterialDetailOne,
   deleteMaterialDetailTwo,
@@ -17,17 +17,14 @@ import type { PagedListHandle } from '../widgets/paged_list';
 import { BottomBar, CardLine, confirmAction, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction, runMaterialAction, type BarButton } from './material_parts';
 import { numberValueText, recordId } from './material_text';
 import { entryListOffersStart, isAcceptance, materialTypeLabel } from './requisition';
-import { nullText } from '../models/records';
+import { nullText, type RequisitionEntryRecord } from '../models/records';
 
-function readArgs(argument: unknown): EntryListArgs {
-  const map = isPlainObject(argument) ? argument : {};
-  return { pass: isPlainObject(map.pass) ? map.pass : {}, type: map.type === true, canEdit: map.canEdit === true };
-}
+const NO_ARGS: EntryListArgs = { pass: {}, type: false, canEdit: false };
 
 /** The entries of one requisition: acceptance entries or plain ones, as the list chose. */
 export function MaterialRequisitionDetailList() {
   const argument = useRouteArgument(RouteConfig.materialRequisitionDetailList);
-  const [{ pass, type, canEdit }] = useState(() => readArgs(argument));
+  const [{ pass, type, canEdit }] = useState(() => argument ?? NO_ARGS);
   const [overlay] = useState(() => new CustomLoading('请稍候...'));
   const listRef = useRef<PagedListHandle>(null);
   const guard = useActionGuard();
@@ -49,7 +46,7 @@ export function MaterialRequisitionDetailList() {
   }, [overlay]);
 
   // The requisition decides the handler, whichever kind of entries the list shows.
-  const deleteMaterialDetail = (entry: ReplyMap) => {
+  const deleteMaterialDetail = (entry: RequisitionEntryRecord) => {
     const remove = isAcceptance(pass) ? deleteMaterialDetailOne : deleteMaterialDetailTwo;
     return runListAction('确认删除吗？', { overlay, send: () => remove({ id: recordId(entry) }), done: '删除成功', listRef, guard });
   };

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { MaterialPageQuery, type ReplyMap } from '../api/api_support';
+import { MaterialPageQuery } from '../api/api_support';
 import { deleteMaterialOne, deleteMaterialTwo, getReceivedExList, saveSubmitAccept } from '../api/material_science_api';
+import type { Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
@@ -19,7 +20,7 @@ import {
 } from './material_parts';
 import { recordId } from './material_text';
 import { canEditRequisition, canStartApproval, entryListArgs, isAcceptance, requisitionStatus } from './requisition';
-import { nullText } from '../models/records';
+import { nullText, type RequisitionRecord } from '../models/records';
 
 /** The requisitions of the current project section, with the start of their approval. */
 export function MaterialRequisitionList() {
@@ -30,12 +31,12 @@ export function MaterialRequisitionList() {
     materialLoader((page) => getReceivedExList(MaterialPageQuery('projectSectionId', GlobalConfig.selectFactory.tag ?? '', page))),
   );
 
-  const act = (question: string, send: () => Promise<unknown>, done: string) =>
+  const act = (question: string, send: () => Promise<Reply<void>>, done: string) =>
     runListAction(question, { overlay, send, done, listRef, guard });
 
-  const deleteMaterial = (row: ReplyMap) =>
+  const deleteMaterial = (row: RequisitionRecord) =>
     act('确认删除吗？', () => (isAcceptance(row) ? deleteMaterialOne : deleteMaterialTwo)({ id: recordId(row) }), '删除成功');
-  const sendAccept = (row: ReplyMap) =>
+  const sendAccept = (row: RequisitionRecord) =>
     act('确认发起审批吗？', () => saveSubmitAccept({ requisitionAcceptId: recordId(row) }), '发起成功');
 
   return (

@@ -1,14 +1,17 @@
 // How the material screens print the values of a back-end row.
-import { isPlainObject } from '../api/api_support';
-import { nullText } from '../models/records';
+import { nullText, type Code, type MaterialNumber } from '../models/records';
 
 /** A number object of the back-end ({value}): its value, or "--" when the object is missing. */
-export function numberValueText(numberObject: unknown): string {
-  return isPlainObject(numberObject) ? nullText(numberObject.value) : '--';
+export function numberValueText(numberObject: MaterialNumber | null | undefined): string {
+  return numberObject ? nullText(numberObject.value) : '--';
+}
+
+/** What every material row has: the id the endpoints take. */
+export interface MaterialRow {
+  id?: Code | null;
 }
 
 /** A record's `id` as the endpoints take it; "" when the row has none. */
-export function recordId(row: Record<string, unknown>): string | number {
-  const id = row.id;
-  return typeof id === 'string' || typeof id === 'number' ? id : '';
+export function recordId(row: MaterialRow): Code {
+  return row.id ?? '';
 }

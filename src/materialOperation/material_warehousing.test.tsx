@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused, type Reply } from '../api/reply';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
@@ -30,7 +31,7 @@ beforeEach(() => {
   toasts = [];
   setToastSink((text) => toasts.push(text));
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'PS001' });
-  api.getReceivedEntryExList.mockResolvedValue({ results: [sheet('a'), sheet('b', { receiptType: '2', corpName: null })], totalRecordNum: 2 });
+  api.getReceivedEntryExList.mockResolvedValue(ok({ rows: [sheet('a'), sheet('b', { receiptType: '2', corpName: null })], total: 2 }));
 });
 afterEach(() => {
   vi.clearAllMocks();
@@ -57,11 +58,11 @@ describe('MaterialWarehousing', () => {
     expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多数据');
   });
 
-  it.each<[string, unknown, string[], number]>([
-    ['a success reloads page 1', {}, ['删除成功'], 2],
-    ['a refusal shows its message and does not reload', { hasError: true, errorMessage: '该收料单下存在材料明细，不能删除' }, ['该收料单下存在材料明细，不能删除'], 1],
-    ['hasError false is a refusal too', { hasError: false }, [], 1],
-    ['no reply shows nothing more', null, [], 1],
+  it.each<[string, Reply<void>, string[], number]>([
+    ['a success reloads page 1', ok(undefined), ['删除成功'], 2],
+    ['a refusal shows its message and does not reload', refused('该收料单下存在材料明细，不能删除'), ['该收料单下存在材料明细，不能删除'], 1],
+    ['a refusal without a reason shows nothing', refused(''), [], 1],
+    ['no reply shows nothing more', failed, [], 1],
   ])('delete: %s', async (_name, reply, shown, loads) => {
     api.deleteReceivedSheet.mockResolvedValue(reply);
     const user = userEvent.setup();
@@ -73,7 +74,7 @@ describe('MaterialWarehousing', () => {
   });
 
   it('keeps an empty list pullable: a pull-down brings the sheets', async () => {
-    api.getReceivedEntryExList.mockResolvedValueOnce({ results: [], totalRecordNum: 0 });
+    api.getReceivedEntryExList.mockResolvedValueOnce(ok({ rows: [], total: 0 }));
     render(<MaterialWarehousing />);
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
     expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多数据');

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { MaterialPageQuery, type ReplyMap } from '../api/api_support';
+import { MaterialPageQuery } from '../api/api_support';
 import { deleteReceivedSheet, getReceivedEntryExList } from '../api/material_science_api';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
@@ -19,7 +19,7 @@ import {
 } from './material_parts';
 import { recordId } from './material_text';
 import { receiptTypeLabel } from './receipt_sheet';
-import { nullText } from '../models/records';
+import { nullText, type ReceiptSheetRecord } from '../models/records';
 
 /** The receipt and return sheets of the current project section. */
 export function MaterialWarehousing() {
@@ -32,7 +32,7 @@ export function MaterialWarehousing() {
     ),
   );
 
-  const deleteMaterial = (row: ReplyMap) =>
+  const deleteMaterial = (row: ReceiptSheetRecord) =>
     runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheet({ id: recordId(row) }), showRefusal: true, done: '删除成功', listRef, guard });
 
   return (

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../api/reply';
 import { GlobalConfig } from '../config/global_config';
 import { setToastSink } from '../platform/toast';
 import { MaterialWarehousingDetail } from './material_warehousing_detail';
@@ -27,7 +28,7 @@ afterEach(() => {
 
 describe('MaterialWarehousingDetail', () => {
   it('shows a loaded entry as sent, "--" for a missing number and "null" for a missing text', async () => {
-    api.getOmMaterialReceivedEntryEx.mockResolvedValue({
+    api.getOmMaterialReceivedEntryEx.mockResolvedValue(ok({
       docNumber: 'SL1',
       specName: 'HRB400 Φ12',
       measureUnit: '吨',
@@ -37,7 +38,7 @@ describe('MaterialWarehousingDetail', () => {
       contractNumber: 'HT-1',
       remark: null,
       attachmentList: [{ atchId: 'F1' }, { atchId: 'F2' }, { atchId: 'F3' }],
-    });
+    }));
     render(<MaterialWarehousingDetail />);
     expect(await screen.findByText('规格型号 HRB400 Φ12')).toBeInTheDocument();
     expect(api.getOmMaterialReceivedEntryEx).toHaveBeenCalledWith({ id: 'mre-1' });
@@ -49,7 +50,7 @@ describe('MaterialWarehousingDetail', () => {
   });
 
   it('a refusal toasts its message and keeps the empty entry; no photo block', async () => {
-    api.getOmMaterialReceivedEntryEx.mockResolvedValue({ hasError: true, errorMessage: '材料明细不存在', specName: 'x' });
+    api.getOmMaterialReceivedEntryEx.mockResolvedValue(refused('材料明细不存在'));
     render(<MaterialWarehousingDetail />);
     await waitFor(() => expect(toasts).toEqual(['材料明细不存在']));
     expect(screen.getByText('规格型号 null')).toBeInTheDocument();

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LogUtil } from '../common/logutil';
-import { isPlainObject, type ReplyMap } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
-import { getOmMaterialReceivedEntryEx, isMaterialReplyOk } from '../api/material_science_api';
+import { getOmMaterialReceivedEntryEx } from '../api/material_science_api';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { useLoad } from '../widgets/use_load';
@@ -10,13 +9,13 @@ import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { AppPage } from '../widgets/app_page';
 import { DetailLine, MaterialColors, toastRefusal } from './material_parts';
 import { numberValueText, recordId } from './material_text';
-import { nullText } from '../models/records';
+import { decodeMaterialAttachment, listOf, nullText, type ReceiptEntryRecord } from '../models/records';
 
 /** One entry of a receipt sheet with its photos, loaded by the id of the tapped row. */
 export function MaterialWarehousingDetail() {
   const argument = useRouteArgument(RouteConfig.materialWarehousingDetail);
-  const [row] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
-  const [entry, setEntry] = useState<ReplyMap>({});
+  const [row] = useState<ReceiptEntryRecord>(() => argument ?? {});
+  const [entry, setEntry] = useState<ReceiptEntryRecord>({});
   const { run } = useLoad({ overlaySeconds: 30, closeOverlayOnLeave: true });
 
   useEffect(() => {
@@ -24,13 +23,13 @@ export function MaterialWarehousingDetail() {
       () => getOmMaterialReceivedEntryEx({ id: recordId(row) }),
       (reply) => {
         LogUtil.d(reply);
-        if (isMaterialReplyOk(reply)) setEntry(reply);
+        if (reply.kind === 'ok') setEntry(reply.value);
         else toastRefusal(reply);
       },
     );
   }, [run, row]);
 
-  const photos = Array.isArray(entry.attachmentList) ? entry.attachmentList.filter(isPlainObject) : [];
+  const photos = listOf(entry.attachmentList, decodeMaterialAttachment) ?? [];
   return (
     <AppPage title="材料详情" bodyStyle={{ background: MaterialColors.page }}>
       <DetailLine text={`所属单号 ${nullText(entry.docNumber)}`} />

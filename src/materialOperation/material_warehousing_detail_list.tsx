@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { isPlainObject, MaterialPageQuery, type ReplyMap } from '../api/api_support';
+import { MaterialPageQuery } from '../api/api_support';
 import { deleteReceivedSheetDetail, getReceivedMaterialEntryExList } from '../api/material_science_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
@@ -8,12 +8,12 @@ import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import { BottomBar, CardLine, DeleteBar, EntryCard, MaterialListPage, materialLoader, runListAction } from './material_parts';
 import { numberValueText, recordId } from './material_text';
-import { nullText } from '../models/records';
+import { nullText, type ReceiptEntryRecord, type ReceiptSheetRecord } from '../models/records';
 
 /** The priced entries of one receipt sheet, opened with the sheet's list row. */
 export function MaterialWarehousingDetailList() {
   const argument = useRouteArgument(RouteConfig.materialWarehousingDetailList);
-  const [sheet] = useState<ReplyMap>(() => (isPlainObject(argument) ? argument : {}));
+  const [sheet] = useState<ReceiptSheetRecord>(() => argument ?? {});
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const listRef = useRef<PagedListHandle>(null);
   const guard = useActionGuard();
@@ -21,7 +21,7 @@ export function MaterialWarehousingDetailList() {
     materialLoader((page) => getReceivedMaterialEntryExList(MaterialPageQuery('receiptGenid', String(recordId(sheet)), page))),
   );
 
-  const deleteMaterialDetail = (entry: ReplyMap) =>
+  const deleteMaterialDetail = (entry: ReceiptEntryRecord) =>
     runListAction('确认删除吗？', { overlay, send: () => deleteReceivedSheetDetail({ id: recordId(entry) }), done: '删除成功', listRef, guard });
 
   return (

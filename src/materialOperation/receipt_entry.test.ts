@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MaterialSpecNode } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { ADVANCE_OPTIONS, entryProblem, measureUnitOf, receiptEntryItem, type EntryInputs } from './receipt_entry';
 
@@ -60,7 +61,7 @@ describe('receiptEntryItem', () => {
     expect(item.attachmentList).toEqual([{ attachmentId: 'f1', fileName: 'a.png', atchId: 'f1' }]);
   });
 
-  it.each<[unknown, string]>([[{ measureUnit: '吨' }, '吨'], [{}, ''], [undefined, ''], [{ measureUnit: null }, '']])(
+  it.each<[MaterialSpecNode['attr'], string]>([[{ measureUnit: '吨' }, '吨'], [{}, ''], [undefined, ''], [{ measureUnit: null }, '']])(
     'the unit of attr %j is "%s"',
     (attr, unit) => {
       expect(measureUnitOf({ id: 'x', attr })).toBe(unit);

@@ -1,9 +1,7 @@
 // The priced entry of a receipt sheet: its checks and the record the entry form saves.
-import { isPlainObject } from '../api/api_support';
+import { idText, type AttachmentRecord, type MaterialSpecNode, type ReceiptSheetRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { withAtchIds } from './receipt_sheet';
-
-type Row = Record<string, unknown>;
 
 /** "是否预收": the chosen value is sent both as `beforehandCash` and as the entry's `receiptType`. */
 export const ADVANCE_OPTIONS: readonly SelectItems[] = [
@@ -13,7 +11,7 @@ export const ADVANCE_OPTIONS: readonly SelectItems[] = [
 
 export interface EntryInputs {
   /** The specification node the picker returned; an empty map before a pick. */
-  spec: Row;
+  spec: MaterialSpecNode;
   quantity: string;
   unitPrice: string;
   unitPriceExcludeTax: string;
@@ -24,17 +22,15 @@ export interface EntryInputs {
   remark: string;
 }
 
-const hasId = (node: Row) => node.id !== undefined && node.id !== null && node.id !== '';
-
 /** The measure unit a picked specification carries in its `attr`; "" without one. */
-export function measureUnitOf(node: Row): string {
-  const unit = isPlainObject(node.attr) ? node.attr.measureUnit : undefined;
+export function measureUnitOf(node: MaterialSpecNode): string {
+  const unit = node.attr?.measureUnit;
   return unit === undefined || unit === null ? '' : String(unit);
 }
 
 /** The toast of the first check that fails, or null. Amounts travel as typed: only the exact "0" is refused. */
 export function entryProblem(inputs: EntryInputs): string | null {
-  if (!hasId(inputs.spec)) return '请选择规格型号';
+  if (idText(inputs.spec.id) === null) return '请选择规格型号';
   if (inputs.quantity === '') return '请输入数量';
   if (inputs.quantity === '0') return '数量不能为0';
   if (inputs.unitPrice === '' || inputs.unitPriceExcludeTax === '') return '请输入采购单价';
@@ -44,7 +40,7 @@ export function entryProblem(inputs: EntryInputs): string | null {
 }
 
 /** The record saved as the JSON text of `item`; entries are only ever created. */
-export function receiptEntryItem(sheet: Row, sectionId: string, inputs: EntryInputs, uploaded: readonly Row[]): Row {
+export function receiptEntryItem(sheet: ReceiptSheetRecord, sectionId: string, inputs: EntryInputs, uploaded: readonly AttachmentRecord[]) {
   return {
     id: '',
     projectSectionId: sectionId,

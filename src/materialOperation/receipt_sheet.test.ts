@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Code } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import {
   editedAttachments,
@@ -77,7 +78,7 @@ describe('options and presets', () => {
     expect(matchOption(options, undefined)).toBeUndefined();
   });
 
-  it.each<[string, unknown, unknown, string | undefined]>([
+  it.each<[string, Code | null, Code | null, string | undefined]>([
     ['a numeric supplier id stored, its text in the options', 7, '7', '丁'],
     ['a text id stored, the number in the options', '7', 7, '丁'],
     ['an empty stored id matches no option without value', '', null, undefined],

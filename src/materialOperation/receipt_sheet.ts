@@ -1,9 +1,15 @@
 // The receipt sheet record that the add and edit forms save, their options, presets and checks.
-import type { ReplyMap } from '../api/api_support';
-import { sameCode } from '../models/records';
+import {
+  sameCode,
+  textOf,
+  type AttachmentRecord,
+  type Code,
+  type MaterialAttachment,
+  type MaterialWarehouseRecord,
+  type ReceiptSheetRecord,
+  type SupplierRecord,
+} from '../models/records';
 import { SelectItems } from '../models/selectItem';
-
-type Row = Record<string, unknown>;
 
 export const RECEIPT_TYPES: readonly SelectItems[] = [
   new SelectItems({ value: '1', label: '收料' }),
@@ -17,15 +23,16 @@ export function receiptTypeLabel(code: unknown): string {
   return isReceipt(code) ? '收料' : '退料';
 }
 
-const textOf = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
+/** A code or name as an option holds it: its text, or null when missing. */
+export const optionText = (value: Code | null | undefined): string | null => (value === undefined || value === null ? null : String(value));
 
-export function supplierOptions(rows: readonly ReplyMap[]): SelectItems[] {
-  return rows.map((row) => new SelectItems({ value: textOf(row.corpId), label: textOf(row.supplierName), dict: row }));
+export function supplierOptions(rows: readonly SupplierRecord[]): SelectItems[] {
+  return rows.map((row) => new SelectItems({ value: optionText(row.corpId), label: optionText(row.supplierName), dict: row }));
 }
 
 /** Warehouse ids come as numbers; an option holds the id as text. */
-export function warehouseOptions(rows: readonly ReplyMap[]): SelectItems[] {
-  return rows.map((row) => new SelectItems({ value: textOf(row.id), label: textOf(row.houseName), dict: row }));
+export function warehouseOptions(rows: readonly MaterialWarehouseRecord[]): SelectItems[] {
+  return rows.map((row) => new SelectItems({ value: optionText(row.id), label: optionText(row.houseName), dict: row }));
 }
 
 /** The option whose value is the stored code, 7 and "7" alike (the last of several); none when nothing matches. */
@@ -51,27 +58,26 @@ export function sheetProblem(choices: SheetChoices): string | null {
 }
 
 /** The edit form's start values from the list row. */
-export function sheetPresets(row: Row): Pick<SheetChoices, 'receiptDate' | 'receiver' | 'receiptType'> {
-  const date = row.receiptDateStr;
+export function sheetPresets(row: ReceiptSheetRecord): Pick<SheetChoices, 'receiptDate' | 'receiver' | 'receiptType'> {
   return {
-    receiptDate: date === undefined || date === null ? '' : String(date).replace(/\//g, '-'),
-    receiver: row.receiver === undefined || row.receiver === null ? '' : String(row.receiver),
+    receiptDate: textOf(row.receiptDateStr).replace(/\//g, '-'),
+    receiver: textOf(row.receiver),
     receiptType: isReceipt(row.receiptType) ? RECEIPT_TYPES[0] : RECEIPT_TYPES[1],
   };
 }
 
 /** Upload records as a record carries them: each with `atchId`, the stored file's id. */
-export function withAtchIds(uploaded: readonly Row[]): Row[] {
+export function withAtchIds(uploaded: readonly AttachmentRecord[]): MaterialAttachment[] {
   return uploaded.map((record) => ({ ...record, atchId: record.attachmentId }));
 }
 
 /** An edited sheet's photos: the stored ones that remain, each with its own `id` cleared, then the new uploads. */
-export function editedAttachments(stored: readonly Row[], uploaded: readonly Row[]): Row[] {
+export function editedAttachments(stored: readonly MaterialAttachment[], uploaded: readonly AttachmentRecord[]): MaterialAttachment[] {
   return [...stored.map((record) => ({ ...record, id: null })), ...withAtchIds(uploaded)];
 }
 
 /** The record saved as the JSON text of `item`; an `id` of "" creates a sheet. */
-export function receiptSheetItem(id: unknown, sectionId: string, choices: SheetChoices, attachmentList: Row[]): Row {
+export function receiptSheetItem(id: Code | null | undefined, sectionId: string, choices: SheetChoices, attachmentList: MaterialAttachment[]) {
   return {
     id,
     projectSectionId: sectionId,

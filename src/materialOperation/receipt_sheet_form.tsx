@@ -1,13 +1,14 @@
 // The receipt sheet form of the add and the edit screen; the edit screen passes the stored sheet.
 import { useEffect, useState } from 'react';
-import { addReceivedSheet, getInWarehouse, getReceivedEntryExImage, getSupplier, isMaterialReplyOk, materialList } from '../api/material_science_api';
+import { addReceivedSheet, getInWarehouse, getReceivedEntryExImage, getSupplier } from '../api/material_science_api';
 import { AttachmentImageUrl } from '../api/attachments';
-import type { ReplyMap } from '../api/api_support';
+import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import type { PickedPhoto } from '../models/picked_photo';
+import type { MaterialAttachment, ReceiptSheetRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { PhotoSection } from '../widgets/photo_section';
@@ -19,7 +20,7 @@ import { FormPage, type FormSteps } from '../widgets/form_page';
 import { useLoad } from '../widgets/use_load';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
-import { storedHouse, useLookup } from './material_lookup';
+import { useLookup } from './material_lookup';
 import { MATERIAL_FLOW, passes } from './material_parts';
 import { recordId } from './material_text';
 import {
@@ -40,8 +41,8 @@ const RECEIVER_LIMIT = [new LengthLimitingTextInputFormatter(10)];
  * The stored photos of an edited sheet; none for a new one, or when their request fails. `known` turns true
  * once the request has answered: until then the room for new photos is not known.
  */
-function useStoredPhotos(stored: ReplyMap | null) {
-  const [photos, setPhotos] = useState<ReplyMap[]>([]);
+function useStoredPhotos(stored: ReceiptSheetRecord | null) {
+  const [photos, setPhotos] = useState<MaterialAttachment[]>([]);
   const [known, setKnown] = useState(stored === null);
   const { run } = useLoad();
   useEffect(() => {
@@ -50,7 +51,7 @@ function useStoredPhotos(stored: ReplyMap | null) {
       () => getReceivedEntryExImage({ id: recordId(stored) }),
       (reply) => {
         LogUtil.d(reply);
-        const rows = materialList(reply);
+        const rows = valueOf(reply);
         if (rows !== null) setPhotos(rows);
         setKnown(true);
       },
@@ -59,7 +60,7 @@ function useStoredPhotos(stored: ReplyMap | null) {
   return { photos, setPhotos, known };
 }
 
-export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
+export function ReceiptSheetForm({ stored }: { stored: ReceiptSheetRecord | null }) {
   const [presets] = useState(() => (stored ? sheetPresets(stored) : null));
   const [receiver] = useState(() => new TextEditingController(presets?.receiver ?? ''));
   const [receiptDate, setReceiptDate] = useState(presets?.receiptDate ?? '');
@@ -70,7 +71,7 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
   const warehouses = useLookup(
     () => getInWarehouse({ projectSectionId: sectionId, houseType: '1' }),
     warehouseOptions,
-    storedHouse(stored, 'outHouseId'),
+    stored?.outHouseId,
   );
   const supplier = suppliers.chosen;
   const warehouse = warehouses.chosen;
@@ -80,7 +81,6 @@ export function ReceiptSheetForm({ stored }: { stored: ReplyMap | null }) {
   const steps = (): FormSteps => ({
       validate: () => passes(sheetProblem({ supplier, receiptDate, receiptType, warehouse, receiver: receiver.text })),
       photos,
-      succeeded: isMaterialReplyOk,
       write: (uploaded) => {
         const attachments = stored ? editedAttachments(storedPhotos, uploaded) : withAtchIds(uploaded);
         const choices = { supplier, receiptDate, receiptType, warehouse, receiver: receiver.text };

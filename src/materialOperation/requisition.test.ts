@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Code } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import {
   canEditRequisition,
@@ -49,7 +50,7 @@ describe('a list row by its codes', () => {
     expect(entryListOffersStart({ materialLevel: 2, isAcceptItem: 1 })).toBe(true);
   });
 
-  it.each<[unknown, boolean]>([['1', true], [1, true], ['0', false], [0, false], [undefined, false]])('isAcceptItem %j is an acceptance: %s', (code, acceptance) => {
+  it.each<[Code | undefined, boolean]>([['1', true], [1, true], ['0', false], [0, false], [undefined, false]])('isAcceptItem %j is an acceptance: %s', (code, acceptance) => {
     expect(isAcceptance({ isAcceptItem: code })).toBe(acceptance);
   });
 

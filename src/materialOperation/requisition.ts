@@ -1,10 +1,8 @@
 // A requisition's approval codes as the list and the entry list read them, and the record the form saves.
-import type { ReplyMap } from '../api/api_support';
 import type { EntryListArgs } from '../config/routeConfig';
-import { sameCode } from '../models/records';
+import { sameCode, textOf, type Code, type RequisitionRecord, type RequisitionTypeRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
-
-type Row = Record<string, unknown>;
+import { optionText } from './receipt_sheet';
 
 export const MATERIAL_LEVELS: readonly SelectItems[] = [
   new SelectItems({ value: '1', label: '主材' }),
@@ -13,12 +11,12 @@ export const MATERIAL_LEVELS: readonly SelectItems[] = [
 
 // `recordEditFlag` is a number: 1 approved, 3 rejected, 2 blocks the start of an approval. The other
 // codes compare by their text form: "1" and 1 alike.
-const decided = (row: Row) => row.recordEditFlag === 1 || row.recordEditFlag === 3;
-const running = (row: Row) => row.wfProcInstId !== undefined && row.wfProcInstId !== null;
-const mainMaterial = (row: Row) => sameCode(row.materialLevel, '1');
+const decided = (row: RequisitionRecord) => row.recordEditFlag === 1 || row.recordEditFlag === 3;
+const running = (row: RequisitionRecord) => row.wfProcInstId !== undefined && row.wfProcInstId !== null;
+const mainMaterial = (row: RequisitionRecord) => sameCode(row.materialLevel, '1');
 
 /** The status text at the right of a list row. */
-export function requisitionStatus(row: Row): string {
+export function requisitionStatus(row: RequisitionRecord): string {
   if (mainMaterial(row)) return '';
   if (row.recordEditFlag === 1) return '审核通过';
   if (row.recordEditFlag === 3) return '审核不通过';
@@ -27,38 +25,36 @@ export function requisitionStatus(row: Row): string {
 }
 
 /** An acceptance record without decision and without a running workflow: its approval may start. */
-export function canStartApproval(row: Row): boolean {
+export function canStartApproval(row: RequisitionRecord): boolean {
   return isAcceptance(row) && row.recordEditFlag !== 2 && row.recordEditFlag !== 3 && !running(row);
 }
 
 /** "编辑": main material always, any other record until it is decided. */
-export function canEditRequisition(row: Row): boolean {
+export function canEditRequisition(row: RequisitionRecord): boolean {
   return mainMaterial(row) || !decided(row);
 }
 
-export function entryListArgs(row: Row): EntryListArgs {
+export function entryListArgs(row: RequisitionRecord): EntryListArgs {
   if (mainMaterial(row)) return { pass: row, type: canStartApproval(row), canEdit: true };
   return { pass: row, type: decided(row) || running(row) || canStartApproval(row), canEdit: !decided(row) };
 }
 
 /** Acceptance records are deleted, with their entries, through the acceptance handlers. */
-export function isAcceptance(row: Row): boolean {
+export function isAcceptance(row: RequisitionRecord): boolean {
   return sameCode(row.isAcceptItem, '1');
 }
 
 /** The entry list's bottom bar offers "发起审批" beside "添加材料" only off main material. */
-export function entryListOffersStart(requisition: Row): boolean {
+export function entryListOffersStart(requisition: RequisitionRecord): boolean {
   return !mainMaterial(requisition) && canStartApproval(requisition);
 }
 
-export function materialTypeLabel(code: unknown): string {
+export function materialTypeLabel(code: Code | null | undefined): string {
   return sameCode(code, '1') ? '周转材料' : '非周转材料';
 }
 
-const textOf = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
-
-export function requisitionTypeOptions(rows: readonly ReplyMap[]): SelectItems[] {
-  return rows.map((row) => new SelectItems({ value: textOf(row.code), label: textOf(row.name), dict: row }));
+export function requisitionTypeOptions(rows: readonly RequisitionTypeRecord[]): SelectItems[] {
+  return rows.map((row) => new SelectItems({ value: optionText(row.code), label: optionText(row.name), dict: row }));
 }
 
 export interface RequisitionChoices {
@@ -80,20 +76,18 @@ export function requisitionProblem(choices: RequisitionChoices): string | null {
   return null;
 }
 
-const textOr = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The edit form's start values; the stored date text goes back unchanged unless a new one is picked. */
-export function requisitionPresets(row: Row): Pick<RequisitionChoices, 'requestDate' | 'requestor' | 'distributor' | 'materialLevel'> {
+export function requisitionPresets(row: RequisitionRecord): Pick<RequisitionChoices, 'requestDate' | 'requestor' | 'distributor' | 'materialLevel'> {
   return {
-    requestDate: textOr(row.requestDateStr),
-    requestor: textOr(row.requestor),
-    distributor: textOr(row.distributor),
+    requestDate: textOf(row.requestDateStr),
+    requestor: textOf(row.requestor),
+    distributor: textOf(row.distributor),
     materialLevel: mainMaterial(row) ? MATERIAL_LEVELS[0] : MATERIAL_LEVELS[1],
   };
 }
 
 /** The record saved as the JSON text of `item`; a new requisition has "" for `id` and `docNumber`. */
-export function requisitionItem(stored: Row | null, sectionId: string, choices: RequisitionChoices): Row {
+export function requisitionItem(stored: RequisitionRecord | null, sectionId: string, choices: RequisitionChoices) {
   return {
     id: stored ? stored.id : '',
     projectSectionId: sectionId,

@@ -1,10 +1,7 @@
 // The requisition entry form's components, counts, total and amount, and the records it saves.
-import { isPlainObject } from '../api/api_support';
 import { hasComponent } from '../models/component_picker';
-import { idText, numberOf, sameCode } from '../models/records';
+import { dashed, idText, numberOf, sameCode, type ComponentRecord, type MaterialSpecNode, type RequisitionRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
-
-type Row = Record<string, unknown>;
 
 export const MATERIAL_TYPES: readonly SelectItems[] = [
   new SelectItems({ value: '1', label: '周转材料' }),
@@ -12,20 +9,20 @@ export const MATERIAL_TYPES: readonly SelectItems[] = [
 ];
 
 /** A component's id as text, the key of its count: back-ends send 7 and "7" alike. */
-export function componentKey(row: Row): string {
+export function componentKey(row: ComponentRecord): string {
   return idText(row.id) ?? '';
 }
 
 /** The linked components in screen order, and the count typed for each, by component id. */
 export interface ComponentPick {
-  rows: readonly Row[];
+  rows: readonly ComponentRecord[];
   counts: Readonly<Record<string, string>>;
 }
 
 export const NO_COMPONENTS: ComponentPick = { rows: [], counts: {} };
 
 /** Appends a scanned component with an empty count; a component already listed is left as it is. */
-export function addComponent(pick: ComponentPick, row: Row): ComponentPick {
+export function addComponent(pick: ComponentPick, row: ComponentRecord): ComponentPick {
   if (hasComponent(pick.rows, row.id)) return pick;
   return { rows: [...pick.rows, row], counts: pick.counts };
 }
@@ -38,7 +35,7 @@ export function removeComponent(pick: ComponentPick, id: string): ComponentPick 
 }
 
 /** The picker's list replaces the rows; a component that stays keeps its own count. */
-export function repickComponents(pick: ComponentPick, rows: readonly Row[]): ComponentPick {
+export function repickComponents(pick: ComponentPick, rows: readonly ComponentRecord[]): ComponentPick {
   const counts: Record<string, string> = {};
   for (const row of rows) {
     const key = componentKey(row);
@@ -84,14 +81,14 @@ export function amountOf(price: string, total: string): string {
  * A scanned component joins only while it is still to be produced: not scrapped, and its
  * `processStatus` a number below 3 (1 awaiting production, 2 in production).
  */
-export function scannedComponentProblem(detail: Row): string | null {
+export function scannedComponentProblem(detail: ComponentRecord): string | null {
   if (sameCode(detail.state, 3)) return '构件已经报废';
   const status = numberOf(detail.processStatus);
   return status !== null && status < 3 ? null : '构件已生产完成';
 }
 
 export interface RequisitionEntryInputs {
-  spec: Row;
+  spec: MaterialSpecNode;
   materialType: SelectItems;
   pick: ComponentPick;
   price: string;
@@ -100,8 +97,7 @@ export interface RequisitionEntryInputs {
 
 /** The toast of the first check that fails, or null; the total is computed afresh, never taken from the screen. */
 export function requisitionEntryProblem(inputs: RequisitionEntryInputs): string | null {
-  const specId = inputs.spec.id;
-  if (specId === undefined || specId === null || specId === '') return '请选择规格型号';
+  if (idText(inputs.spec.id) === null) return '请选择规格型号';
   if (inputs.materialType.value === null) return '请选择材料类型';
   if (inputs.pick.rows.length === 0) return '请添加构件';
   const total = totalOf(inputs.pick);
@@ -111,7 +107,7 @@ export function requisitionEntryProblem(inputs: RequisitionEntryInputs): string 
 }
 
 /** The entry saved as the JSON text of `item`. */
-export function requisitionEntryItem(requisition: Row, sectionId: string, inputs: RequisitionEntryInputs): Row {
+export function requisitionEntryItem(requisition: RequisitionRecord, sectionId: string, inputs: RequisitionEntryInputs) {
   return {
     id: '',
     projectSectionId: sectionId,
@@ -125,7 +121,7 @@ export function requisitionEntryItem(requisition: Row, sectionId: string, inputs
 }
 
 /** The linked components saved as the JSON text of `elements`: each component's own number, or "1". */
-export function requisitionElements(pick: ComponentPick): Row[] {
+export function requisitionElements(pick: ComponentPick) {
   return pick.rows.map((row) => ({
     elementId: row.id,
     value: row.currentNumber === undefined || row.currentNumber === null ? '1' : row.currentNumber,
@@ -133,14 +129,12 @@ export function requisitionElements(pick: ComponentPick): Row[] {
 }
 
 /** What a component row shows: kind, code, order and level path ("--" for what is missing). */
-export function componentLines(row: Row): { kind: string; code: string; order: string; levels: string } {
-  const text = (value: unknown) => (value === undefined || value === null ? '--' : String(value));
-  const nested = (map: unknown, key: string) => (isPlainObject(map) ? text(map[key]) : '--');
+export function componentLines(row: ComponentRecord): { kind: string; code: string; order: string; levels: string } {
   const levelPath = row.levelPath;
   return {
-    kind: nested(row.compKind, 'compKindName'),
-    code: text(row.code),
-    order: nested(row.orderInfo, 'orderName'),
+    kind: dashed(row.compKind?.compKindName),
+    code: dashed(row.code),
+    order: dashed(row.orderInfo?.orderName),
     levels: levelPath === undefined || levelPath === null ? '--' : String(levelPath).split('&_&_&').join('-'),
   };
 }

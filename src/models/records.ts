@@ -302,3 +302,215 @@ interface SpotCheckInfoFields {
 export type SpotCheckInfo = Loose<SpotCheckInfoFields>;
 
 export const decodeSpotCheckInfo = recordDecoder<SpotCheckInfoFields>({}, { id: fits.code, remark: fits.text });
+
+// ---- material records
+
+/** A number the material back-end sends as a map; its `value` prints as it came. */
+export type MaterialNumber = Loose<{ value?: unknown }>;
+
+/** A receipt or return sheet: a row of the sheet list, and the record its edit form starts from. */
+interface ReceiptSheetFields {
+  id?: Maybe<Code>;
+  docNumber?: Maybe<Code>;
+  /** "1" a receipt, any other code a return; compare with `sameCode`. */
+  receiptType?: Maybe<Code>;
+  corpName?: Maybe<Code>;
+  receiptDateStr?: Maybe<Code>;
+  receiver?: Maybe<Code>;
+  houseName?: Maybe<Code>;
+  supplierCorporationId?: Maybe<Code>;
+  outHouseId?: Maybe<Code>;
+}
+export type ReceiptSheetRecord = Loose<ReceiptSheetFields>;
+
+export const decodeReceiptSheet = recordDecoder<ReceiptSheetFields>(
+  {},
+  {
+    id: fits.code,
+    docNumber: fits.text,
+    receiptType: fits.code,
+    corpName: fits.text,
+    receiptDateStr: fits.text,
+    receiver: fits.text,
+    houseName: fits.text,
+    supplierCorporationId: fits.code,
+    outHouseId: fits.code,
+  },
+);
+
+/** A stored photo of a receipt sheet or entry; `atchId` names the image. */
+interface MaterialAttachmentFields {
+  id?: Maybe<Code>;
+  atchId?: Maybe<Code>;
+}
+export type MaterialAttachment = Loose<MaterialAttachmentFields>;
+
+export const decodeMaterialAttachment = recordDecoder<MaterialAttachmentFields>({}, { id: fits.code, atchId: fits.code });
+
+/** A priced entry of a receipt sheet: a row of the entry list, and the detail with its photos. */
+interface ReceiptEntryFields {
+  id?: Maybe<Code>;
+  docNumber?: Maybe<Code>;
+  specName?: Maybe<Code>;
+  measureUnit?: Maybe<Code>;
+  quantity?: Maybe<MaterialNumber>;
+  unitPrice?: Maybe<MaterialNumber>;
+  unitPriceExcludeTax?: Maybe<MaterialNumber>;
+  contractNumber?: Maybe<Code>;
+  remark?: Maybe<Code>;
+  /** The stored photos; read with `decodeMaterialAttachment`. */
+  attachmentList?: Maybe<unknown[]>;
+}
+export type ReceiptEntryRecord = Loose<ReceiptEntryFields>;
+
+export const decodeReceiptEntry = recordDecoder<ReceiptEntryFields>(
+  {},
+  {
+    id: fits.code,
+    docNumber: fits.text,
+    specName: fits.text,
+    measureUnit: fits.text,
+    quantity: fits.map,
+    unitPrice: fits.map,
+    unitPriceExcludeTax: fits.map,
+    contractNumber: fits.text,
+    remark: fits.text,
+    attachmentList: fits.list,
+  },
+);
+
+/** A requisition or acceptance record: a row of the requisition list, passed on to its entries and its form. */
+interface RequisitionFields {
+  id?: Maybe<Code>;
+  docNumber?: Maybe<Code>;
+  requestDateStr?: Maybe<Code>;
+  requestTypeCaption?: Maybe<Code>;
+  outHouseName?: Maybe<Code>;
+  requestHouseName?: Maybe<Code>;
+  distributor?: Maybe<Code>;
+  requestor?: Maybe<Code>;
+  materialLevelCaption?: Maybe<Code>;
+  /** "1" main material; compare with `sameCode`. */
+  materialLevel?: Maybe<Code>;
+  /** "1" an acceptance record; compare with `sameCode`. */
+  isAcceptItem?: Maybe<Code>;
+  /** A number: 1 approved, 3 rejected, 2 locked; the same digit sent as text is no decision. */
+  recordEditFlag?: Maybe<Code>;
+  /** Present while an approval runs, whatever it holds. */
+  wfProcInstId?: unknown;
+  requestType?: Maybe<Code>;
+  outHouseId?: Maybe<Code>;
+  requestHouseId?: Maybe<Code>;
+}
+export type RequisitionRecord = Loose<RequisitionFields>;
+
+export const decodeRequisition = recordDecoder<RequisitionFields>(
+  {},
+  {
+    id: fits.code,
+    docNumber: fits.text,
+    requestDateStr: fits.text,
+    requestTypeCaption: fits.text,
+    outHouseName: fits.text,
+    requestHouseName: fits.text,
+    distributor: fits.text,
+    requestor: fits.text,
+    materialLevelCaption: fits.text,
+    materialLevel: fits.code,
+    isAcceptItem: fits.code,
+    recordEditFlag: fits.code,
+    requestType: fits.code,
+    outHouseId: fits.code,
+    requestHouseId: fits.code,
+  },
+);
+
+/** An entry of a requisition (plain or acceptance): a row of the entry list, shown whole by its detail. */
+interface RequisitionEntryFields {
+  id?: Maybe<Code>;
+  specName?: Maybe<Code>;
+  /** "1" turnover material; compare with `sameCode`. */
+  materialType?: Maybe<Code>;
+  materialTypeCaption?: Maybe<Code>;
+  measureUnit?: Maybe<Code>;
+  requestQuantity?: Maybe<MaterialNumber>;
+  requestPrice?: Maybe<MaterialNumber>;
+  amount?: Maybe<MaterialNumber>;
+  requisitionDocNum?: Maybe<Code>;
+  requestDateStr?: Maybe<Code>;
+  requestTypeCaption?: Maybe<Code>;
+  outHouseName?: Maybe<Code>;
+  requestCorpName?: Maybe<Code>;
+  materialSpecId?: Maybe<Code>;
+  specSimpleName?: Maybe<Code>;
+  remark?: Maybe<Code>;
+}
+export type RequisitionEntryRecord = Loose<RequisitionEntryFields>;
+
+export const decodeRequisitionEntry = recordDecoder<RequisitionEntryFields>(
+  {},
+  {
+    id: fits.code,
+    specName: fits.text,
+    materialType: fits.code,
+    materialTypeCaption: fits.text,
+    measureUnit: fits.text,
+    requestQuantity: fits.map,
+    requestPrice: fits.map,
+    amount: fits.map,
+    requisitionDocNum: fits.text,
+    requestDateStr: fits.text,
+    requestTypeCaption: fits.text,
+    outHouseName: fits.text,
+    requestCorpName: fits.text,
+    materialSpecId: fits.code,
+    specSimpleName: fits.text,
+    remark: fits.text,
+  },
+);
+
+/** A warehouse of the material drop-downs; its id is chosen as text. */
+interface MaterialWarehouseFields {
+  id?: Maybe<Code>;
+  houseName?: Maybe<Code>;
+}
+export type MaterialWarehouseRecord = Loose<MaterialWarehouseFields>;
+
+export const decodeMaterialWarehouse = recordDecoder<MaterialWarehouseFields>({}, { id: fits.code, houseName: fits.text });
+
+/** A supplier of the section, picked by `corpId`. */
+interface SupplierFields {
+  corpId?: Maybe<Code>;
+  supplierName?: Maybe<Code>;
+}
+export type SupplierRecord = Loose<SupplierFields>;
+
+export const decodeSupplier = recordDecoder<SupplierFields>({}, { corpId: fits.code, supplierName: fits.text });
+
+/** A requisition type of the section, picked by `code`. */
+interface RequisitionTypeFields {
+  code?: Maybe<Code>;
+  name?: Maybe<Code>;
+}
+export type RequisitionTypeRecord = Loose<RequisitionTypeFields>;
+
+export const decodeRequisitionType = recordDecoder<RequisitionTypeFields>({}, { code: fits.code, name: fits.text });
+
+/** A material requirement entry of a specification. */
+interface MaterialRequirementFields {
+  id?: Maybe<Code>;
+  name?: Maybe<Code>;
+}
+export type MaterialRequirementRecord = Loose<MaterialRequirementFields>;
+
+export const decodeMaterialRequirement = recordDecoder<MaterialRequirementFields>({}, { id: fits.code, name: fits.text });
+
+/** A node of the material specification tree; a leaf is what the entry forms send as `materialSpecId`. */
+interface MaterialSpecNodeFields {
+  id?: Maybe<Code>;
+  name?: Maybe<Code>;
+  attr?: Maybe<Loose<{ measureUnit?: unknown }>>;
+}
+export type MaterialSpecNode = Loose<MaterialSpecNodeFields>;
+
+export const decodeMaterialSpecNode = recordDecoder<MaterialSpecNodeFields>({}, { id: fits.code, name: fits.text, attr: fits.map });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failed, ok, refused, type Reply } from './reply';
-import { getUserTaskPoint, getUserWorkflow, submitQsCheckRecord, submitTask } from './task_api';
+import { failed, ok, refused, valueOf, type Reply } from './reply';
+import { getScrapDetailHistory, getUserTaskPoint, getUserWorkflow, submitQsCheckRecord, submitTask } from './task_api';
 
 // The body the site back-end answers, as the HTTP layer hands it on (null: it failed and toasted).
 const http = vi.hoisted(() => ({ body: undefined as unknown }));
@@ -51,5 +51,23 @@ describe('the home task lists', () => {
     const info = { hasError: true, errorMessage: '无权限' };
     await expect(answered(() => getUserTaskPoint({}), info)).resolves.toEqual(ok(info));
     await expect(answered(() => getUserTaskPoint({}), ['x'])).resolves.toEqual(failed);
+  });
+});
+
+describe('a scrap request', () => {
+  const record = { orderName: '一期', code: 'YZB-01', scrapCause: '开裂', elementId: 'C-1', attrList: [{ attachmentId: 'F2' }] };
+
+  it.each([
+    ['a record', record, record],
+    ['a refusal', { errorMessage: '无权查看' }, null],
+    ['an errorMessage of null is no refusal', { code: 'A', errorMessage: null }, { code: 'A', errorMessage: null }],
+    ['no answer', null, null],
+    ['a list', [record], null],
+  ])('%s', async (_name, answer, expected) => {
+    expect(valueOf(await answered(() => getScrapDetailHistory({}), answer))).toEqual(expected);
+  });
+
+  it('is refused with the back-end\'s message', async () => {
+    await expect(answered(() => getScrapDetailHistory({}), { errorMessage: '无权查看' })).resolves.toEqual(refused('无权查看'));
   });
 });

@@ -2,9 +2,22 @@
 // that the caller puts in. Each function sends one request and answers its reply: the decoded record or
 // rows, the back-end's refusal by the family's rule, or a failure the HTTP layer has reported.
 import { HttpUtil } from '../common/http_util';
-import { decodeTaskFormInfo, decodeTaskRecord, pageDecoder, textOf, type ResultsPage, type TaskFormInfo, type TaskRecord } from '../models/records';
+import {
+  decodeNodeUser,
+  decodeScrapRecord,
+  decodeTaskFormInfo,
+  decodeTaskRecord,
+  listDecoder,
+  pageDecoder,
+  textOf,
+  type NodeUser,
+  type ResultsPage,
+  type ScrapRecord,
+  type TaskFormInfo,
+  type TaskRecord,
+} from '../models/records';
 import { isPlainObject, SiteReplyRule } from './api_support';
-import { refused, replyOf, type Decoder, type Reply, type SuccessRule } from './reply';
+import { refused, replyOf, successRule, type Decoder, type Reply, type SuccessRule } from './reply';
 
 /** The argument map of a site or workflow call: texts and integers only, passed on unchanged. */
 export type SiteArgs = Record<string, string | number>;
@@ -15,6 +28,9 @@ export type SiteArgs = Record<string, string | number>;
  */
 export const siteWriteRule: SuccessRule = (body) =>
   !SiteReplyRule.emptyText(body) && isPlainObject(body) ? refused(textOf(body.errorMessage)) : null;
+
+/** The rule of the site reads that answer an `errorMessage` when they refuse. */
+export const noErrorMessageRule = successRule(SiteReplyRule.noErrorMessage, (body) => (isPlainObject(body) ? body.errorMessage : ''));
 
 const writtenMap: Decoder<void> = (body) => (isPlainObject(body) ? undefined : null);
 
@@ -76,8 +92,8 @@ export function getQsSafeIssue(args: SiteArgs): Promise<unknown> {
   return new HttpUtil().post('bim/irest/base/velmar_drelQsIssueTypeCatalogHandler/getNodesNew', args);
 }
 
-export function getNodeUser(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_specialNodeUserHandler/getRectifyNodeUserList', args);
+export function getNodeUser(args: SiteArgs): Promise<Reply<NodeUser[]>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_specialNodeUserHandler/getRectifyNodeUserList', args), listDecoder(decodeNodeUser));
 }
 
 export function getWorkArea(args: SiteArgs): Promise<unknown> {
@@ -94,12 +110,13 @@ export function getWorkers(args: SiteArgs): Promise<unknown> {
 
 // Scrap approval
 
-export function getScrapUser(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_specialNodeUserHandler/getScrapApproveList', args);
+export function getScrapUser(args: SiteArgs): Promise<Reply<NodeUser[]>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_specialNodeUserHandler/getScrapApproveList', args), listDecoder(decodeNodeUser));
 }
 
-export function getScrapDetailHistory(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_elementScrapInfoHandler/getElementScrapInfoEx', args);
+/** One scrap request; a reply with an `errorMessage` is refused with it. */
+export function getScrapDetailHistory(args: SiteArgs): Promise<Reply<ScrapRecord>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_elementScrapInfoHandler/getElementScrapInfoEx', args), decodeScrapRecord, noErrorMessageRule);
 }
 
 // Equipment inspection

@@ -266,6 +266,35 @@ export type TaskFormInfo = Loose<TaskFormInfoFields>;
 
 export const decodeTaskFormInfo = recordDecoder<TaskFormInfoFields>({}, { taskCode: fits.text, businessId: fits.code, processKey: fits.text });
 
+/** A scrap request as its approval screens show it and the decision sends it back. */
+interface ScrapRecordFields {
+  orderName?: Maybe<Code>;
+  code?: Maybe<Code>;
+  scrapCause?: Maybe<Code>;
+  elementId?: Maybe<Code>;
+  scrapTimeStr?: Maybe<Code>;
+  scrapStatusName?: Maybe<Code>;
+  /** The photos (`AttachmentRecord`); read leniently, as anything but a list of them shows none. */
+  attrList?: unknown;
+  /** The workflow's comments (`WorkflowComment`), the first the decision's; read leniently. */
+  wfTaskComments?: unknown;
+}
+export type ScrapRecord = Loose<ScrapRecordFields>;
+
+export const decodeScrapRecord = recordDecoder<ScrapRecordFields>(
+  {},
+  { orderName: fits.text, code: fits.text, scrapCause: fits.text, elementId: fits.code, scrapTimeStr: fits.text, scrapStatusName: fits.text },
+);
+
+/** One comment of a workflow: the approval's words and who wrote them. */
+interface WorkflowCommentFields {
+  approvalComments?: Maybe<Code>;
+  userName?: Maybe<Code>;
+}
+export type WorkflowComment = Loose<WorkflowCommentFields>;
+
+export const decodeWorkflowComment = recordDecoder<WorkflowCommentFields>({}, { approvalComments: fits.text, userName: fits.text });
+
 // ---- spot-check records
 
 /** A spot check: a row of the spot-check list, and the record its form and detail load. */

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -60,7 +61,7 @@ async function decide(user: User, button: string, question: string) {
 describe('ScrapApproval', () => {
   it('shows the request with its photos and rejects with an empty comment', async () => {
     const user = userEvent.setup();
-    api.getScrapDetailHistory.mockResolvedValue(record);
+    api.getScrapDetailHistory.mockResolvedValue(ok(record));
     const back = vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
     render(<ScrapApproval />);
     expect(await screen.findByText('DHB-1-020')).toBeInTheDocument();
@@ -91,7 +92,7 @@ describe('ScrapApproval', () => {
     api.getScrapDetailHistory.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     render(<ScrapApproval />);
     await user.click(screen.getByRole('button', { name: '同意报废' }));
-    await act(async () => answer({ errorMessage: '无权查看' }));
+    await act(async () => answer(refused('无权查看')));
     await user.click(screen.getByRole('button', { name: '拒绝申请' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getAllByText('--')).toHaveLength(3);
@@ -102,7 +103,7 @@ describe('ScrapApproval', () => {
 
   it('stays open with the comment after a refused decision, and "取消" sends nothing', async () => {
     const user = userEvent.setup();
-    api.getScrapDetailHistory.mockResolvedValue({ ...record, attrList: [] });
+    api.getScrapDetailHistory.mockResolvedValue(ok({ ...record, attrList: [] }));
     api.scrapAudit.mockResolvedValue('该报废申请已审批');
     const back = vi.spyOn(nav, 'back');
     render(<ScrapApproval />);
@@ -122,7 +123,7 @@ describe('ScrapApproval', () => {
 
 describe('ScrapApprovalDetail', () => {
   it('reads comment and requester from the first workflow comment', async () => {
-    api.getScrapDetailHistory.mockResolvedValue(record);
+    api.getScrapDetailHistory.mockResolvedValue(ok(record));
     render(<ScrapApprovalDetail />);
     expect(await screen.findByText('同意')).toBeInTheDocument();
     expect(screen.getByText('李强')).toBeInTheDocument();
@@ -132,7 +133,7 @@ describe('ScrapApprovalDetail', () => {
   });
 
   it('shows "--" on every line for a refused query', async () => {
-    api.getScrapDetailHistory.mockResolvedValue({ errorMessage: '报废记录不存在' });
+    api.getScrapDetailHistory.mockResolvedValue(refused('报废记录不存在'));
     render(<ScrapApprovalDetail />);
     await act(async () => {});
     expect(screen.getAllByText('--')).toHaveLength(7);

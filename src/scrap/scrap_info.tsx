@@ -4,7 +4,8 @@ import { getScrapDetailHistory } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
-import { lineText, photoIds, scrapRecordFrom, type ScrapRecord } from './scrap_record';
+import { valueOf } from '../api/reply';
+import { lineText, photoIds, type ScrapRecord } from './scrap_record';
 import { useLoad } from '../widgets/use_load';
 
 /** A form-field value of a route id: texts and numbers as they came, anything else as "". */
@@ -19,7 +20,7 @@ export function useScrapRecord(businessId: unknown): ScrapRecord | null {
   useEffect(() => {
     void run(
       () => getScrapDetailHistory({ id: formId(businessId) }),
-      (answer) => setRecord(scrapRecordFrom(answer)),
+      (answer) => setRecord(valueOf(answer)),
     );
   }, [businessId, run]);
   return record;

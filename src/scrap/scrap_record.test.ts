@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstComment, photoIds, scrapDecision, scrapRecordFrom } from './scrap_record';
+import { firstComment, photoIds, scrapDecision } from './scrap_record';
 
 const record = {
   orderName: '一期',
@@ -46,16 +46,6 @@ describe('scrapDecision', () => {
 });
 
 describe('reading the record', () => {
-  it.each([
-    ['a record', record, record],
-    ['a refusal', { errorMessage: '无权查看' }, null],
-    ['an errorMessage of null is no refusal', { code: 'A', errorMessage: null }, { code: 'A', errorMessage: null }],
-    ['no answer', null, null],
-    ['a list', [record], null],
-  ])('%s', (_name, answer, expected) => {
-    expect(scrapRecordFrom(answer)).toEqual(expected);
-  });
-
   it('takes comment and requester from the first workflow comment only', () => {
     const comments = { wfTaskComments: [{ approvalComments: '同意', userName: '张伟' }, { approvalComments: '驳回', userName: '李强' }] };
     expect(firstComment(comments)).toEqual({ comment: '同意', userName: '张伟' });

@@ -1,18 +1,13 @@
 // A scrap request as the site back-end answers it, and the reviewer's decision on it.
 
-import { isPlainObject, SiteReplyRule } from '../api/api_support';
+import { decodeAttachment, decodeWorkflowComment, type ScrapRecord } from '../models/records';
 
-export type ScrapRecord = Record<string, unknown>;
+export type { ScrapRecord } from '../models/records';
 
-/** The record of an answer; null for no answer, a refusal ("errorMessage") or anything that is no map. */
-export function scrapRecordFrom(answer: unknown): ScrapRecord | null {
-  return SiteReplyRule.noErrorMessage(answer) ? answer : null;
-}
-
-/** The photos of the request, in list order. */
+/** The photos of the request, in list order; a row that is no stored photo stands as null. */
 export function photoIds(record: ScrapRecord | null): unknown[] {
   const list = record?.attrList;
-  return Array.isArray(list) ? list.map((item) => (isPlainObject(item) ? (item.attachmentId ?? null) : null)) : [];
+  return Array.isArray(list) ? list.map((item) => decodeAttachment(item)?.attachmentId ?? null) : [];
 }
 
 /** A value of a line: "--" when missing. */
@@ -23,8 +18,8 @@ export function lineText(value: unknown): string {
 /** The approval comment and the requester, from the first workflow comment only. */
 export function firstComment(record: ScrapRecord | null): { comment: string; userName: string } {
   const list = record?.wfTaskComments;
-  const first = Array.isArray(list) && isPlainObject(list[0]) ? list[0] : {};
-  return { comment: lineText(first.approvalComments), userName: lineText(first.userName) };
+  const first = Array.isArray(list) ? decodeWorkflowComment(list[0]) : null;
+  return { comment: lineText(first?.approvalComments), userName: lineText(first?.userName) };
 }
 
 export interface ScrapDecision {

@@ -5,7 +5,8 @@ import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
 import { markedReviewers, toggleReviewer } from './reviewer_selection';
-import { decodeNodeUser, listOf, type NodeUser } from '../models/records';
+import { valueOf, type Reply } from '../api/reply';
+import type { NodeUser } from '../models/records';
 import { BottomButton } from '../widgets/bottom_button';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
@@ -16,14 +17,14 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * A picker of people: one request when it opens, a tap ticks or unticks a row, "确定" closes with the
  * ticked rows in list order (possibly none); the back key closes with nothing.
  */
-export function PersonPicker({ title, load }: { title: string; load: () => Promise<unknown> }) {
+export function PersonPicker({ title, load }: { title: string; load: () => Promise<Reply<NodeUser[]>> }) {
   const [rows, setRows] = useState<NodeUser[]>([]);
   const [loader] = useState(() => load);
   const { run } = useLoad();
 
   useEffect(() => {
     void run(loader, (answer) => {
-      const users = listOf(answer, decodeNodeUser);
+      const users = valueOf(answer);
       if (users && users.length > 0) setRows(users);
       LogUtil.d(answer);
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
@@ -22,7 +23,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-async function open(answer: unknown) {
+async function open(answer: Reply<unknown>) {
   api.getScrapUser.mockResolvedValue(answer);
   const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
   render(<SelectReviewer />);
@@ -37,7 +38,7 @@ describe('SelectReviewer', () => {
     ['A twice gives nobody', [0, 0], []],
     ['no tap gives nobody', [], []],
   ])('%s', async (_name, taps, ids) => {
-    const back = await open(rows);
+    const back = await open(ok(rows));
     const lines = screen.getAllByTestId('reviewer-row');
     taps.forEach((i) => fireEvent.click(lines[i]));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -47,7 +48,7 @@ describe('SelectReviewer', () => {
   });
 
   it('returns an empty list when the request failed', async () => {
-    const back = await open(null);
+    const back = await open(failed);
     expect(screen.queryAllByTestId('reviewer-row')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(back).toHaveBeenCalledWith([]);

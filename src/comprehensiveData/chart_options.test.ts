@@ -11,8 +11,11 @@ import {
 
 const HOSTILE = `<img src=x onerror="alert(1)">'); chart.dispose(); ('`;
 
-const axisTooltip = { trigger: 'axis', axisPointer: { type: 'shadow', label: { show: true } } };
-const zoom = [{ show: true, start: 0, end: 100 }];
+// Every tooltip kept inside its chart, a long name wrapping in it.
+const confined = { confine: true, extraCssText: 'white-space: normal; overflow-wrap: anywhere; box-sizing: border-box; max-width: 100%;' };
+const axisTooltip = { trigger: 'axis', axisPointer: { type: 'shadow', label: { show: true } }, ...confined };
+const zoom = [{ show: true, start: 0, end: 100, showDetail: false }];
+const categoryLabels = { width: 80, overflow: 'truncate' };
 const valueAxis = { type: 'value', axisLabel: { formatter: yAxisLabel } };
 
 function daily(dates: unknown[], name: string, data: Array<Array<number | null>>) {
@@ -20,8 +23,8 @@ function daily(dates: unknown[], name: string, data: Array<Array<number | null>>
     tooltip: axisTooltip,
     calculable: true,
     legend: { data: ['完成量', '入库量', '发货量'], itemGap: 5 },
-    grid: { top: '12%', left: '1%', right: '10%', containLabel: true },
-    xAxis: [{ type: 'category', data: dates }],
+    grid: { top: 56, left: 28, right: 40, containLabel: true },
+    xAxis: [{ type: 'category', data: dates, axisLabel: categoryLabels }],
     yAxis: [{ ...valueAxis, name }],
     dataZoom: zoom,
     series: ['完成量', '入库量', '发货量'].map((n, i) => ({ name: n, type: 'bar', data: data[i] })),
@@ -54,15 +57,15 @@ function line(grid: object, dates: unknown[], data: Array<number | null>, title?
     tooltip: axisTooltip,
     calculable: true,
     grid,
-    xAxis: [{ type: 'category', boundaryGap: false, data: dates }],
+    xAxis: [{ type: 'category', boundaryGap: false, data: dates, axisLabel: categoryLabels }],
     yAxis: [valueAxis],
     dataZoom: zoom,
     series: [{ name: '', type: 'line', areaStyle: {}, data }],
   };
 }
 
-const yardGrid = { top: '5%', left: '5%', right: '5%', containLabel: true };
-const tranGrid = { left: '5%', right: '5%', containLabel: true };
+const yardGrid = { top: '5%', left: 28, right: 40, containLabel: true };
+const tranGrid = { left: 28, right: 40, containLabel: true };
 const tranTitle = { text: '运输单日期分布', left: 'left', textStyle: { fontSize: 16 } };
 const points = [
   { createTime: '2024-05-01', volume: 10, quantity: '7' },
@@ -86,10 +89,13 @@ describe('the filled line options', () => {
 function pie(data: unknown[]) {
   return {
     title: { text: '类型分布', left: 'left', textStyle: { fontSize: 16 } },
-    tooltip: { trigger: 'item' },
-    legend: { bottom: '10%', right: '1%', type: 'scroll', orient: 'vertical' },
+    tooltip: { trigger: 'item', ...confined },
+    legend: {
+      bottom: '10%', right: '1%', type: 'scroll', orient: 'vertical',
+      textStyle: { width: 110, overflow: 'truncate' }, tooltip: { show: true, ...confined },
+    },
     series: [{
-      name: '构件类型', type: 'pie', radius: ['50%', '70%'], avoidLabelOverlap: false,
+      name: '构件类型', type: 'pie', center: ['35%', '50%'], radius: ['50%', '70%'], avoidLabelOverlap: false,
       label: { show: false, position: 'center' }, emphasis: { label: { fontSize: 40, fontWeight: 'bold' } },
       labelLine: { show: false }, data,
     }],

@@ -68,9 +68,22 @@ export function pieItems(list: unknown): PieItem[] {
   return rowsOf(list).map((row) => ({ name: chartText(row.name), value: chartValue(row.value) ?? '-' }));
 }
 
-const axisTooltip: TooltipComponentOption = { trigger: 'axis', axisPointer: { type: 'shadow', label: { show: true } } };
-const zoomBar: DataZoomComponentOption[] = [{ show: true, start: 0, end: 100 }];
+/**
+ * Every tooltip stays inside its chart: moved in from the edges, and a long name wraps instead of widening
+ * it past the chart (the library's tooltip box never wraps by itself).
+ */
+const confined = { confine: true, extraCssText: 'white-space: normal; overflow-wrap: anywhere; box-sizing: border-box; max-width: 100%;' } as const;
+const axisTooltip: TooltipComponentOption = { trigger: 'axis', axisPointer: { type: 'shadow', label: { show: true } }, ...confined };
+// The bar's range labels would stand beside its handles, past the chart's edges; the axis shows the dates.
+const zoomBar: DataZoomComponentOption[] = [{ show: true, start: 0, end: 100, showDetail: false }];
 const valueAxis = { type: 'value', axisLabel: { formatter: yAxisLabel } } as const;
+/**
+ * Category labels are at most 80 wide and centred on their ticks; the grid makes room for their height only,
+ * so its sides leave the half of one beside the first and the last tick. The left side adds the value labels'
+ * width (8 apart, "0" at least) to its own.
+ */
+const categoryLabels = { width: 80, overflow: 'truncate' } as const;
+const sides = { left: 28, right: 40, containLabel: true } as const;
 
 const DAILY_SERIES = [
   { name: '完成量', key: 'success' },
@@ -86,8 +99,10 @@ export function dailyChartOption(chart: unknown, choice: UnitChoice): ChartOptio
     tooltip: axisTooltip,
     calculable: true,
     legend: { data: DAILY_SERIES.map((s) => s.name), itemGap: 5 },
-    grid: { top: '12%', left: '1%', right: '10%', containLabel: true },
-    xAxis: [{ type: 'category', data: rows.map((row) => chartText(row.everyDate)) }],
+    // The axis name stands centred over the axis, 15 above the grid: a top below the legend's row, whatever
+    // the width of the value labels.
+    grid: { top: 56, ...sides },
+    xAxis: [{ type: 'category', data: rows.map((row) => chartText(row.everyDate)), axisLabel: categoryLabels }],
     yAxis: [{ ...valueAxis, name: choice === '1' ? '方量' : '数量' }],
     dataZoom: zoomBar,
     series: DAILY_SERIES.map((s) => ({ name: s.name, type: 'bar', data: rows.map((row) => chartValue(row[`${s.key}${suffix}`])) })),
@@ -102,7 +117,7 @@ function filledLine(points: unknown, choice: UnitChoice, grid: GridComponentOpti
     tooltip: axisTooltip,
     calculable: true,
     grid,
-    xAxis: [{ type: 'category', boundaryGap: false, data: rows.map((row) => chartText(row.createTime)) }],
+    xAxis: [{ type: 'category', boundaryGap: false, data: rows.map((row) => chartText(row.createTime)), axisLabel: categoryLabels }],
     yAxis: [valueAxis],
     dataZoom: zoomBar,
     series: [{ name: '', type: 'line', areaStyle: {}, data: rows.map((row) => chartValue(row[key])) }],
@@ -111,7 +126,7 @@ function filledLine(points: unknown, choice: UnitChoice, grid: GridComponentOpti
 
 /** Yard stock over time, for all warehouses or one. */
 export function yardChartOption(points: unknown, choice: UnitChoice): ChartOption {
-  return filledLine(points, choice, { top: '5%', left: '5%', right: '5%', containLabel: true });
+  return filledLine(points, choice, { top: '5%', ...sides });
 }
 
 /** One order's transports over the dates. */
@@ -119,7 +134,7 @@ export function transportLineOption(points: unknown, choice: UnitChoice): ChartO
   return filledLine(
     points,
     choice,
-    { left: '5%', right: '5%', containLabel: true },
+    sides,
     { text: '运输单日期分布', left: 'left', textStyle: { fontSize: 16 } },
   );
 }
@@ -128,12 +143,22 @@ export function transportLineOption(points: unknown, choice: UnitChoice): ChartO
 export function typePieOption(list: unknown): ChartOption {
   return {
     title: { text: '类型分布', left: 'left', textStyle: { fontSize: 16 } },
-    tooltip: { trigger: 'item' },
-    legend: { bottom: '10%', right: '1%', type: 'scroll', orient: 'vertical' },
+    tooltip: { trigger: 'item', ...confined },
+    // A long name is cut to the room right of the ring; the legend's tooltip shows it whole.
+    legend: {
+      bottom: '10%',
+      right: '1%',
+      type: 'scroll',
+      orient: 'vertical',
+      textStyle: { width: 110, overflow: 'truncate' },
+      tooltip: { show: true, ...confined },
+    },
     series: [
       {
         name: '构件类型',
         type: 'pie',
+        // Left of the middle, so the legend beside it has room.
+        center: ['35%', '50%'],
         radius: ['50%', '70%'],
         avoidLabelOverlap: false,
         label: { show: false, position: 'center' },

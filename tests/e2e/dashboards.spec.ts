@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from './support/test';
+import { PNG } from 'pngjs';
 import { watchCsp } from './support/csp';
 import { settledShot, top } from './support/form_steps';
 import { pull } from './support/gestures';
@@ -188,14 +189,100 @@ test.describe('dashboards', () => {
     await expect(drawn(screen)).toHaveCount(1);
     const pie = await screen.getByTestId('chart-view').boundingBox();
     if (!pie) throw new Error('pie not on screen');
-    // The ring lies between half and seven tenths of the radius.
+    // The ring, centred at 35% of the width, lies between half and seven tenths of the radius.
     const r = Math.min(pie.width, pie.height) / 2;
     const pieTip = screen.locator('[data-testid="chart-view"] div').filter({ hasText: 'onerror' }).last();
-    await hoverUntilShown(page, pieTip, pie.x + pie.width / 2 + r * 0.6, pie.y + pie.height / 2);
+    await hoverUntilShown(page, pieTip, pie.x + pie.width * 0.35 + r * 0.6, pie.y + pie.height / 2);
 
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
     await expect(page.locator('.app-screen script')).toHaveCount(0);
     expect(await violations()).toEqual([]);
   });
+
+  test('charts of long data keep every label, legend and tooltip inside their box at 375 wide', async ({ page }) => {
+    test.setTimeout(90_000);
+    const LONG = '预制混凝土叠合楼板（双向受力带桁架钢筋，长度超过六米的特殊规格）';
+    const day = (i: number) => `2026-11-${String(i + 1).padStart(2, '0')}`;
+    const month = Array.from({ length: 28 }, (_, i) => i);
+    const points = month.map((i) => ({ createTime: day(i), volume: 987_654_321 + i, quantity: i }));
+    const pie = [1, 2, 3, 4, 5].map((i) => ({ name: `${LONG}${i}`, value: i }));
+    const card = { viewTransportCard: { transportNum: 1, volume: 1, quantity: 1 }, averageVolume: 1 };
+    await page.route('**/tovinservice/api/orderInfo/getDailyData**', (route) =>
+      route.fulfill({
+        json: {
+          card: { successVolume: 1 },
+          // Wide figures by volume, narrow ones by pieces.
+          chart: month.map((i) => ({ everyDate: day(i), successVolume: 12_345_678_901_234 + i, warehouseVolume: 2, transportVolume: 1, successQuantity: i % 9 })),
+        },
+      }),
+    );
+    await page.route('**/tovinservice/api/warehouse/getChartData**', (route) => route.fulfill({ json: points }));
+    await page.route('**/tovinservice/api/transport/getTransportChartByDate**', (route) => route.fulfill({ json: { ...card, data: pie } }));
+    await page.route('**/tovinservice/api/transport/getTransportChartByOrder**', (route) =>
+      route.fulfill({ json: { ...card, data: pie, viewWarehouseChart: points } }),
+    );
+    const screen = await openDashboards(page);
+
+    /** Pixels that are not the chart's white background, along the outermost two rows and columns of its box. */
+    const inkOnEdges = async (chart: Locator) => {
+      const png = PNG.sync.read(await chart.screenshot());
+      let ink = 0;
+      for (let y = 0; y < png.height; y += 1) {
+        for (let x = 0; x < png.width; x += 1) {
+          const edge = x < 2 || y < 2 || x >= png.width - 2 || y >= png.height - 2;
+          const at = (y * png.width + x) * 4;
+          if (edge && Math.min(png.data[at], png.data[at + 1], png.data[at + 2]) < 200) ink += 1;
+        }
+      }
+      return ink;
+    };
+    /** Hovers the point and checks that the tooltip it brings stays inside the chart. */
+    const tooltipInside = async (chart: Locator, x: number, y: number, text: string, name: string) => {
+      const box = (await chart.boundingBox())!;
+      const tip = chart.locator('div').filter({ hasText: text }).last();
+      await hoverUntilShown(page, tip, box.x + x, box.y + y);
+      const tipBox = (await tip.boundingBox())!;
+      await shot(page, name);
+      expect(tipBox.x).toBeGreaterThanOrEqual(box.x - 1);
+      expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(box.x + box.width + 1);
+      await page.mouse.move(0, 0);
+    };
+    const charts = screen.getByTestId('chart-view');
+
+    await expect(drawn(screen)).toHaveCount(1);
+    await page.waitForTimeout(1200);
+    await shot(page, 'long-daily');
+    expect(await inkOnEdges(charts.first()), 'daily').toBe(0);
+    // Left of the middle: the tooltip of three wide figures is wider than the room right of the pointer.
+    await tooltipInside(charts.first(), 170, 150, '2026-11-', 'long-daily-tooltip');
+    await screen.getByLabel('数量(片)').check();
+    await page.waitForTimeout(1200);
+    await shot(page, 'long-daily-pieces');
+    expect(await inkOnEdges(charts.first()), 'daily by pieces').toBe(0);
+
+    await choosePage(screen, '日常指标', '堆场库存');
+    await expect(drawn(screen)).toHaveCount(1);
+    await page.waitForTimeout(1200);
+    await shot(page, 'long-yard');
+    expect(await inkOnEdges(charts.first()), 'yard').toBe(0);
+
+    await choosePage(screen, '堆场库存', '运输进度');
+    await expect(drawn(screen)).toHaveCount(1);
+    await page.waitForTimeout(1200);
+    await shot(page, 'long-transport-date');
+    expect(await inkOnEdges(charts.first()), 'transport pie').toBe(0);
+    // The ring's left side.
+    const ring = (await charts.first().boundingBox())!;
+    const r = Math.min(ring.width, ring.height) / 2;
+    await tooltipInside(charts.first(), ring.width * 0.35 - r * 0.6, ring.height / 2, LONG, 'long-pie-tooltip');
+
+    await screen.getByRole('tab', { name: '订单维度' }).click();
+    await expect(drawn(screen)).toHaveCount(2);
+    await page.waitForTimeout(1200);
+    await shot(page, 'long-transport-order');
+    expect(await inkOnEdges(charts.first()), 'transport line').toBe(0);
+    expect(await inkOnEdges(charts.last()), 'transport pie of the order').toBe(0);
+  });
 });
+

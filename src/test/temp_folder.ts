@@ -1,11 +1,12 @@
 // Runs the tests with a temp folder of their own and fails the run when a test leaves anything in it.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The folder lies in the project's scratch folder, so a run that is killed leaves nothing in the system's.
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 export default function setup(): () => void {
   const outer = process.env.TMPDIR;
-  const folder = mkdtempSync(path.join(tmpdir(), 'vitest-run-'));
+  mkdirSync('.tmp', { recursive: true });
+  const folder = path.resolve(mkdtempSync(path.join('.tmp', 'unit-tmp-')));
   process.env.TMPDIR = folder;
   return () => {
     if (outer === undefined) delete process.env.TMPDIR;

@@ -187,3 +187,29 @@ describe('PullSelectWidget', () => {
     expect(wheelSelection()).toBe('二号线');
   });
 });
+
+// The options of most rows come from a lookup that may answer after the wheel has been opened.
+describe.each([
+  ['CustomSelectWidget', (options: readonly SelectItems[], label: string, onChange: (item: SelectItems) => void) => (
+    <CustomSelectWidget items={options} value={label} onChange={onChange} title="生产线" />
+  )],
+  ['PullSelectWidget', (options: readonly SelectItems[], label: string, onChange: (item: SelectItems) => void) => (
+    <PullSelectWidget items={options} label={label} onChange={onChange} backColor="#FFFFFF" textAlign="center" />
+  )],
+])('%s opened before its options arrive', (_name, row) => {
+  it.each([
+    ['the first option when it shows "请选择"', '', '一号线'],
+    ['the option it shows once that has come', '三号线', '三号线'],
+  ])('shows them as they come, on %s, and reports the pick', async (_case, label, wheel) => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    const view = render(row([], label, onChange));
+    await user.click(screen.getByRole('button'));
+    expect(picker().querySelectorAll('.adm-picker-view-column-item')).toHaveLength(0);
+    view.rerender(row(items, label, onChange));
+    await waitFor(() => expect(wheelSelection()).toBe(wheel));
+    expect(within(picker()).getAllByText(/号线$/).map((row) => row.textContent)).toEqual(items.map((item) => item.label));
+    await pick(user, '四号线');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(items[3]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { SelectItems } from '../models/selectItem';
 import { RowColors, selectRowBox } from './form_row';
 import { usePickState } from './pick_state';
+import { SelectWheel } from './select_wheel';
 import { PullDownIcon } from './row_icons';
 
 export interface PullSelectWidgetProps {
@@ -14,30 +15,29 @@ export interface PullSelectWidgetProps {
 /** Compact drop-down of the list screens and dialogs; opens the same wheel as the select rows. */
 export function PullSelectWidget(props: PullSelectWidgetProps) {
   const { items, onChange, label: initialLabel, backColor, textAlign } = props;
-  const { label, open } = usePickState(props, initialLabel);
+  const { label, open, wheel } = usePickState(props, initialLabel, items, onChange);
   // Absent label: grey placeholder; an empty label draws the placeholder dark.
   const color = label === undefined || label === null ? RowColors.disabled : RowColors.title;
   return (
-    <div
-      role="button"
-      onClick={() => void open(items, onChange)}
-      style={selectRowBox(backColor, true)}
-    >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 17,
-          color,
-          textAlign,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label ? label : '请选择'}
-      </span>
-      <PullDownIcon />
-    </div>
+    <>
+      <div role="button" onClick={open} style={selectRowBox(backColor, true)}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 17,
+            color,
+            textAlign,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label ? label : '请选择'}
+        </span>
+        <PullDownIcon />
+      </div>
+      <SelectWheel {...wheel} />
+    </>
   );
 }

@@ -16,18 +16,30 @@ export function closeKeyboard(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+export const WHEEL_TEXTS = { cancelText: '取消', confirmText: '确定' } as const;
+
+/** The wheel's value that stands on `selectedIndex`, kept within the items; none without items. */
+export function wheelValue(items: readonly SelectItems[], selectedIndex: number): string[] {
+  return items.length > 0 ? [String(Math.min(Math.max(selectedIndex, 0), items.length - 1))] : [];
+}
+
+/** The item position of a confirmed wheel value; null when there was nothing to pick. */
+export function pickedIndex(picked: readonly (string | number | null)[] | null, items: readonly SelectItems[]): number | null {
+  const index = picked?.[0] == null ? NaN : Number(picked[0]);
+  return Number.isInteger(index) && index >= 0 && index < items.length ? index : null;
+}
+
 /**
  * Opens the bottom wheel over the items at `selectedIndex`; resolves the index under the wheel on
- * "确定", or null on "取消" or when there is nothing to pick.
+ * "确定", or null on "取消" or when there is nothing to pick. For items known when it opens; a row
+ * whose items come from a lookup draws `SelectWheel`.
  */
 export async function showSelectPicker(items: readonly SelectItems[], selectedIndex: number): Promise<number | null> {
   closeKeyboard();
   const picked = await Picker.prompt({
     columns: [getPickerItems(items)],
-    defaultValue: items.length > 0 ? [String(Math.min(Math.max(selectedIndex, 0), items.length - 1))] : [],
-    cancelText: '取消',
-    confirmText: '确定',
+    defaultValue: wheelValue(items, selectedIndex),
+    ...WHEEL_TEXTS,
   });
-  const index = picked?.[0] == null ? NaN : Number(picked[0]);
-  return Number.isInteger(index) && index >= 0 && index < items.length ? index : null;
+  return pickedIndex(picked, items);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../common/navigator';
@@ -33,12 +33,6 @@ vi.mock('../../common/QRScan', async (original) => ({
 }));
 const product = vi.hoisted(() => ({ getComponentDetail: vi.fn(), uploadImage: vi.fn() }));
 vi.mock('../../api/product_api', () => product);
-// The wheel answers with the position the test queues.
-const wheel = vi.hoisted(() => ({ answers: [] as number[] }));
-vi.mock('../../widgets/select_picker', async (original) => ({
-  ...(await original<typeof import('../../widgets/select_picker')>()),
-  showSelectPicker: () => Promise.resolve(wheel.answers.shift() ?? null),
-}));
 
 let toasts: string[];
 beforeEach(() => {
@@ -60,10 +54,16 @@ async function open(kind: ProblemKind = qualityKind) {
   return Object.assign(user, { container: view.container });
 }
 
+/** Opens the row's wheel, taps the option at `position` and confirms it. */
 async function choose(user: ReturnType<typeof userEvent.setup>, row: string, position: number) {
-  wheel.answers.push(position);
   await user.click(screen.getByRole('button', { name: row }));
-  await act(async () => {});
+  const wheel = document.querySelector<HTMLElement>('.adm-picker');
+  if (!wheel) throw new Error('no wheel');
+  // A tap on a wheel row scrolls it under the selection; the wheel hands it on a tick later.
+  fireEvent.click(wheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')[position]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await user.click(within(wheel).getByText('确定'));
+  await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
 }
 
 describe.each([qualityKind])('the $formTitle form', () => {

@@ -8,12 +8,18 @@ import { SelectItems } from '../models/selectItem';
 import { setToastSink } from '../platform/toast';
 import { AddMaterialRequisitionDetail } from './add_material_requisition_detail';
 
-const api = vi.hoisted(() => ({ addMaterialRequisitionEntry: vi.fn(), getMaterialRequirement: vi.fn() }));
+type Material = typeof import('../api/material_science_api');
+type Production = typeof import('../api/product_api');
+
+const api = vi.hoisted(() => ({
+  addMaterialRequisitionEntry: vi.fn<Material['addMaterialRequisitionEntry']>(),
+  getMaterialRequirement: vi.fn<Material['getMaterialRequirement']>(),
+}));
 vi.mock('../api/material_science_api', async (original) => ({
   ...(await original<typeof import('../api/material_science_api')>()),
   ...api,
 }));
-const production = vi.hoisted(() => ({ getComponentDetail: vi.fn() }));
+const production = vi.hoisted(() => ({ getComponentDetail: vi.fn<Production['getComponentDetail']>() }));
 vi.mock('../api/product_api', async (original) => ({ ...(await original<typeof import('../api/product_api')>()), ...production }));
 const scanning = vi.hoisted(() => ({ scanCodeOf: vi.fn() }));
 vi.mock('../common/component_scan', () => scanning);

@@ -3,10 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Reply } from '../api/reply';
 import { GlobalConfig } from '../config/global_config';
+import type { MaterialAttachment } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { EditMaterialWarehousing } from './edit_material_warehousing';
 
-const api = vi.hoisted(() => ({ getSupplier: vi.fn(), getInWarehouse: vi.fn(), getReceivedEntryExImage: vi.fn() }));
+type Material = typeof import('../api/material_science_api');
+
+const api = vi.hoisted(() => ({
+  getSupplier: vi.fn<Material['getSupplier']>(),
+  getInWarehouse: vi.fn<Material['getInWarehouse']>(),
+  getReceivedEntryExImage: vi.fn<Material['getReceivedEntryExImage']>(),
+}));
 vi.mock('../api/material_science_api', async (original) => ({
   ...(await original<typeof import('../api/material_science_api')>()),
   ...api,
@@ -36,7 +43,7 @@ describe('EditMaterialWarehousing', () => {
   });
 
   it('offers new photos only once the stored ones are known, and only the room they leave', async () => {
-    let answer: (reply: Reply<unknown>) => void = () => {};
+    let answer: (reply: Reply<MaterialAttachment[]>) => void = () => {};
     api.getReceivedEntryExImage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const user = userEvent.setup();
     render(<EditMaterialWarehousing />);

@@ -7,12 +7,14 @@ import { bus } from '../common/notification';
 import { setToastSink } from '../platform/toast';
 import { MaterialRequisitionDetailList } from './material_requisition_detail_list';
 
+type Material = typeof import('../api/material_science_api');
+
 const api = vi.hoisted(() => ({
-  getRequisitionMaterialEntryExList: vi.fn(),
-  getRequisitionMaterialEntryExListNo: vi.fn(),
-  deleteMaterialDetailOne: vi.fn(),
-  deleteMaterialDetailTwo: vi.fn(),
-  saveSubmitAccept: vi.fn(),
+  getRequisitionMaterialEntryExList: vi.fn<Material['getRequisitionMaterialEntryExList']>(),
+  getRequisitionMaterialEntryExListNo: vi.fn<Material['getRequisitionMaterialEntryExListNo']>(),
+  deleteMaterialDetailOne: vi.fn<Material['deleteMaterialDetailOne']>(),
+  deleteMaterialDetailTwo: vi.fn<Material['deleteMaterialDetailTwo']>(),
+  saveSubmitAccept: vi.fn<Material['saveSubmitAccept']>(),
 }));
 vi.mock('../api/material_science_api', async (original) => ({
   ...(await original<typeof import('../api/material_science_api')>()),

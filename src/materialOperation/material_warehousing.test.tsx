@@ -9,7 +9,12 @@ import { setToastSink } from '../platform/toast';
 import { pull } from '../test/gestures';
 import { MaterialWarehousing } from './material_warehousing';
 
-const api = vi.hoisted(() => ({ getReceivedEntryExList: vi.fn(), deleteReceivedSheet: vi.fn() }));
+type Material = typeof import('../api/material_science_api');
+
+const api = vi.hoisted(() => ({
+  getReceivedEntryExList: vi.fn<Material['getReceivedEntryExList']>(),
+  deleteReceivedSheet: vi.fn<Material['deleteReceivedSheet']>(),
+}));
 vi.mock('../api/material_science_api', async (original) => ({
   ...(await original<typeof import('../api/material_science_api')>()),
   ...api,

@@ -5,7 +5,9 @@ import { GlobalConfig } from '../config/global_config';
 import { setToastSink } from '../platform/toast';
 import { MaterialWarehousingDetail } from './material_warehousing_detail';
 
-const api = vi.hoisted(() => ({ getOmMaterialReceivedEntryEx: vi.fn() }));
+type Material = typeof import('../api/material_science_api');
+
+const api = vi.hoisted(() => ({ getOmMaterialReceivedEntryEx: vi.fn<Material['getOmMaterialReceivedEntryEx']>() }));
 vi.mock('../api/material_science_api', async (original) => ({
   ...(await original<typeof import('../api/material_science_api')>()),
   ...api,

@@ -49,6 +49,7 @@ const site = {
   getProblemDetail: siteHandler('drelQsCheckRecordHandler/getQsCheckRecordDetailById'),
   getNodeUser: siteHandler('specialNodeUserHandler/getRectifyNodeUserList'),
   getScrapDetailHistory: siteHandler('elementScrapInfoHandler/getElementScrapInfoEx'),
+  saveAlertApprove: siteHandler('equipmentCheckAlertHandler/saveAlertApprove'),
 };
 
 let mock: RunningMock;
@@ -140,7 +141,7 @@ describe('workflow task lists', () => {
     expect(alertRow).toBeDefined();
     await loginAs('worker', 'P001');
     expect(await formInfo(alertRow!)).toMatchObject({ hasError: true });
-    const refused = (await task.saveAlertApprove({ alertId: 'alert-1', taskId: String(alertRow!.taskId) })) as Row;
+    const refused = (await site.saveAlertApprove({ alertId: 'alert-1', taskId: String(alertRow!.taskId) })) as Row;
     expect(refused.errorMessage).toEqual(expect.any(String));
   });
 
@@ -179,9 +180,9 @@ describe('workflow task lists', () => {
     const infos = await Promise.all(rows.map(formInfo));
     const index = infos.findIndex((i) => i.processKey === 'ELEMENT_ALERT_FLOW');
     const args = { alertId: String(infos[index].businessId), taskId: String(rows[index].taskId) };
-    expect(await task.saveAlertApprove(args)).not.toHaveProperty('errorMessage');
+    expect(await site.saveAlertApprove(args)).not.toHaveProperty('errorMessage');
     expect((await myTasks()).map((r) => r.taskId)).not.toContain(rows[index].taskId);
-    expect(await task.saveAlertApprove(args)).toHaveProperty('errorMessage');
+    expect(await site.saveAlertApprove(args)).toHaveProperty('errorMessage');
   });
 });
 

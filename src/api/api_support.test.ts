@@ -75,8 +75,7 @@ describe('paged replies', () => {
     ['hasError with results', { hasError: true, results: [1] }, null],
     ['results not a list', { results: 'x' }, null],
     ['a text', 'results', null],
-  ])('site/material %s', (_name, reply, rows) => {
-    expect(SiteReplyRule.pageRows(reply)).toEqual(rows);
+  ])('material %s', (_name, reply, rows) => {
     expect(MaterialReplyRule.pageRows(reply)).toEqual(rows);
   });
 

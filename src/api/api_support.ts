@@ -119,7 +119,6 @@ export const SiteReplyRule = {
   map: isPlainObject,
   /** "present" for a reply read as a list. */
   list: isList,
-  pageRows,
 };
 
 // ---- material handlers ----

@@ -1,6 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failed, ok, refused, valueOf, type Reply } from './reply';
-import { getScrapDetailHistory, getUserTaskPoint, getUserWorkflow, submitQsCheckRecord, submitTask } from './task_api';
+import {
+  getEquipmentCheckAlert,
+  getEquipmentCheckHistory,
+  getEquipmentCheckInfo,
+  getEquipmentInfo,
+  getEquipmentList,
+  getEquipmentOfTask,
+  getEquipments,
+  getScrapDetailHistory,
+  getUserTaskPoint,
+  getUserWorkflow,
+  isMaintenanceSaved,
+  maintenanceRefusal,
+  saveAlertApprove,
+  saveCheckRecord,
+  saveEquipmentRecord,
+  submitQsCheckRecord,
+  submitTask,
+  subPlanStatusById,
+} from './task_api';
 
 // The body the site back-end answers, as the HTTP layer hands it on (null: it failed and toasted).
 const http = vi.hoisted(() => ({ body: undefined as unknown }));
@@ -19,7 +38,9 @@ async function answered<T>(call: () => Promise<Reply<T>>, body: unknown): Promis
 describe.each([
   ['submitTask', submitTask],
   ['submitQsCheckRecord', submitQsCheckRecord],
-])('the problem write %s', (_name, write) => {
+  ['subPlanStatusById', subPlanStatusById],
+  ['saveCheckRecord', saveCheckRecord],
+])('the site write %s', (_name, write) => {
   it.each([
     [{ text: '' }, true],
     [{ text: '', errorMessage: null }, true],
@@ -69,5 +90,92 @@ describe('a scrap request', () => {
 
   it('is refused with the back-end\'s message', async () => {
     await expect(answered(() => getScrapDetailHistory({}), { errorMessage: '无权查看' })).resolves.toEqual(refused('无权查看'));
+  });
+});
+
+describe('the equipment lists', () => {
+  const plan = { id: 'plan-1', planName: '起重设备月度巡检', lastCheckRecord: null, extra: 1 };
+
+  it.each<[string, unknown, Reply<unknown>]>([
+    ['a page', { results: [plan, 'x'], totalRecordNum: 1 }, ok({ rows: [plan], total: 1 })],
+    ['an error flag', { hasError: true, results: [plan], errorMessage: '无权限' }, refused('无权限')],
+    ['an error flag of null', { hasError: null, results: [] }, ok({ rows: [] })],
+    ['no results list', { totalRecordNum: 1 }, failed],
+    ['nothing', null, failed],
+  ])('the plans from %s', async (_name, body, expected) => {
+    await expect(answered(() => getEquipmentList({}), body)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, unknown, Reply<unknown>]>([
+    ['a page, whatever its flags', { hasError: true, results: [{ id: 'eq-1', recordStatus: 1 }] }, ok({ rows: [{ id: 'eq-1', recordStatus: 1 }] })],
+    ['a list', [{ id: 'eq-1' }], failed],
+  ])("a plan's equipment from %s", async (_name, body, expected) => {
+    await expect(answered(() => getEquipmentOfTask({}), body)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, unknown, Reply<unknown>]>([
+    ['a list with a stray entry', [{ id: 'a' }, 'x', null], ok([{ id: 'a' }])],
+    ['nothing', null, failed],
+    ['a map', { results: [] }, ok([])],
+  ])('the check items are read from %s', async (_name, body, expected) => {
+    await expect(answered(() => getEquipmentCheckInfo({}), body)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, unknown, Reply<unknown>]>([
+    ['a level of nodes, strays left out', [{ id: 't1', name: '起重机械', isParent: true }, 3], ok([{ id: 't1', name: '起重机械', isParent: true }])],
+    ['a map', { results: [] }, failed],
+  ])('a level of the tree from %s', async (_name, body, expected) => {
+    await expect(answered(() => getEquipments({}), body)).resolves.toEqual(expected);
+  });
+});
+
+describe('the equipment records', () => {
+  const record = { id: 'eq-1', code: 'SB-001', records: 'junk' };
+
+  it.each<[string, unknown, Reply<unknown>]>([
+    ['a record', record, ok(record)],
+    ['a record with an error flag alone', { ...record, hasError: true }, ok({ ...record, hasError: true })],
+    ['an error message', { errorMessage: '设备不存在' }, refused('设备不存在')],
+    ['a list', [record], refused('')],
+  ])('the equipment from %s', async (_name, body, expected) => {
+    await expect(answered(() => getEquipmentInfo({}), body)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<Reply<unknown>>]>([
+    ['a saved check', () => getEquipmentCheckHistory({})],
+    ['an alert', () => getEquipmentCheckAlert({})],
+  ])('%s is any map', async (_name, call) => {
+    await expect(answered(call, { equRecord: 'x', typeName: '特种设备' })).resolves.toEqual(ok({ equRecord: 'x', typeName: '特种设备' }));
+    await expect(answered(call, ['x'])).resolves.toEqual(failed);
+  });
+
+  it.each<[string, unknown, Reply<void>]>([
+    ['a done approval', { text: '' }, ok(undefined)],
+    ['a refusal', { hasError: true, errorMessage: '任务已处理' }, refused('任务已处理')],
+    ['a text', '<html>', refused('')],
+  ])('an alert approval: %s', async (_name, body, expected) => {
+    await expect(answered(() => saveAlertApprove({}), body)).resolves.toEqual(expected);
+  });
+});
+
+describe('a maintenance save reply', () => {
+  it.each([
+    ['a stored record', { text: '' }, null],
+    ['any other map', { id: 'mr-1' }, null],
+    ['an empty body', '', null],
+    ['nothing back, toasted by the HTTP layer', null, null],
+    ['a text that is no JSON', 'ok', '提交失败'],
+    ['an HTML page of a gateway', '<html><body>502 Bad Gateway</body></html>', '提交失败'],
+    ['a list', [{ id: 'mr-1' }], '提交失败'],
+    ['a number', 0, '提交失败'],
+    ['an error flag', { hasError: true }, '提交失败'],
+    ['an error message', { errorMessage: '设备不存在' }, '设备不存在'],
+    ['both', { hasError: true, errorMessage: '设备已报废' }, '设备已报废'],
+    ['an empty message', { hasError: false, errorMessage: ' ' }, '提交失败'],
+  ])('%s is refused with %j', async (_name, reply, message) => {
+    expect(maintenanceRefusal(reply)).toBe(message);
+    expect(isMaintenanceSaved(reply)).toBe(reply !== null && message === null);
+    const expected = reply === null ? failed : message === null ? ok(undefined) : refused(message);
+    await expect(answered(() => saveEquipmentRecord({}), reply)).resolves.toEqual(expected);
   });
 });

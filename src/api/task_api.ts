@@ -3,13 +3,26 @@
 // rows, the back-end's refusal by the family's rule, or a failure the HTTP layer has reported.
 import { HttpUtil } from '../common/http_util';
 import {
+  decodeEquipment,
+  decodeEquipmentAlert,
+  decodeEquipmentCheck,
+  decodeEquipmentCheckItem,
+  decodeEquipmentNode,
+  decodeEquipmentPlan,
   decodeNodeUser,
   decodeScrapRecord,
   decodeTaskFormInfo,
   decodeTaskRecord,
   listDecoder,
+  listOf,
   pageDecoder,
   textOf,
+  type EquipmentAlert,
+  type EquipmentCheck,
+  type EquipmentCheckItem,
+  type EquipmentNode,
+  type EquipmentPlan,
+  type EquipmentRecord,
   type NodeUser,
   type ResultsPage,
   type ScrapRecord,
@@ -17,7 +30,7 @@ import {
   type TaskRecord,
 } from '../models/records';
 import { isPlainObject, SiteReplyRule } from './api_support';
-import { refused, replyOf, successRule, type Decoder, type Reply, type SuccessRule } from './reply';
+import { nothingToRead, refused, replyOf, successRule, type Decoder, type Reply, type SuccessRule } from './reply';
 
 /** The argument map of a site or workflow call: texts and integers only, passed on unchanged. */
 export type SiteArgs = Record<string, string | number>;
@@ -29,8 +42,14 @@ export type SiteArgs = Record<string, string | number>;
 export const siteWriteRule: SuccessRule = (body) =>
   !SiteReplyRule.emptyText(body) && isPlainObject(body) ? refused(textOf(body.errorMessage)) : null;
 
+/** The refusal's reason of a site handler. */
+const errorMessage = (body: unknown) => (isPlainObject(body) ? body.errorMessage : '');
+
 /** The rule of the site reads that answer an `errorMessage` when they refuse. */
-export const noErrorMessageRule = successRule(SiteReplyRule.noErrorMessage, (body) => (isPlainObject(body) ? body.errorMessage : ''));
+export const noErrorMessageRule = successRule(SiteReplyRule.noErrorMessage, errorMessage);
+
+/** The rule of the site pages that flag a refusal with `hasError` (the equipment plans). */
+const noErrorFlagRule = successRule(SiteReplyRule.noErrorFlag, errorMessage);
 
 const writtenMap: Decoder<void> = (body) => (isPlainObject(body) ? undefined : null);
 
@@ -121,49 +140,86 @@ export function getScrapDetailHistory(args: SiteArgs): Promise<Reply<ScrapRecord
 
 // Equipment inspection
 
-export function getEquipmentList(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckPlanHandler/getPlanListByProjectSectionId', args);
+/**
+ * The toast of a maintenance save that failed, or null. The back-end stores a record with a map or an empty
+ * body, and refuses one with `hasError` or an `errorMessage`, told with its message. Any other answer (an HTML
+ * page of a proxy, a list) is no reply of the back-end's: nothing was stored. Nothing back had its toast already.
+ */
+export function maintenanceRefusal(reply: unknown): string | null {
+  if (reply === null || reply === undefined || reply === '') return null;
+  if (!isPlainObject(reply)) return '提交失败';
+  if (!present(reply.hasError) && !present(reply.errorMessage)) return null;
+  const message = reply.errorMessage;
+  return typeof message === 'string' && message.trim() !== '' ? message : '提交失败';
 }
 
-export function getEquipmentOfTask(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckPlanHandler/getEquipmentListByPlanId', args);
+/** A stored report: an answer that came and was not refused. */
+export function isMaintenanceSaved(reply: unknown): boolean {
+  return reply !== null && reply !== undefined && maintenanceRefusal(reply) === null;
 }
 
-export function getEquipmentCheckInfo(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckPlanHandler/getCheckInfoList', args);
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
 }
 
-export function getEquipmentCheckHistory(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckPlanHandler/getCheckEquRecord', args);
+const maintenanceRule = successRule(isMaintenanceSaved, maintenanceRefusal);
+
+const equipmentBase = 'bim/irest/base/velmar_';
+
+function postEquipment(path: string, args: SiteArgs): Promise<unknown> {
+  return new HttpUtil().post(equipmentBase + path, args);
 }
 
-export function subPlanStatusById(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckPlanHandler/upPlanStatusById', args);
+const planPage = pageDecoder(decodeEquipmentPlan);
+const equipmentPage = pageDecoder(decodeEquipment);
+/** Anything but a list holds no check items. */
+const checkItems: Decoder<EquipmentCheckItem[]> = (body) => listOf(body, decodeEquipmentCheckItem) ?? [];
+const equipmentNodes = listDecoder(decodeEquipmentNode);
+
+/** One page of the section's plans; a reply with `hasError`, or without a `results` list, is no page. */
+export function getEquipmentList(args: SiteArgs): Promise<Reply<ResultsPage<EquipmentPlan>>> {
+  return replyOf(postEquipment('equipmentCheckPlanHandler/getPlanListByProjectSectionId', args), planPage, noErrorFlagRule);
 }
 
-export function saveCheckRecord(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckRecordHandler/saveCheckRecord', args);
+/** One page of a plan's equipment; a reply without a `results` list is no page. */
+export function getEquipmentOfTask(args: SiteArgs): Promise<Reply<ResultsPage<EquipmentRecord>>> {
+  return replyOf(postEquipment('equipmentCheckPlanHandler/getEquipmentListByPlanId', args), equipmentPage);
 }
 
-export function getEquipments(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_machineTypeHandler/getZTreeNodes', args);
+export function getEquipmentCheckInfo(args: SiteArgs): Promise<Reply<EquipmentCheckItem[]>> {
+  return replyOf(postEquipment('equipmentCheckPlanHandler/getCheckInfoList', args), checkItems);
 }
 
-export function getEquipmentInfo(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_machineEquipmentInfoHandler/getMachineEquipmentInfoExById', args);
+export function getEquipmentCheckHistory(args: SiteArgs): Promise<Reply<EquipmentCheck>> {
+  return replyOf(postEquipment('equipmentCheckPlanHandler/getCheckEquRecord', args), decodeEquipmentCheck);
 }
 
-export function saveEquipmentRecord(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post(
-    'bim/irest/base/velmar_equipmentMaintainRecordHandler/saveEquipmentMaintainRecord',
-    args,
-  );
+export function subPlanStatusById(args: SiteArgs): Promise<Reply<void>> {
+  return siteWrite(postEquipment('equipmentCheckPlanHandler/upPlanStatusById', args));
 }
 
-export function getEquipmentCheckAlert(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckAlertHandler/getEquipmentCheckAlertEx', args);
+export function saveCheckRecord(args: SiteArgs): Promise<Reply<void>> {
+  return siteWrite(postEquipment('equipmentCheckRecordHandler/saveCheckRecord', args));
 }
 
-export function saveAlertApprove(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_equipmentCheckAlertHandler/saveAlertApprove', args);
+/** One level of the equipment tree: the types for `pId` "", else a type's equipment; no list, no level. */
+export function getEquipments(args: SiteArgs): Promise<Reply<EquipmentNode[]>> {
+  return replyOf(postEquipment('machineTypeHandler/getZTreeNodes', args), equipmentNodes);
+}
+
+export function getEquipmentInfo(args: SiteArgs): Promise<Reply<EquipmentRecord>> {
+  return replyOf(postEquipment('machineEquipmentInfoHandler/getMachineEquipmentInfoExById', args), decodeEquipment, noErrorMessageRule);
+}
+
+/** Stores a maintenance record; a refusal carries the toast the report shows. */
+export function saveEquipmentRecord(args: SiteArgs): Promise<Reply<void>> {
+  return replyOf(postEquipment('equipmentMaintainRecordHandler/saveEquipmentMaintainRecord', args), nothingToRead, maintenanceRule);
+}
+
+export function getEquipmentCheckAlert(args: SiteArgs): Promise<Reply<EquipmentAlert>> {
+  return replyOf(postEquipment('equipmentCheckAlertHandler/getEquipmentCheckAlertEx', args), decodeEquipmentAlert);
+}
+
+export function saveAlertApprove(args: SiteArgs): Promise<Reply<void>> {
+  return replyOf(postEquipment('equipmentCheckAlertHandler/saveAlertApprove', args), nothingToRead, noErrorMessageRule);
 }

@@ -5,6 +5,9 @@
 import type { ReplyMap } from '../api/api_support';
 import type {
   ComponentRecord,
+  EquipmentNode,
+  EquipmentPlan,
+  EquipmentRecord,
   MaterialSpecNode,
   NodeUser,
   ReceiptEntryRecord,
@@ -54,8 +57,8 @@ export interface CompleteProcessArgs {
 
 /** The check form and the record of one piece of equipment within an inspection plan. */
 export interface EquipmentOfPlanArgs {
-  equipment: ReplyMap;
-  planId: unknown;
+  equipment: EquipmentRecord;
+  planId: EquipmentPlan['id'];
 }
 
 /** The item form of one sampled component: the component and the open spot-check record. */
@@ -110,10 +113,10 @@ export interface AppRoutes {
   '/safetyRectification': RouteType<TaskArgs>;
   '/safetyRecheck': RouteType<TaskArgs>;
   '/safetyComplete': RouteType<TaskArgs>;
-  '/equipmentInspection': RouteType<ReplyMap>;
+  '/equipmentInspection': RouteType<EquipmentPlan>;
   '/equipmentInspectionDetail': RouteType<EquipmentOfPlanArgs>;
   '/addEquipmentInspection': RouteType<EquipmentOfPlanArgs>;
-  '/equipmentProblemReport': RouteType<ReplyMap | undefined>;
+  '/equipmentProblemReport': RouteType<EquipmentRecord | undefined>;
   '/completeProcess': RouteType<CompleteProcessArgs, 1>;
   '/qualityVerification': RouteType<undefined>;
   '/qualityForm': RouteType<SpotCheckRecord | undefined>;
@@ -125,7 +128,7 @@ export interface AppRoutes {
   '/selectComponent': RouteType<ComponentPickerArgs, ComponentRecord[]>;
   '/selectSafetyOrdinance': RouteType<undefined, CatalogNode>;
   '/equipmentTasks': RouteType<undefined>;
-  '/selectEquipment': RouteType<undefined, ReplyMap>;
+  '/selectEquipment': RouteType<undefined, EquipmentNode>;
   '/selectComponentTran': RouteType<ComponentPickerArgs, ComponentRecord[]>;
   '/equipmentDetail': RouteType<RecordId>;
   '/componentScrap': RouteType<undefined>;

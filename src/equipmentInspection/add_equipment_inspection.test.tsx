@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus, type BusEvent } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -55,8 +56,8 @@ async function submit(user: ReturnType<typeof userEvent.setup>) {
 
 describe('AddEquipmentInspection', () => {
   it('sends one "是" per item unless changed, and tells both lists before it closes', async () => {
-    task.getEquipmentCheckInfo.mockResolvedValue(items);
-    task.saveCheckRecord.mockResolvedValue({ text: '' });
+    task.getEquipmentCheckInfo.mockResolvedValue(ok(items));
+    task.saveCheckRecord.mockResolvedValue(ok(undefined));
     const user = userEvent.setup();
     render(<AddEquipmentInspection />);
     const brake = await screen.findByRole('radiogroup', { name: '制动器灵敏可靠' });
@@ -81,8 +82,8 @@ describe('AddEquipmentInspection', () => {
   });
 
   it('without check items it still saves, with an empty list', async () => {
-    task.getEquipmentCheckInfo.mockResolvedValue(null);
-    task.saveCheckRecord.mockResolvedValue({ text: '' });
+    task.getEquipmentCheckInfo.mockResolvedValue(failed);
+    task.saveCheckRecord.mockResolvedValue(ok(undefined));
     const user = userEvent.setup();
     render(<AddEquipmentInspection />);
     await act(async () => {});
@@ -93,9 +94,9 @@ describe('AddEquipmentInspection', () => {
   });
 
   it('an empty upload saves nothing; a refused save keeps the form without a message', async () => {
-    task.getEquipmentCheckInfo.mockResolvedValue(items);
+    task.getEquipmentCheckInfo.mockResolvedValue(ok(items));
     product.uploadImage.mockResolvedValueOnce([]).mockResolvedValueOnce([{ attachmentId: 'F9', fileName: 'x.jpg' }]);
-    task.saveCheckRecord.mockResolvedValue({ text: '计划已提交' });
+    task.saveCheckRecord.mockResolvedValue(refused());
     const photos: PickedPhoto[] = [{ path: 'a.jpg', thumbPath: 'blob:a', file: new Blob(['a']) }];
     vi.spyOn(PhotoPicker, 'pickImages').mockResolvedValueOnce(photos);
     const user = userEvent.setup();

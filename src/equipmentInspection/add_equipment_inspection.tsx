@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SiteReplyRule } from '../api/api_support';
 import { getEquipmentCheckInfo, saveCheckRecord } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -15,7 +14,6 @@ import { TextAreaWidget } from '../widgets/text_area_widget';
 import { useLoad } from '../widgets/use_load';
 import {
   answerCheck,
-  checkItemsOf,
   checkOptions,
   checkRecordForm,
   equipmentFiles,
@@ -23,9 +21,7 @@ import {
   type CheckRecord,
 } from './check_record';
 import { EquipmentHead, SectionHeader } from './equipment_parts';
-import { dashed, formValue } from '../models/records';
-
-type Plain = Record<string, unknown>;
+import { dashed, formValue, type EquipmentCheckItem } from '../models/records';
 
 const MAX_PHOTOS = 6;
 
@@ -34,7 +30,7 @@ export function AddEquipmentInspection() {
   const equipment = args?.equipment ?? {};
   const planId = args?.planId;
   const { run } = useLoad();
-  const [items, setItems] = useState<Plain[]>([]);
+  const [items, setItems] = useState<EquipmentCheckItem[]>([]);
   const [records, setRecords] = useState<CheckRecord[]>([]);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [inspectionText, setInspectionText] = useState('');
@@ -43,10 +39,9 @@ export function AddEquipmentInspection() {
     void run(
       () => getEquipmentCheckInfo({ planId: formValue(planId), equipmentId: formValue(equipment.id) }),
       (reply) => {
-        if (reply === null || reply === undefined) return;
-        const loaded = checkItemsOf(reply);
-        setRecords(initialCheckRecords(loaded));
-        setItems(loaded);
+        if (reply.kind !== 'ok') return;
+        setRecords(initialCheckRecords(reply.value));
+        setItems(reply.value);
       },
     );
   }, [planId, equipment.id, run]);
@@ -55,7 +50,6 @@ export function AddEquipmentInspection() {
     photos,
     write: (attachments) =>
       saveCheckRecord(checkRecordForm(planId, equipment.id, inspectionText, equipmentFiles(attachments), records)),
-    succeeded: SiteReplyRule.emptyText,
     onSuccess: () => {
       bus.emit('refreshEquipList');
       bus.emit('refreshEquipmentTask');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   answerCheck,
-  checkItemsOf,
   checkOptions,
   checkRecordForm,
   equipmentFiles,
@@ -9,11 +8,11 @@ import {
   initialCheckRecords,
 } from './check_record';
 
-const items = checkItemsOf([
+const items = [
   { id: 'ci-1', checkName: '钢丝绳无断丝' },
   { id: 'ci-2', checkName: '制动器灵敏可靠' },
   { id: 'ci-3', checkName: '限位装置有效' },
-]);
+];
 
 describe('check records', () => {
   it('start with one "是" per item, in item order', () => {
@@ -31,14 +30,6 @@ describe('check records', () => {
     expect(afterNo.map((r) => r.checkResult)).toEqual(['1', '0', '1']);
     expect(answerCheck(afterNo, 1, yes)).toEqual(records);
     expect(records[1].checkResult).toBe('1');
-  });
-
-  it.each([
-    ['a list with a stray entry', [{ id: 'a' }, 'x', null], 1],
-    ['nothing', null, 0],
-    ['a map', { results: [] }, 0],
-  ])('are read from %s', (_name, reply, count) => {
-    expect(checkItemsOf(reply)).toHaveLength(count);
   });
 });
 

@@ -1,38 +1,42 @@
-import { isPlainObject } from '../api/api_support';
 import type { SiteArgs } from '../api/task_api';
 import { SelectItems } from '../models/selectItem';
-import { formValue } from '../models/records';
-
-type Plain = Record<string, unknown>;
+import {
+  decodeCheckAnswer,
+  decodeCheckNote,
+  formValue,
+  listOf,
+  type AttachmentRecord,
+  type CheckAnswer,
+  type CheckNote,
+  type EquipmentCheck,
+  type EquipmentCheckItem,
+  type EquipmentPlan,
+  type EquipmentRecord,
+} from '../models/records';
 
 /** One answer of a check item as the save sends it; members in this order. */
 export interface CheckRecord {
-  infoId: unknown;
+  infoId: EquipmentCheckItem['id'];
   checkResult: string;
 }
 
 /** One stored photo as the equipment saves send it; members in this order. */
 export interface EquipmentFile {
-  fileId: unknown;
-  fileName: unknown;
+  fileId: AttachmentRecord['attachmentId'];
+  fileName: AttachmentRecord['fileName'];
   fileType: string;
 }
 
 export const YES = '1';
 export const NO = '0';
 
-/** The check items of a reply: its maps, in order; anything but a list has none. */
-export function checkItemsOf(reply: unknown): Plain[] {
-  return Array.isArray(reply) ? reply.filter(isPlainObject) : [];
-}
-
 /** Every item starts answered "是". */
-export function initialCheckRecords(items: readonly Plain[]): CheckRecord[] {
+export function initialCheckRecords(items: readonly EquipmentCheckItem[]): CheckRecord[] {
   return items.map((item) => ({ infoId: item.id, checkResult: YES }));
 }
 
 /** The two options of an item's radio row, each carrying the item's id as its flag. */
-export function checkOptions(item: Plain): SelectItems[] {
+export function checkOptions(item: EquipmentCheckItem): SelectItems[] {
   const flag = item.id === null || item.id === undefined ? null : String(item.id);
   return [new SelectItems({ value: YES, label: '是', flag }), new SelectItems({ value: NO, label: '否', flag })];
 }
@@ -50,14 +54,24 @@ export function fileTypeOf(fileName: unknown): string {
 }
 
 /** The file list of an upload answer, in the answer's order. */
-export function equipmentFiles(attachments: readonly Plain[]): EquipmentFile[] {
+export function equipmentFiles(attachments: readonly AttachmentRecord[]): EquipmentFile[] {
   return attachments.map((a) => ({ fileId: a.attachmentId, fileName: a.fileName, fileType: fileTypeOf(a.fileName) }));
+}
+
+/** The answers of a saved check, in order; a missing or broken list holds none. */
+export function checkAnswers(check: EquipmentCheck): CheckAnswer[] {
+  return listOf(check.checkRecordList, decodeCheckAnswer) ?? [];
+}
+
+/** What the inspector wrote about a saved check; nothing when it holds no note. */
+export function checkNote(check: EquipmentCheck): CheckNote {
+  return decodeCheckNote(check.equRecord) ?? {};
 }
 
 /** The form of one inspection save; keys in the order the back-end reads them. */
 export function checkRecordForm(
-  planId: unknown,
-  equipmentId: unknown,
+  planId: EquipmentPlan['id'],
+  equipmentId: EquipmentRecord['id'],
   inspectionText: string,
   files: readonly EquipmentFile[],
   records: readonly CheckRecord[],

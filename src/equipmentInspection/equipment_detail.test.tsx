@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { EquipmentDetail } from './equipment_detail';
 
@@ -47,7 +48,7 @@ afterEach(() => {
 describe('EquipmentDetail', () => {
   it('asks for the record only after the dictionary, and its report button waits for the record', async () => {
     const states = deferred<unknown>();
-    const info = deferred<unknown>();
+    const info = deferred<Reply<unknown>>();
     factory.getPunishType.mockReturnValue(states.promise);
     task.getEquipmentInfo.mockReturnValue(info.promise);
     const user = userEvent.setup();
@@ -60,7 +61,7 @@ describe('EquipmentDetail', () => {
 
     states.resolve([{ code: '1', name: '正常' }]);
     await waitFor(() => expect(task.getEquipmentInfo).toHaveBeenCalledWith({ id: 'eq-1' }));
-    info.resolve(record);
+    info.resolve(ok(record));
     await waitFor(() => expect(lines()[5]).toBe('状态  正常'));
     expect(lines()[4]).toBe('联系电话  null');
     expect(button).toBeEnabled();
@@ -68,9 +69,9 @@ describe('EquipmentDetail', () => {
     expect(nav.replace).toHaveBeenCalledWith('/equipmentProblemReport', record);
   });
 
-  it.each([
-    ['nothing', null],
-    ['an error message', { errorMessage: '设备不存在' }],
+  it.each<[string, Reply<unknown>]>([
+    ['nothing', failed],
+    ['an error message', refused('设备不存在')],
   ])('a record answer of %s leaves the lines empty and the report closed', async (_name, reply) => {
     factory.getPunishType.mockResolvedValue(null);
     task.getEquipmentInfo.mockResolvedValue(reply);
@@ -83,7 +84,7 @@ describe('EquipmentDetail', () => {
 
   it('cards open and close one by one, with their badge and photos', async () => {
     factory.getPunishType.mockResolvedValue([]);
-    task.getEquipmentInfo.mockResolvedValue(structuredClone(record));
+    task.getEquipmentInfo.mockResolvedValue(ok(record));
     const user = userEvent.setup();
     render(<EquipmentDetail />);
     const cards = await screen.findAllByTestId('maintenance-card');

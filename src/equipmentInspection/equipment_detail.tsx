@@ -1,31 +1,27 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
-import { type DictItem, SiteReplyRule } from '../api/api_support';
-import { AttachmentImageUrl } from '../api/attachments';
+import type { DictItem } from '../api/api_support';
 import { getPunishType } from '../api/factory_api';
 import { getEquipmentInfo } from '../api/task_api';
 import { AppColors } from '../common/colors';
-import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
-import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { useLoad } from '../widgets/use_load';
 import { SectionHeader } from './equipment_parts';
-import { fileIds, isCollapsed, maintenanceRecords, stateDictionary, stateName, toggleHide } from './equipment_record';
-import { dashed, formValue, nullText } from '../models/records';
-
-type Plain = Record<string, unknown>;
+import { maintenanceRecords, stateDictionary, stateName, toggleHide } from './equipment_record';
+import { MaintenanceCard } from './maintenance_card';
+import { formValue, nullText, type EquipmentRecord, type MaintenanceRecord } from '../models/records';
 
 export function EquipmentDetail() {
   const equipmentId = useRouteArgument(RouteConfig.equipmentDetail);
   const { run } = useLoad({ overlaySeconds: 30 });
-  const [record, setRecord] = useState<Plain | null>(null);
+  const [record, setRecord] = useState<EquipmentRecord | null>(null);
+  // The cards' copies of the record's maintenance records, each holding whether it is open.
+  const [entries, setEntries] = useState<MaintenanceRecord[]>([]);
   const [dictionary, setDictionary] = useState<DictItem[]>([]);
-  // The open/closed flags live in the record maps; a tap redraws.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     void run(
@@ -37,7 +33,9 @@ export function EquipmentDetail() {
       },
       ({ states, reply }) => {
         if (states !== null && states !== undefined) setDictionary(stateDictionary(states));
-        if (SiteReplyRule.noErrorMessage(reply)) setRecord(reply);
+        if (reply.kind !== 'ok') return;
+        setRecord(reply.value);
+        setEntries(maintenanceRecords(reply.value));
       },
     );
   }, [equipmentId, run]);
@@ -80,11 +78,12 @@ export function EquipmentDetail() {
         ))}
       </div>
       <SectionHeader text="保养维修记录" />
-      {maintenanceRecords(shown).map((entry, index) => (
-        <MaintenanceCard key={index} entry={entry} onToggle={() => {
-          toggleHide(entry);
-          redraw();
-        }} />
+      {entries.map((entry, index) => (
+        <MaintenanceCard
+          key={index}
+          entry={entry}
+          onToggle={() => setEntries((list) => list.map((one, i) => (i === index ? toggleHide(one) : one)))}
+        />
       ))}
     </AppPage>
   );
@@ -97,50 +96,3 @@ const buttonStyle = {
   '--background-color': AppColors.primary,
   '--border-color': AppColors.primary,
 } as CSSProperties;
-
-function MaintenanceCard({ entry, onToggle }: { entry: Plain; onToggle: () => void }) {
-  const collapsed = isCollapsed(entry);
-  const photos = fileIds(entry.attachments).map(AttachmentImageUrl);
-  return (
-    <div data-testid="maintenance-card" style={{ display: 'flex', gap: 10, padding: '6px 16px' }}>
-      <span
-        style={{
-          flex: 'none',
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          background: StatusType.getOperationColor(entry.maintenanceType),
-          color: AppColors.paleText,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: Styles.NormalFont,
-        }}
-      >
-        {StatusType.getOperationStr(entry.maintenanceType)}
-      </span>
-      <div style={{ flex: 1, minWidth: 0, background: AppColors.chip, border: '1px solid #E5E5E5', borderRadius: 6, padding: '8px 10px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont, color: AppColors.darkText }}>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            由{nullText(entry.operator)}在{nullText(entry.maintenanceDateStr)}操作
-          </span>
-          <span role="button" onClick={onToggle} style={{ flex: 'none', color: AppColors.primary, cursor: 'pointer', padding: '4px 0 4px 8px' }}>
-            {collapsed ? '查看' : '收起'}
-          </span>
-        </div>
-        {!collapsed && (
-          <div style={{ fontSize: Styles.NormalFont }}>
-            <div style={{ marginTop: 8, color: AppColors.darkText }}>检查情况</div>
-            <div style={{ marginTop: 4, color: AppColors.grey }}>{dashed(entry.maintenanceContent)}</div>
-            {photos.length > 0 && (
-              <>
-                <div style={{ marginTop: 8, color: AppColors.darkText }}>现场照片</div>
-                <ImagesWatchWidget2 urls={photos} deletable={false} />
-              </>
-            )}
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}

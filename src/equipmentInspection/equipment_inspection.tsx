@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isPlainObject, SitePageQuery, SiteReplyRule } from '../api/api_support';
+import { SitePageQuery } from '../api/api_support';
 import { getEquipmentOfTask, subPlanStatusById } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -13,17 +13,14 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { recordStatusBadge } from './plan_rules';
-import { dashed, formValue } from '../models/records';
-
-type Plain = Record<string, unknown>;
+import { dashed, formValue, type EquipmentPlan, type EquipmentRecord } from '../models/records';
 
 const PAGE_SIZE = 15;
 
-
 /** One page of a plan's equipment; a reply without a `results` list is a failed load. */
-export async function loadPlanEquipment(planId: unknown, page: number): Promise<Plain[] | null> {
+export async function loadPlanEquipment(planId: EquipmentPlan['id'], page: number): Promise<EquipmentRecord[] | null> {
   const reply = await getEquipmentOfTask({ planId: formValue(planId), ...SitePageQuery(page, PAGE_SIZE) });
-  return isPlainObject(reply) && Array.isArray(reply.results) ? reply.results.filter(isPlainObject) : null;
+  return reply.kind === 'ok' ? reply.value.rows : null;
 }
 
 export function EquipmentInspection() {
@@ -57,7 +54,6 @@ export function EquipmentInspection() {
       photos: [],
       overlay,
       write: () => subPlanStatusById({ planId: formValue(planId) }),
-      succeeded: SiteReplyRule.emptyText,
       onSuccess: () => {
         bus.emit('refreshEquipmentTask');
         showToast('提交成功');
@@ -65,7 +61,7 @@ export function EquipmentInspection() {
       leave: () => nav.back(),
     });
 
-  const renderRow = useCallback((equipment: Plain) => <EquipmentCard equipment={equipment} planId={planId} />, [planId]);
+  const renderRow = useCallback((equipment: EquipmentRecord) => <EquipmentCard equipment={equipment} planId={planId} />, [planId]);
 
   return (
     <AppPage
@@ -80,7 +76,7 @@ export function EquipmentInspection() {
   );
 }
 
-function EquipmentCard({ equipment, planId }: { equipment: Plain; planId: unknown }) {
+function EquipmentCard({ equipment, planId }: { equipment: EquipmentRecord; planId: EquipmentPlan['id'] }) {
   const argument: EquipmentOfPlanArgs = { equipment, planId };
   const badge = recordStatusBadge(equipment.recordStatus);
   const line = { marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint };

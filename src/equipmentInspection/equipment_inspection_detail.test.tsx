@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { EquipmentInspectionDetail } from './equipment_inspection_detail';
 
@@ -18,9 +19,9 @@ afterEach(() => {
 });
 
 describe('EquipmentInspectionDetail', () => {
-  it.each([
-    ['nothing', null],
-    ['a record without its parts', { equRecord: {} }],
+  it.each<[string, Reply<unknown>]>([
+    ['nothing', failed],
+    ['a record without its parts', ok({ equRecord: {} })],
   ])('an answer of %s shows no answers, "--" and no photos', async (_name, reply) => {
     api.getEquipmentCheckHistory.mockResolvedValue(reply);
     render(<EquipmentInspectionDetail />);
@@ -35,7 +36,7 @@ describe('EquipmentInspectionDetail', () => {
   });
 
   it('opens the check form for the same equipment and plan', async () => {
-    api.getEquipmentCheckHistory.mockResolvedValue({ checkRecordList: [{ checkName: 'A', checkResultName: '是' }], equRecordAttList: [{ fileId: 'F1' }] });
+    api.getEquipmentCheckHistory.mockResolvedValue(ok({ checkRecordList: [{ checkName: 'A', checkResultName: '是' }], equRecordAttList: [{ fileId: 'F1' }] }));
     const open = vi.spyOn(nav, 'open').mockResolvedValue(undefined);
     render(<EquipmentInspectionDetail />);
     expect(await screen.findByText('A：是')).toBeInTheDocument();

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getEquipmentCheckHistory } from '../api/task_api';
 import { AppColors } from '../common/colors';
@@ -10,10 +9,9 @@ import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { EquipmentHead, SectionHeader } from './equipment_parts';
+import { checkAnswers, checkNote } from './check_record';
 import { fileIds } from './equipment_record';
-import { dashed, formValue } from '../models/records';
-
-type Plain = Record<string, unknown>;
+import { dashed, formValue, type EquipmentCheck } from '../models/records';
 
 const box = { background: AppColors.white, padding: '10px 16px', fontSize: Styles.NormalFont, color: AppColors.darkText } as const;
 
@@ -22,20 +20,20 @@ export function EquipmentInspectionDetail() {
   const equipment = args?.equipment ?? {};
   const planId = args?.planId;
   const { run } = useLoad({ overlaySeconds: 30, overlayText: '读取中...', closeOverlayOnLeave: true });
-  const [record, setRecord] = useState<Plain>({});
+  const [record, setRecord] = useState<EquipmentCheck>({});
   const [collapsed, setCollapsed] = useState(false);
 
   useEffect(() => {
     void run(
       () => getEquipmentCheckHistory({ equipmentId: formValue(equipment.id), planId: formValue(planId) }),
       (reply) => {
-        if (isPlainObject(reply)) setRecord(reply);
+        if (reply.kind === 'ok') setRecord(reply.value);
       },
     );
   }, [equipment.id, planId, run]);
 
-  const answers = Array.isArray(record.checkRecordList) ? record.checkRecordList.filter(isPlainObject) : null;
-  const inspection = isPlainObject(record.equRecord) ? record.equRecord : {};
+  const answers = checkAnswers(record);
+  const inspection = checkNote(record);
   const photos = fileIds(record.equRecordAttList).map(AttachmentImageUrl);
 
   const startCheck = (
@@ -66,12 +64,12 @@ export function EquipmentInspectionDetail() {
         text="关联检查内容"
         right={
           <span style={{ display: 'flex', alignItems: 'center', fontSize: Styles.NormalFont, color: AppColors.hint }}>
-            <span data-testid="answer-count">{answers?.length ?? 0}</span>
+            <span data-testid="answer-count">{answers.length}</span>
             {chip}
           </span>
         }
       />
-      {!collapsed && answers !== null && answers.length > 0 && (
+      {!collapsed && answers.length > 0 && (
         <div style={box}>
           {answers.map((answer, index) => (
             <div key={index} style={{ padding: '4px 0' }}>

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -34,10 +35,10 @@ afterEach(() => {
 });
 
 describe('EquipmentTasks', () => {
-  it.each([
-    ['an error flag', { hasError: true, results: [plan] }],
-    ['no results list', { totalRecordNum: 1 }],
-    ['nothing', null],
+  it.each<[string, Reply<unknown>]>([
+    ['an error flag', refused()],
+    ['no results list', failed],
+    ['nothing', failed],
   ])('a first page answered with %s shows the empty picture', async (_name, reply) => {
     api.getEquipmentList.mockResolvedValue(reply);
     render(<EquipmentTasks />);
@@ -46,7 +47,7 @@ describe('EquipmentTasks', () => {
   });
 
   it('reloads page 1 on its event while open, and hears nothing once closed', async () => {
-    api.getEquipmentList.mockResolvedValue({ results: [plan], totalRecordNum: 1 });
+    api.getEquipmentList.mockResolvedValue(ok({ rows: [plan], total: 1 }));
     const user = userEvent.setup();
     const { unmount } = render(<EquipmentTasks />);
     const card = await screen.findByTestId('plan-card');
@@ -68,14 +69,14 @@ describe('EquipmentInspection', () => {
   }
 
   it('a plan without equipment offers no submit', async () => {
-    api.getEquipmentOfTask.mockResolvedValue({ results: [] });
+    api.getEquipmentOfTask.mockResolvedValue(ok({ rows: [] }));
     render(<EquipmentInspection />);
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '提交巡检' })).toBeNull();
   });
 
   it('opens the check form from "巡检" and the record from the card', async () => {
-    api.getEquipmentOfTask.mockResolvedValue({ results: [equipment] });
+    api.getEquipmentOfTask.mockResolvedValue(ok({ rows: [equipment] }));
     const user = userEvent.setup();
     render(<EquipmentInspection />);
     const card = await screen.findByTestId('equipment-card');
@@ -88,8 +89,8 @@ describe('EquipmentInspection', () => {
   });
 
   it('a refused submit stays silent; an accepted one tells the plan list, toasts and closes', async () => {
-    api.getEquipmentOfTask.mockResolvedValue({ results: [equipment] });
-    api.subPlanStatusById.mockResolvedValueOnce({ text: '尚有设备未巡检' }).mockResolvedValueOnce({ text: '' });
+    api.getEquipmentOfTask.mockResolvedValue(ok({ rows: [equipment] }));
+    api.subPlanStatusById.mockResolvedValueOnce(refused()).mockResolvedValueOnce(ok(undefined));
     const onPlans = () => events.push('refreshEquipmentTask');
     bus.on('refreshEquipmentTask', onPlans);
     const user = userEvent.setup();
@@ -105,10 +106,10 @@ describe('EquipmentInspection', () => {
   });
 
   it('reloads from page 1 when a check was saved', async () => {
-    api.getEquipmentOfTask.mockResolvedValue({ results: [equipment] });
+    api.getEquipmentOfTask.mockResolvedValue(ok({ rows: [equipment] }));
     render(<EquipmentInspection />);
     await screen.findByTestId('equipment-card');
-    api.getEquipmentOfTask.mockResolvedValue({ results: [{ ...equipment, recordStatus: '1' }] });
+    api.getEquipmentOfTask.mockResolvedValue(ok({ rows: [{ ...equipment, recordStatus: '1' }] }));
     bus.emit('refreshEquipList');
     expect(await screen.findByText('已巡检')).toBeInTheDocument();
     expect(api.getEquipmentOfTask).toHaveBeenLastCalledWith({ planId: 'plan-1', page: 1, limit: 15 });

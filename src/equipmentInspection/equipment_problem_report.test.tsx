@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { QrScan } from '../common/QRScan';
 import { GlobalConfig } from '../config/global_config';
@@ -49,12 +50,13 @@ async function submit(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('EquipmentProblemReport', () => {
-  it.each([
-    ['an error message', { hasError: true, errorMessage: '设备已报废' }, 'toast 设备已报废'],
-    ['an error flag alone', { hasError: true }, 'toast 提交失败'],
-    ['an error message alone', { errorMessage: '设备不存在' }, 'toast 设备不存在'],
-    ['an HTML page of a gateway', '<html><body>登录超时</body></html>', 'toast 提交失败'],
-    ['a list', [{ id: 'mr-1' }], 'toast 提交失败'],
+  // As the endpoint's rule refuses each answer of the back-end.
+  it.each<[string, Reply<void>, string]>([
+    ['an error message', refused('设备已报废'), 'toast 设备已报废'],
+    ['an error flag alone', refused('提交失败'), 'toast 提交失败'],
+    ['an error message alone', refused('设备不存在'), 'toast 设备不存在'],
+    ['an HTML page of a gateway', refused('提交失败'), 'toast 提交失败'],
+    ['a list', refused('提交失败'), 'toast 提交失败'],
   ])('a save refused with %s is toasted and the input stays', async (_name, reply, toast) => {
     args.value = record;
     api.saveEquipmentRecord.mockResolvedValue(reply);
@@ -71,7 +73,7 @@ describe('EquipmentProblemReport', () => {
 
   it('a stored save toasts "提交完成" and closes; nothing back leaves the form as it is', async () => {
     args.value = record;
-    api.saveEquipmentRecord.mockResolvedValueOnce(null).mockResolvedValueOnce({ text: '' });
+    api.saveEquipmentRecord.mockResolvedValueOnce(failed).mockResolvedValueOnce(ok(undefined));
     const user = userEvent.setup();
     render(<EquipmentProblemReport />);
     await chooseType(user, '维修');
@@ -87,7 +89,7 @@ describe('EquipmentProblemReport', () => {
   it('shows its "提交中..." overlay for at most 10 s', async () => {
     args.value = record;
     const show = vi.spyOn(CustomLoading.prototype, 'show');
-    api.saveEquipmentRecord.mockResolvedValue({ text: '' });
+    api.saveEquipmentRecord.mockResolvedValue(ok(undefined));
     const user = userEvent.setup();
     render(<EquipmentProblemReport />);
     await chooseType(user, '巡检');
@@ -131,7 +133,7 @@ describe('EquipmentProblemReport', () => {
     const user = userEvent.setup();
     vi.spyOn(nav, 'open').mockResolvedValue(node);
     const scan = vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 2, code: 'eq-1', kind: 'equipment' });
-    api.getEquipmentInfo.mockResolvedValueOnce(record).mockResolvedValueOnce({ hasError: true, errorMessage: '设备不存在' });
+    api.getEquipmentInfo.mockResolvedValueOnce(ok(record)).mockResolvedValueOnce(refused('设备不存在'));
     render(<EquipmentProblemReport />);
     await user.click(screen.getByText('搜索/手动选择设备'));
     await screen.findByText('混凝土搅拌站');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { SiteReplyRule } from '../api/api_support';
 import { getEquipmentInfo, saveEquipmentRecord } from '../api/task_api';
 import { QrScan, showScanRefusal } from '../common/QRScan';
 import { AppColors } from '../common/colors';
@@ -21,10 +20,8 @@ import { ScanSquare } from '../widgets/scan_square';
 import { TextAreaWidget } from '../widgets/text_area_widget';
 import { useLoad } from '../widgets/use_load';
 import { equipmentFiles } from './check_record';
-import { equipmentCard, isMaintenanceSaved, MAINTENANCE_TYPES, maintenanceItem, maintenanceRefusal, reportProblem } from './maintenance_item';
+import { equipmentCard, MAINTENANCE_TYPES, maintenanceItem, reportProblem, type EquipmentChoice } from './maintenance_item';
 import { localDayText } from './plan_rules';
-
-type Plain = Record<string, unknown>;
 
 const MAX_PHOTOS = 6;
 
@@ -33,7 +30,7 @@ export function EquipmentProblemReport() {
   // Opened from an equipment's detail the equipment is fixed: no choosing row, no delete.
   const fixed = preset !== undefined && preset !== null;
   const lookup = useLoad();
-  const [selected, setSelected] = useState<Plain[]>(() => (fixed ? [preset] : []));
+  const [selected, setSelected] = useState<EquipmentChoice[]>(() => (fixed ? [preset] : []));
   const [type, setType] = useState(() => new SelectItems());
   const [content, setContent] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
@@ -54,7 +51,7 @@ export function EquipmentProblemReport() {
     await lookup.run(
       () => getEquipmentInfo({ id }),
       (reply) => {
-        if (SiteReplyRule.noErrorMessage(reply)) setSelected([reply]);
+        if (reply.kind === 'ok') setSelected([reply.value]);
       },
     );
   };
@@ -73,12 +70,8 @@ export function EquipmentProblemReport() {
       const item = maintenanceItem(selected[0], type, content, localDayText(new Date()), GlobalConfig.userInfo.employeeId);
       return saveEquipmentRecord({ item: JSON.stringify(item), fileList: JSON.stringify(files) });
     },
-    succeeded: isMaintenanceSaved,
     // Nothing back has had its toast from the HTTP layer; a refusal tells its own reason.
-    onRefused: (reply: unknown) => {
-      const refusal = maintenanceRefusal(reply);
-      if (refusal !== null) showToast(refusal);
-    },
+    onRefused: (refusal) => showToast(refusal.message),
     onSuccess: () => showToast('提交完成'),
     leave: () => nav.back(),
   });
@@ -115,7 +108,7 @@ function ChoosingRow({ onTree, onScan }: { onTree: () => void; onScan: () => voi
   );
 }
 
-function ChosenEquipment({ equipment, onDelete }: { equipment: Plain; onDelete?: () => void }) {
+function ChosenEquipment({ equipment, onDelete }: { equipment: EquipmentChoice; onDelete?: () => void }) {
   const card = equipmentCard(equipment);
   const body = (
     <div data-testid="chosen-equipment" style={{ display: 'flex', gap: 8, background: AppColors.white, padding: '10px 16px' }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fileIds, isCollapsed, maintenanceRecords, stateDictionary, stateName, toggleHide } from './equipment_record';
-import { nullText } from '../models/records';
+import { nullText, type MaintenanceRecord } from '../models/records';
 
 const dictionary = stateDictionary([
   { code: '1', name: '在用' },
@@ -36,14 +36,16 @@ describe('detail values and records', () => {
     expect(nullText(value)).toBe(text);
   });
 
-  it('a card opens on its first tap and closes on its second', () => {
-    const entry: Record<string, unknown> = { maintenanceType: '1' };
+  it('a card opens on its first tap and closes on its second, the record it came from left as it was', () => {
+    const loaded: MaintenanceRecord = { maintenanceType: '1' };
+    let entry = loaded;
     expect(isCollapsed(entry)).toBe(true);
-    toggleHide(entry);
+    entry = toggleHide(entry);
     expect(entry.hide).toBe(false);
     expect(isCollapsed(entry)).toBe(false);
-    toggleHide(entry);
+    entry = toggleHide(entry);
     expect(isCollapsed(entry)).toBe(true);
+    expect(loaded).toEqual({ maintenanceType: '1' });
   });
 
   it.each([

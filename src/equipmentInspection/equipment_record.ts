@@ -1,11 +1,18 @@
-import { isPlainObject, type DictItem } from '../api/api_support';
-
-type Plain = Record<string, unknown>;
+import type { DictItem } from '../api/api_support';
+import {
+  decodeDictEntry,
+  decodeEquipmentFile,
+  decodeMaintenanceRecord,
+  listOf,
+  textOf,
+  type EquipmentFileRecord,
+  type EquipmentRecord,
+  type MaintenanceRecord,
+} from '../models/records';
 
 /** The "JX-STATE" dictionary of a reply: its entries, in order; anything but a list gives none. */
 export function stateDictionary(reply: unknown): DictItem[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter(isPlainObject).map((entry) => ({ code: String(entry.code ?? ''), name: String(entry.name ?? '') }));
+  return (listOf(reply, decodeDictEntry) ?? []).map((entry) => ({ code: textOf(entry.code), name: textOf(entry.name) }));
 }
 
 /** The name of a state code: the last dictionary entry with that code wins; no match gives "". */
@@ -17,20 +24,21 @@ export function stateName(dictionary: readonly DictItem[], code: unknown): strin
 }
 
 /** The maintenance records of an equipment record; none when it has no list. */
-export function maintenanceRecords(record: Plain): Plain[] {
-  return Array.isArray(record.records) ? record.records.filter(isPlainObject) : [];
+export function maintenanceRecords(record: EquipmentRecord): MaintenanceRecord[] {
+  return listOf(record.records, decodeMaintenanceRecord) ?? [];
 }
 
-/** A card is collapsed until its first tap; `hide` lives in the record map and is never sent. */
-export function isCollapsed(entry: Plain): boolean {
+/** A card is collapsed until its first tap; `hide` lives in the card's copy of the record and is never sent. */
+export function isCollapsed(entry: MaintenanceRecord): boolean {
   return entry.hide === undefined || entry.hide === null || entry.hide === true;
 }
 
-export function toggleHide(entry: Plain): void {
-  entry.hide = entry.hide === undefined || entry.hide === null ? false : !entry.hide;
+/** The record with its card opened or closed; the record itself stays as it came. */
+export function toggleHide(entry: MaintenanceRecord): MaintenanceRecord {
+  return { ...entry, hide: entry.hide === undefined || entry.hide === null ? false : !entry.hide };
 }
 
 /** The stored photo ids of a list of attachment maps, in list order. */
-export function fileIds(list: unknown): unknown[] {
-  return Array.isArray(list) ? list.filter(isPlainObject).map((entry) => entry.fileId) : [];
+export function fileIds(list: unknown): EquipmentFileRecord['fileId'][] {
+  return (listOf(list, decodeEquipmentFile) ?? []).map((entry) => entry.fileId);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { isPlainObject, SiteReplyRule, SitePageQuery } from '../api/api_support';
+import { SitePageQuery } from '../api/api_support';
 import { getEquipmentList } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { nav } from '../common/navigator';
@@ -10,18 +10,15 @@ import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { Badge } from '../widgets/badge';
 import { PagedList, type CountedPage, type PagedListHandle } from '../widgets/paged_list';
-import { isDueToday, planStatusColour } from './plan_rules';
-import { dashed } from '../models/records';
-
-type Plan = Record<string, unknown>;
+import { isDueToday, lastCheckOf, planStatusColour } from './plan_rules';
+import { dashed, type EquipmentPlan } from '../models/records';
 
 const PAGE_SIZE = 15;
 
 /** One page of plans; a reply without a `results` list, or with `hasError`, is a failed load. The list ends at its first empty page. */
-export async function loadPlans(page: number): Promise<CountedPage<Plan> | null> {
+export async function loadPlans(page: number): Promise<CountedPage<EquipmentPlan> | null> {
   const reply = await getEquipmentList({ projectSectionId: GlobalConfig.selectFactory.tag ?? '', ...SitePageQuery(page, PAGE_SIZE) });
-  const rows = SiteReplyRule.pageRows(reply);
-  return rows === null ? null : { rows: rows.filter(isPlainObject) };
+  return reply.kind === 'ok' ? { rows: reply.value.rows } : null;
 }
 
 export function EquipmentTasks() {
@@ -33,7 +30,7 @@ export function EquipmentTasks() {
     return () => bus.off('refreshEquipmentTask', reload);
   }, []);
 
-  const renderRow = useCallback((plan: Plan) => <PlanCard plan={plan} />, []);
+  const renderRow = useCallback((plan: EquipmentPlan) => <PlanCard plan={plan} />, []);
 
   return (
     <AppPage title="设备巡检" bodyStyle={{ background: AppColors.lightPage, overflow: 'hidden' }}>
@@ -44,8 +41,8 @@ export function EquipmentTasks() {
   );
 }
 
-function PlanCard({ plan }: { plan: Plan }) {
-  const last = isPlainObject(plan.lastCheckRecord) ? plan.lastCheckRecord : {};
+function PlanCard({ plan }: { plan: EquipmentPlan }) {
+  const last = lastCheckOf(plan);
   const status = plan.planStatusName;
   const line = { marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint };
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SelectItems } from '../models/selectItem';
-import { equipmentCard, isMaintenanceSaved, MAINTENANCE_TYPES, maintenanceItem, maintenanceRefusal, reportProblem } from './maintenance_item';
+import { equipmentCard, MAINTENANCE_TYPES, maintenanceItem, reportProblem } from './maintenance_item';
 
 const record = { id: 'eq-1', equipmentName: '1号龙门吊', modelType: 'MDG10t', address: '一号生产线', code: 'SB-001' };
 const node = { id: 'eq-2', name: '2号龙门吊', isParent: false, attr: { modelType: 'MDG16t', address: '二号生产线' } };
@@ -46,25 +46,5 @@ describe('the maintenance item', () => {
 
   it('offers the five kinds in order', () => {
     expect(MAINTENANCE_TYPES.map((t) => `${t.value}${t.label}`)).toEqual(['1维修', '2保养', '3巡检', '4检定', '5鉴定']);
-  });
-});
-
-describe('a maintenance save reply', () => {
-  it.each([
-    ['a stored record', { text: '' }, null],
-    ['any other map', { id: 'mr-1' }, null],
-    ['an empty body', '', null],
-    ['nothing back, toasted by the HTTP layer', null, null],
-    ['a text that is no JSON', 'ok', '提交失败'],
-    ['an HTML page of a gateway', '<html><body>502 Bad Gateway</body></html>', '提交失败'],
-    ['a list', [{ id: 'mr-1' }], '提交失败'],
-    ['a number', 0, '提交失败'],
-    ['an error flag', { hasError: true }, '提交失败'],
-    ['an error message', { errorMessage: '设备不存在' }, '设备不存在'],
-    ['both', { hasError: true, errorMessage: '设备已报废' }, '设备已报废'],
-    ['an empty message', { hasError: false, errorMessage: ' ' }, '提交失败'],
-  ])('%s is refused with %j', (_name, reply, message) => {
-    expect(maintenanceRefusal(reply)).toBe(message);
-    expect(isMaintenanceSaved(reply)).toBe(reply !== null && message === null);
   });
 });

@@ -1,7 +1,8 @@
-import { isPlainObject } from '../api/api_support';
 import { SelectItems } from '../models/selectItem';
+import { decodeEquipment, idText, type EquipmentNode, type EquipmentRecord } from '../models/records';
 
-type Plain = Record<string, unknown>;
+/** What the report is for: a leaf of the equipment tree, or a record loaded by a scan or passed by the detail. */
+export type EquipmentChoice = EquipmentRecord | EquipmentNode;
 
 /** The kinds of work a maintenance report records, in the order the picker offers them. */
 export const MAINTENANCE_TYPES: readonly SelectItems[] = [
@@ -32,13 +33,13 @@ function first(...values: unknown[]): unknown {
 }
 
 /** A value of the equipment's `attr` map when it holds one, else of the equipment itself. */
-function attrOrOwn(equipment: Plain, key: string): unknown {
-  const attr = isPlainObject(equipment.attr) ? equipment.attr : {};
+function attrOrOwn(equipment: EquipmentChoice, key: 'modelType' | 'address'): unknown {
+  const attr = decodeEquipment(equipment.attr) ?? {};
   return first(attr[key], equipment[key]);
 }
 
 /** The three lines of the chosen-equipment card: a tree node or an equipment record, "--" where missing. */
-export function equipmentCard(equipment: Plain): { name: string; model: string; address: string } {
+export function equipmentCard(equipment: EquipmentChoice): { name: string; model: string; address: string } {
   const text = (value: unknown) => (present(value) ? String(value) : '--');
   return {
     name: text(first(equipment.name, equipment.equipmentName)),
@@ -47,20 +48,20 @@ export function equipmentCard(equipment: Plain): { name: string; model: string; 
   };
 }
 
-/** Only a map that names its equipment by id is a choice the back-end can store a record for. */
-export function isChosenEquipment(equipment: unknown): equipment is Plain {
-  return isPlainObject(equipment) && present(equipment.id) && equipment.id !== '';
+/** Only equipment named by its id is a choice the back-end can store a record for. */
+function isChosenEquipment(equipment: EquipmentChoice): boolean {
+  return idText(equipment.id) !== null;
 }
 
 /** The first failed check as its toast text, or null when the report may go. */
-export function reportProblem(selected: readonly Plain[], type: SelectItems): string | null {
+export function reportProblem(selected: readonly EquipmentChoice[], type: SelectItems): string | null {
   if (!selected.some(isChosenEquipment)) return '请选择设备';
   if (type.value === null || type.value === '') return '请选择类型';
   return null;
 }
 
 export function maintenanceItem(
-  equipment: Plain,
+  equipment: EquipmentChoice,
   type: SelectItems,
   content: string,
   today: string,
@@ -75,22 +76,4 @@ export function maintenanceItem(
     maintenanceContent: content,
     machineId: equipment.id ?? null,
   };
-}
-
-/**
- * The toast of a save that failed, or null. The back-end stores a record with a map or an empty body, and
- * refuses one with `hasError` or an `errorMessage`, told with its message. Any other answer (an HTML page
- * of a proxy, a list) is no reply of the back-end's: nothing was stored. Nothing back had its toast already.
- */
-export function maintenanceRefusal(reply: unknown): string | null {
-  if (reply === null || reply === undefined || reply === '') return null;
-  if (!isPlainObject(reply)) return '提交失败';
-  if (!present(reply.hasError) && !present(reply.errorMessage)) return null;
-  const message = reply.errorMessage;
-  return typeof message === 'string' && message.trim() !== '' ? message : '提交失败';
-}
-
-/** A stored report: an answer that came and was not refused. */
-export function isMaintenanceSaved(reply: unknown): boolean {
-  return reply !== null && reply !== undefined && maintenanceRefusal(reply) === null;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { valueOf } from '../api/reply';
 import { getEquipments } from '../api/task_api';
 import { GlobalConfig } from '../config/global_config';
 import { CustomLoading } from '../widgets/custom_loading';
@@ -18,7 +19,7 @@ export function SelectEquipment() {
         pId: parent === null ? '' : formValue(parent.id),
       });
       overlay.dismiss();
-      return reply;
+      return valueOf(reply);
     },
     [overlay],
   );

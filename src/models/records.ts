@@ -543,3 +543,180 @@ interface MaterialSpecNodeFields {
 export type MaterialSpecNode = Loose<MaterialSpecNodeFields>;
 
 export const decodeMaterialSpecNode = recordDecoder<MaterialSpecNodeFields>({}, { id: fits.code, name: fits.text, attr: fits.map });
+
+// ---- equipment records
+
+/** An inspection plan: a row of the plan list, and the plan its equipment list opens with. */
+interface EquipmentPlanFields {
+  id?: Maybe<Code>;
+  planName?: Maybe<string>;
+  planStartTimeStr?: Maybe<string>;
+  planEndTimeStr?: Maybe<string>;
+  /** "未巡检", "巡检中" or "已巡检". */
+  planStatusName?: Maybe<string>;
+  /** How many hidden dangers the plan's checks found. */
+  infoQty?: Maybe<Code>;
+  /** The plan's last check (`PlanCheck`); read leniently, as a plan may come without one. */
+  lastCheckRecord?: unknown;
+}
+export type EquipmentPlan = Loose<EquipmentPlanFields>;
+
+export const decodeEquipmentPlan = recordDecoder<EquipmentPlanFields>(
+  {},
+  { id: fits.code, planName: fits.text, planStartTimeStr: fits.text, planEndTimeStr: fits.text, planStatusName: fits.text, infoQty: fits.code },
+);
+
+/** The last check of a plan: when and by whom. */
+interface PlanCheckFields {
+  /** The time stamp; a check without one counts as none. */
+  operatorTime?: Maybe<Code>;
+  operatorTimeStr?: Maybe<string>;
+  operatorName?: Maybe<string>;
+}
+export type PlanCheck = Loose<PlanCheckFields>;
+
+export const decodePlanCheck = recordDecoder<PlanCheckFields>({}, { operatorTime: fits.code, operatorTimeStr: fits.text, operatorName: fits.text });
+
+/** A piece of equipment: a row of a plan's equipment, the record its detail and a scan load, an alert's equipment. */
+interface EquipmentRecordFields {
+  id?: Maybe<Code>;
+  code?: Maybe<string>;
+  equipmentName?: Maybe<string>;
+  address?: Maybe<string>;
+  modelType?: Maybe<string>;
+  producer?: Maybe<string>;
+  /** The stored photo's file id. */
+  equipmentPhoto?: Maybe<Code>;
+  /** "1" inspected within the plan, any other code not yet; compare with `sameCode`. */
+  recordStatus?: Maybe<Code>;
+  entryDateStr?: Maybe<string>;
+  contactPerson?: Maybe<string>;
+  contactPersonTel?: Maybe<string>;
+  /** A code of the "JX-STATE" dictionary. */
+  status?: Maybe<Code>;
+  /** The maintenance records (`MaintenanceRecord`); read leniently, as a missing or broken list holds none. */
+  records?: unknown;
+}
+export type EquipmentRecord = Loose<EquipmentRecordFields>;
+
+export const decodeEquipment = recordDecoder<EquipmentRecordFields>(
+  {},
+  {
+    id: fits.code,
+    code: fits.text,
+    equipmentName: fits.text,
+    address: fits.text,
+    modelType: fits.text,
+    producer: fits.text,
+    equipmentPhoto: fits.code,
+    recordStatus: fits.code,
+    entryDateStr: fits.text,
+    contactPerson: fits.text,
+    contactPersonTel: fits.text,
+    status: fits.code,
+  },
+);
+
+/** A node of the equipment tree: a type (a branch) or a piece of equipment (a leaf). */
+interface EquipmentNodeFields {
+  id?: Maybe<Code>;
+  name?: Maybe<string>;
+  /** Only `true` makes a branch; read leniently, as any other value makes a leaf. */
+  isParent?: unknown;
+  /** A leaf's model and place (`modelType`, `address` of `EquipmentRecord`); read leniently. */
+  attr?: unknown;
+  /** Set by the tree on the chosen leaf. */
+  checked?: boolean;
+}
+export type EquipmentNode = Loose<EquipmentNodeFields>;
+
+export const decodeEquipmentNode = recordDecoder<EquipmentNodeFields>({}, { id: fits.code, name: fits.text });
+
+/** One maintenance record of a piece of equipment. */
+interface MaintenanceRecordFields {
+  /** 1 维修, 2 保养, 3 巡检, 4 检定, 5 鉴定. */
+  maintenanceType?: Maybe<Code>;
+  operator?: Maybe<string>;
+  maintenanceDateStr?: Maybe<string>;
+  maintenanceContent?: Maybe<string>;
+  /** The photos (`EquipmentFileRecord`); read leniently, as anything but a list of them shows none. */
+  attachments?: unknown;
+  /** Set by the detail: false while its card is open. */
+  hide?: Maybe<boolean>;
+}
+export type MaintenanceRecord = Loose<MaintenanceRecordFields>;
+
+export const decodeMaintenanceRecord = recordDecoder<MaintenanceRecordFields>(
+  {},
+  { maintenanceType: fits.code, operator: fits.text, maintenanceDateStr: fits.text, maintenanceContent: fits.text, hide: fits.flag },
+);
+
+/** A stored photo of a check or a maintenance record. */
+interface EquipmentFileRecordFields {
+  fileId?: Maybe<Code>;
+  fileName?: Maybe<string>;
+  fileType?: Maybe<string>;
+}
+export type EquipmentFileRecord = Loose<EquipmentFileRecordFields>;
+
+export const decodeEquipmentFile = recordDecoder<EquipmentFileRecordFields>({}, { fileId: fits.code, fileName: fits.text, fileType: fits.text });
+
+/** One check item of a piece of equipment within a plan. */
+interface EquipmentCheckItemFields {
+  id?: Maybe<Code>;
+  checkName?: Maybe<string>;
+}
+export type EquipmentCheckItem = Loose<EquipmentCheckItemFields>;
+
+export const decodeEquipmentCheckItem = recordDecoder<EquipmentCheckItemFields>({}, { id: fits.code, checkName: fits.text });
+
+/** The check of a piece of equipment within a plan, as its form saved it. */
+interface EquipmentCheckFields {
+  /** The answers (`CheckAnswer`); read leniently, as a missing or broken list holds none. */
+  checkRecordList?: unknown;
+  /** What the inspector wrote (`CheckNote`); read leniently. */
+  equRecord?: unknown;
+  /** The photos (`EquipmentFileRecord`); read leniently. */
+  equRecordAttList?: unknown;
+}
+export type EquipmentCheck = Loose<EquipmentCheckFields>;
+
+export const decodeEquipmentCheck = recordDecoder<EquipmentCheckFields>({});
+
+/** One answer of a saved check. */
+interface CheckAnswerFields {
+  checkName?: Maybe<string>;
+  /** "是" or "否". */
+  checkResultName?: Maybe<string>;
+}
+export type CheckAnswer = Loose<CheckAnswerFields>;
+
+export const decodeCheckAnswer = recordDecoder<CheckAnswerFields>({}, { checkName: fits.text, checkResultName: fits.text });
+
+/** What the inspector wrote about a saved check. */
+interface CheckNoteFields {
+  checkResult?: Maybe<string>;
+}
+export type CheckNote = Loose<CheckNoteFields>;
+
+export const decodeCheckNote = recordDecoder<CheckNoteFields>({}, { checkResult: fits.text });
+
+/** An alert about a piece of equipment that a workflow task asks to confirm. */
+interface EquipmentAlertFields {
+  typeName?: Maybe<string>;
+  equipmentName?: Maybe<string>;
+  /** The equipment (`EquipmentRecord`); read leniently, as an alert may come without it. */
+  machineEquipmentInfoEx?: unknown;
+}
+export type EquipmentAlert = Loose<EquipmentAlertFields>;
+
+export const decodeEquipmentAlert = recordDecoder<EquipmentAlertFields>({}, { typeName: fits.text, equipmentName: fits.text });
+
+/** An entry of a code dictionary ("bim/irest/base/dictHandler/getItems"), e.g. the equipment states. */
+interface DictEntryFields {
+  code?: Maybe<Code>;
+  name?: Maybe<string>;
+}
+export type DictEntry = Loose<DictEntryFields>;
+
+export const decodeDictEntry = recordDecoder<DictEntryFields>({}, { code: fits.code, name: fits.text });

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, refused } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { setToastSink } from '../platform/toast';
@@ -38,8 +39,8 @@ describe('SpecialEquipment', () => {
   });
 
   it('a refused confirmation stays silent; an accepted one toasts, reloads home and closes', async () => {
-    api.getEquipmentCheckAlert.mockResolvedValue(null);
-    api.saveAlertApprove.mockResolvedValueOnce({ hasError: true, errorMessage: '任务已处理' }).mockResolvedValueOnce({ text: '' });
+    api.getEquipmentCheckAlert.mockResolvedValue(failed);
+    api.saveAlertApprove.mockResolvedValueOnce(refused('任务已处理')).mockResolvedValueOnce(ok(undefined));
     const user = userEvent.setup();
     render(<SpecialEquipment />);
     expect(api.getEquipmentCheckAlert).toHaveBeenCalledWith({ id: 'alert-1' });

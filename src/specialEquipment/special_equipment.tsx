@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { isPlainObject, SiteReplyRule } from '../api/api_support';
 import { getEquipmentCheckAlert, saveAlertApprove } from '../api/task_api';
 import { AppColors } from '../common/colors';
 import { LogUtil } from '../common/logutil';
@@ -11,13 +10,11 @@ import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';
 import { FormPage, type FormSteps } from '../widgets/form_page';
 import { useLoad } from '../widgets/use_load';
-import { dashed, formValue } from '../models/records';
-
-type Plain = Record<string, unknown>;
+import { dashed, decodeEquipment, formValue, type EquipmentAlert } from '../models/records';
 
 /** The four rows of the alert table: label and value, "--" where the alert lacks it. */
-export function alertRows(alert: Plain): [string, string][] {
-  const equipment = isPlainObject(alert.machineEquipmentInfoEx) ? alert.machineEquipmentInfoEx : {};
+export function alertRows(alert: EquipmentAlert): [string, string][] {
+  const equipment = decodeEquipment(alert.machineEquipmentInfoEx) ?? {};
   return [
     ['设备类型', dashed(alert.typeName)],
     ['设备名称', dashed(alert.equipmentName)],
@@ -28,7 +25,7 @@ export function alertRows(alert: Plain): [string, string][] {
 
 export function SpecialEquipment() {
   const args: Partial<TaskArgs> = useRouteArgument(RouteConfig.specialEquipment) ?? {};
-  const [alert, setAlert] = useState<Plain>({});
+  const [alert, setAlert] = useState<EquipmentAlert>({});
   const { run } = useLoad();
 
   useEffect(() => {
@@ -36,7 +33,7 @@ export function SpecialEquipment() {
       () => getEquipmentCheckAlert({ id: formValue(args.businessId) }),
       (reply) => {
         LogUtil.d(reply);
-        if (isPlainObject(reply)) setAlert(reply);
+        if (reply.kind === 'ok') setAlert(reply.value);
       },
     );
   }, [args.businessId, run]);
@@ -46,7 +43,6 @@ export function SpecialEquipment() {
     photos: [],
     confirmText: '确认吗？',
     write: () => saveAlertApprove({ alertId: formValue(args.businessId), taskId: formValue(args.taskId) }),
-    succeeded: SiteReplyRule.noErrorMessage,
     onSuccess: () => {
       showToast('确认成功');
       bus.emit('refreshHome');

@@ -48,8 +48,8 @@ interface RuleSteps extends CommonSteps {
   /** Sends the record with the uploaded attachments and resolves the back-end's reply. */
   write: (attachments: UploadedAttachment[]) => Promise<unknown>;
   /**
-   * The success rule of the form's back-end family, named beside its endpoints (`isMaterialReplyOk`, the
-   * site rules of `SiteReplyRule`). Required, so no form inherits another's rule.
+   * The success rule of the form's back-end family, named beside its endpoints (`isMaterialReplyOk`,
+   * `isProductionWriteOk`). Required, so no form inherits another's rule.
    */
   succeeded: (reply: unknown) => boolean;
   /** Tells the user why a reply that failed the rule was refused; the form stays as it is. */

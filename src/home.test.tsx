@@ -38,7 +38,7 @@ describe('Home', () => {
     GlobalConfig.jurisdiction = [];
     GlobalConfig.warehouseList = [];
     created.mockResolvedValue(ok({ rows: [] }));
-    warehouses.mockResolvedValue([]);
+    warehouses.mockResolvedValue(ok([]));
   });
   afterEach(() => {
     vi.resetAllMocks();
@@ -59,13 +59,13 @@ describe('Home', () => {
 
   it('a project switch retitles, reloads the lists and the warehouses of the new project', async () => {
     const east = deferred();
-    warehouses.mockReturnValueOnce(east.promise as never).mockResolvedValueOnce([{ id: 'W101' }]);
+    warehouses.mockReturnValueOnce(east.promise as never).mockResolvedValueOnce(ok([{ id: 'W101' }]));
     workflow.mockResolvedValue(tasks());
     render(<Home />);
     expect(screen.getByText('华东预制构件厂')).toBeInTheDocument();
     GlobalConfig.selectFactory = new SelectItems({ value: 'P002', label: '华南预制构件厂', tag: 'PS101' });
     await act(async () => bus.emit('refreshTitle'));
-    await act(async () => east.resolve([{ id: 'W001' }]));
+    await act(async () => east.resolve(ok([{ id: 'W001' }])));
     expect(screen.getByText('华南预制构件厂')).toBeInTheDocument();
     expect(warehouses.mock.calls).toEqual([['P001'], ['P002']]);
     expect(workflow).toHaveBeenCalledTimes(2);
@@ -89,7 +89,7 @@ describe('Home', () => {
 
   it('a failed warehouse answer keeps the list it had', async () => {
     GlobalConfig.warehouseList = [{ id: 'W001' }];
-    warehouses.mockReset().mockResolvedValue(null);
+    warehouses.mockReset().mockResolvedValue(failed);
     workflow.mockResolvedValue(failed);
     render(<Home />);
     await act(async () => {});

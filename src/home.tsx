@@ -104,7 +104,8 @@ export function Home() {
     const projectId = GlobalConfig.selectFactory.value;
     LogUtil.d(projectId);
     const reply = await getAllWarehouse(projectId);
-    if (warehouseLoad.isLatest(ticket) && Array.isArray(reply)) GlobalConfig.warehouseList = reply;
+    const warehouses = valueOf(reply);
+    if (warehouseLoad.isLatest(ticket) && warehouses !== null) GlobalConfig.warehouseList = warehouses;
     LogUtil.d(reply);
   };
 

@@ -8,6 +8,7 @@ import { setToastSink } from './platform/toast';
 import { projectItem, runProjectChain } from './login_chain';
 import { userLogin } from './api/authorization_api';
 import { getAllWarehouse, getFactories, getPunishType } from './api/factory_api';
+import { valueOf } from './api/reply';
 
 let mock: RunningMock;
 let toasts: string[];
@@ -81,7 +82,7 @@ describe('login chain against the back-end', () => {
       ['sso/irest/base/sso_loginHandler/getAllAuthByTree', { projectId: tenantId, topFuncCode: 'TALQ', parentFuncCode: 'TALQ-APP-TOVIN' }],
     ]);
 
-    const warehouses = await getAllWarehouse(GlobalConfig.selectFactory.value);
+    const warehouses = valueOf(await getAllWarehouse(GlobalConfig.selectFactory.value));
     expect(Array.isArray(warehouses) && warehouses.length > 0).toBe(true);
     for (const w of warehouses as Array<{ storageLocations: Array<{ warehouseId: string }>; id: string }>) {
       expect(w.storageLocations.every((l) => l.warehouseId === w.id)).toBe(true);
@@ -113,7 +114,7 @@ describe('login chain against the back-end', () => {
   it('sends nothing for a project id that is no path segment', async () => {
     await userLogin({ loginId: 'demo', password: 'demo123' });
     mock.requests.length = 0;
-    for (const id of [null, '', '..']) expect(await getAllWarehouse(id)).toBeNull();
+    for (const id of [null, '', '..']) expect(valueOf(await getAllWarehouse(id))).toBeNull();
     expect(mock.requests).toEqual([]);
   });
 

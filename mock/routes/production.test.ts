@@ -7,30 +7,42 @@ import { setToastSink } from '../../src/platform/toast';
 import { getLoginId, userLogin } from '../../src/api/authorization_api';
 import { isProductionWriteOk } from '../../src/api/api_support';
 import { buildPhotoUpload } from '../../src/api/attachments';
-import {
-  appendWorkStage,
-  getAbnormalWorkStageDetail,
-  getCompHistory,
-  getCompleteWorkStageDetail,
-  getComponentDetail,
-  getTasksList,
-  getWorkStage,
-  subAbnormal,
-  subWorkStageForm,
-  uploadImage,
-} from '../../src/api/product_api';
+import * as product from '../../src/api/product_api';
 import { getAnalysisData, getStorageWarehouse } from '../../src/api/statistical_analysis_api';
-import {
-  getCurrentFactoryComponent,
-  getCurrentFactoryScrapComp,
-  scrapApproval,
-  scrapAudit,
-  subStorage,
-  transport,
-} from '../../src/api/component_api';
+import * as component from '../../src/api/component_api';
+import type { Reply } from '../../src/api/reply';
 import { REFUSED_STAGE_TEXT, scrapTaskId } from '../data/production';
 
 type Row = Record<string, unknown>;
+
+/**
+ * An endpoint that hands back what the demo back-end said: the decoded value (a write's success as its
+ * empty body), a refusal's text, or null when nothing usable came.
+ */
+function said<A extends unknown[]>(endpoint: (...args: A) => Promise<Reply<unknown>>) {
+  return async (...args: A): Promise<unknown> => {
+    const reply = await endpoint(...args);
+    if (reply.kind === 'ok') return reply.value === undefined ? '' : reply.value;
+    return reply.kind === 'refused' ? reply.message : null;
+  };
+}
+
+const appendWorkStage = said(product.appendWorkStage);
+const getAbnormalWorkStageDetail = said(product.getAbnormalWorkStageDetail);
+const getCompHistory = said(product.getCompHistory);
+const getCompleteWorkStageDetail = said(product.getCompleteWorkStageDetail);
+const getComponentDetail = said(product.getComponentDetail);
+const getTasksList = said(product.getTasksList);
+const getWorkStage = said(product.getWorkStage);
+const subAbnormal = said(product.subAbnormal);
+const subWorkStageForm = said(product.subWorkStageForm);
+const uploadImage = said(product.uploadImage);
+const getCurrentFactoryComponent = said(component.getCurrentFactoryComponent);
+const getCurrentFactoryScrapComp = said(component.getCurrentFactoryScrapComp);
+const scrapApproval = said(component.scrapApproval);
+const scrapAudit = said(component.scrapAudit);
+const subStorage = said(component.subStorage);
+const transport = said(component.transport);
 
 let mock: RunningMock;
 let toasts: string[];
@@ -270,10 +282,12 @@ describe('scrap request', () => {
 
 describe('task list paging and filters', () => {
   const page = (page: number, extra: Row = {}) =>
-    getTasksList({ dayPlanId: 'DP-P1-1', code: '', compKindId: '', page, 'page-size': 15, chargePersonId: 'U001', projectId: 'P001', ...extra }) as Promise<Row>;
+    getTasksList({ dayPlanId: 'DP-P1-1', code: '', compKindId: '', page, 'page-size': 15, chargePersonId: 'U001', projectId: 'P001', ...extra }) as Promise<Row[] | null>;
+  // The endpoint hands on the rows of the page's `data`.
+  const rows = async (reply: Promise<Row[] | null>) => (await reply) ?? [];
 
   it('pages through the first day plan and ends with an empty page', async () => {
-    const pages = [await page(1), await page(2), await page(3)].map((p) => (p.data as Row[]).map((r) => r.id));
+    const pages = [await rows(page(1)), await rows(page(2)), await rows(page(3))].map((p) => p.map((r) => r.id));
     expect(pages.map((p) => p.length)).toEqual([15, 3, 0]);
     expect(new Set(pages.flat()).size).toBe(18);
   });
@@ -283,12 +297,12 @@ describe('task list paging and filters', () => {
     ['a kind', { compKindId: 'K-P1-K3', dayPlanId: '' }, ['C-P1-015', 'C-P1-016', 'C-P1-017', 'C-P1-018', 'C-P1-023', 'C-P1-026', 'C-P1-027']],
     ['a kind within a plan', { compKindId: 'K-P1-K3', dayPlanId: 'DP-P1-2' }, ['C-P1-018', 'C-P1-023']],
   ])('filters by %s', async (_name, extra, ids) => {
-    expect(((await page(1, { 'page-size': 100, ...extra })).data as Row[]).map((r) => r.id)).toEqual(ids);
+    expect((await rows(page(1, { 'page-size': 100, ...extra }))).map((r) => r.id)).toEqual(ids);
   });
 
   it('lists the acting user\'s tasks whoever the query names, and refuses a project the user may not enter', async () => {
     await loginAs('worker', 'worker123', 'P001');
-    expect(((await page(1, { chargePersonId: 'U001' })).data as Row[]).length).toBe(15);
+    expect((await rows(page(1, { chargePersonId: 'U001' }))).length).toBe(15);
     expect(await page(1, { projectId: 'P002', dayPlanId: '' })).toBeNull();
     expect(toasts).toEqual(['无权访问该项目']);
   });
@@ -305,7 +319,7 @@ describe('task list paging and filters', () => {
 
 describe('yard storage and transport', () => {
   const produced = async () =>
-    ((await getCurrentFactoryComponent({ page: 1, 'page-size': 100, projectId: 'P001', state: '1', processStatus: '3', code: '' })) as Row).data as Row[];
+    (await getCurrentFactoryComponent({ page: 1, 'page-size': 100, projectId: 'P001', state: '1', processStatus: '3', code: '' })) as Row[];
 
   it('stores produced components and ships stored ones once per form serial', async () => {
     const before = (await produced()).map((r) => String(r.id));

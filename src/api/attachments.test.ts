@@ -8,6 +8,7 @@ import { setToastSink } from '../platform/toast';
 import { AttachmentImageUrl, buildPhotoUpload } from './attachments';
 import { userLogin, getLoginId } from './authorization_api';
 import { uploadImage } from './product_api';
+import { valueOf } from './reply';
 
 let mock: RunningMock;
 const savedBase = Settings.serverBaseUrl;
@@ -89,7 +90,7 @@ describe('photo upload', () => {
     GlobalConfig.tenantId = current;
     mock.requests.length = 0;
     const photo = { path: 'dir/y.jpg', thumbPath: '', file: new Blob([new Uint8Array([7])]) };
-    const reply = await uploadImage(buildPhotoUpload([photo]), named);
+    const reply = valueOf(await uploadImage(buildPhotoUpload([photo]), named));
     expect(mock.requests.map((r) => r.path)).toEqual(path === null ? [] : [path]);
     if (path === null) expect(reply).toBeNull();
     else expect(reply).toEqual([{ attachmentId: expect.any(String), fileName: 'y.jpg' }]);

@@ -1,5 +1,7 @@
 import { HttpUtil } from '../common/http_util';
+import { decodeWarehouse, listDecoder, type WarehouseRecord } from '../models/records';
 import { pathSegment } from './api_support';
+import { failed, replyOf, type Reply } from './reply';
 
 /** The projects the user may enter, each with `projectId`, `fullName` and `projectSections`. */
 export function getFactories(): Promise<unknown> {
@@ -11,9 +13,9 @@ export function getPunishType(params: { codeType: string }): Promise<unknown> {
   return new HttpUtil().post('bim/irest/base/dictHandler/getItems', params);
 }
 
-/** The project's warehouses with their storage locations. */
-export async function getAllWarehouse(projectId: unknown): Promise<unknown> {
+/** The project's warehouses with their storage locations (production service). */
+export function getAllWarehouse(projectId: unknown): Promise<Reply<WarehouseRecord[]>> {
   const segment = pathSegment(projectId);
-  if (segment === null) return null;
-  return new HttpUtil().get(`tovinservice/api/warehouse/listWarehouseAndStorage/${segment}`);
+  if (segment === null) return Promise.resolve(failed);
+  return replyOf(new HttpUtil().get(`tovinservice/api/warehouse/listWarehouseAndStorage/${segment}`), listDecoder(decodeWarehouse));
 }

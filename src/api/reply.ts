@@ -48,16 +48,20 @@ export const anyBody: SuccessRule = () => null;
 export const nothingToRead: Decoder<void> = () => undefined;
 
 /**
- * The reply of one request: failed when the HTTP layer answered null, else the rule's refusal, else the
- * decoded value, or failed when the decoder does not take the body.
+ * The reply a decoded body makes: failed when the HTTP layer answered null, else the rule's refusal, else
+ * the decoded value, or failed when the decoder does not take the body.
  */
-export async function replyOf<T>(request: Promise<unknown>, decode: Decoder<T>, rule: SuccessRule = anyBody): Promise<Reply<T>> {
-  const body = await request;
+export function judged<T>(body: unknown, decode: Decoder<T>, rule: SuccessRule = anyBody): Reply<T> {
   if (body === null || body === undefined) return failed;
   const refusal = rule(body);
   if (refusal !== null) return refusal;
   const value = decode(body);
   return value === null ? failed : ok(value);
+}
+
+/** The reply of one request, judged as `judged` does. */
+export async function replyOf<T>(request: Promise<unknown>, decode: Decoder<T>, rule: SuccessRule = anyBody): Promise<Reply<T>> {
+  return judged(await request, decode, rule);
 }
 
 /** The value of an ok reply; null for a refusal or a failure. */

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../api/reply';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import type { ChartOption } from './chart_options';
@@ -50,7 +51,7 @@ beforeEach(() => {
   drawn.options = [];
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'S1' });
   GlobalConfig.warehouseList = [{ id: 'W1', warehouseName: '一号堆场' }];
-  api.getOrderList.mockResolvedValue([{ id: 'O-1', orderName: '一期' }, { id: 'O-2', orderName: '管廊' }]);
+  api.getOrderList.mockResolvedValue(ok([{ id: 'O-1', orderName: '一期' }, { id: 'O-2', orderName: '管廊' }]));
   api.getAnalysisData.mockResolvedValue(dailyAnswer(1));
   api.getOrderProgress.mockResolvedValue([]);
   api.getTaskProgress.mockResolvedValue([]);
@@ -181,7 +182,7 @@ describe('TranProgress order view', () => {
     // No order yet: nothing to ask for.
     expect(api.getTranChartByOrder).not.toHaveBeenCalled();
 
-    await act(async () => list.resolve([{ id: 'O-1', orderName: '一期' }]));
+    await act(async () => list.resolve(ok([{ id: 'O-1', orderName: '一期' }])));
     await waitFor(() => expect(secondFigure()).toHaveTextContent(/^7/));
     expect(api.getTranChartByOrder.mock.calls).toEqual([[{ projectId: 'P1', radioValueTable: '2', orderName: '一期' }]]);
     expect(screen.getByLabelText('数量(片)').querySelector('input')).toBeChecked();

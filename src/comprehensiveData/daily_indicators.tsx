@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import dayjs from 'dayjs';
 import { isPlainObject } from '../api/api_support';
 import { getOrderList } from '../api/component_api';
+import { valueOf } from '../api/reply';
 import { getAnalysisData } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
@@ -65,7 +66,8 @@ export function DailyIndicators() {
     void orderLoad.run(
       () => getOrderList({ projectId: projectId() }),
       (answer) => {
-        if (Array.isArray(answer)) setOrders([ALL_ORDERS, ...orderItems(answer)]);
+        const list = valueOf(answer);
+        if (list !== null) setOrders([ALL_ORDERS, ...orderItems(list)]);
       },
     );
     getInfo('-1', '');

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { isPlainObject } from '../api/api_support';
 import { getOrderList } from '../api/component_api';
+import { valueOf } from '../api/reply';
 import { getTranChart, getTranChartByOrder } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
@@ -67,8 +68,9 @@ export function TranProgress() {
     void orderListLoad.run(
       () => getOrderList({ projectId: projectId() }),
       (answer) => {
-        if (!Array.isArray(answer)) return;
-        const items = orderItems(answer);
+        const list = valueOf(answer);
+        if (list === null) return;
+        const items = orderItems(list);
         setOrders(items);
         if (items.length > 0) {
           setOrder(items[0]);

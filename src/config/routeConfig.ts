@@ -16,6 +16,7 @@ import type {
   RequisitionRecord,
   SpotCheckInfo,
   SpotCheckRecord,
+  TransportCarRecord,
   WorkStage,
 } from '../models/records';
 import type { FlowDepartment, PunishedWorker } from '../models/problem_types';
@@ -101,7 +102,7 @@ export interface AppRoutes {
   '/productionRecordDetail': RouteType<RecordId>;
   '/storageManagement': RouteType<undefined>;
   '/transportationManagement': RouteType<undefined>;
-  '/selectCar': RouteType<undefined, ReplyMap>;
+  '/selectCar': RouteType<undefined, TransportCarRecord>;
   '/qualityInspection': RouteType<undefined>;
   '/addQuality': RouteType<undefined>;
   '/selectPerson': RouteType<undefined, NodeUser[]>;

@@ -95,7 +95,8 @@ describe('AddEquipmentInspection', () => {
 
   it('an empty upload saves nothing; a refused save keeps the form without a message', async () => {
     task.getEquipmentCheckInfo.mockResolvedValue(ok(items));
-    product.uploadImage.mockResolvedValueOnce([]).mockResolvedValueOnce([{ attachmentId: 'F9', fileName: 'x.jpg' }]);
+    // The upload endpoint refuses an answer without stored files.
+    product.uploadImage.mockResolvedValueOnce(refused()).mockResolvedValueOnce(ok([{ attachmentId: 'F9', fileName: 'x.jpg' }]));
     task.saveCheckRecord.mockResolvedValue(refused());
     const photos: PickedPhoto[] = [{ path: 'a.jpg', thumbPath: 'blob:a', file: new Blob(['a']) }];
     vi.spyOn(PhotoPicker, 'pickImages').mockResolvedValueOnce(photos);

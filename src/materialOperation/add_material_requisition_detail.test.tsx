@@ -71,7 +71,7 @@ describe('AddMaterialRequisitionDetail', () => {
 
     // A scanned component joins with an empty count; a scan of a listed id (sent as a number) adds nothing.
     scanning.scanCodeOf.mockResolvedValueOnce('7');
-    production.getComponentDetail.mockResolvedValueOnce(comp(7, 'K-7', { processStatus: 2 }));
+    production.getComponentDetail.mockResolvedValueOnce(ok(comp(7, 'K-7', { processStatus: 2 })));
     await user.click(screen.getByRole('button', { name: '扫码添加构件' }));
     await waitFor(() => expect(screen.getByTestId('component-count')).toHaveTextContent('3'));
     await user.type(count('K-7'), '1');
@@ -111,7 +111,7 @@ describe('AddMaterialRequisitionDetail', () => {
     const user = userEvent.setup();
     render(<AddMaterialRequisitionDetail />);
     scanning.scanCodeOf.mockResolvedValueOnce('X');
-    production.getComponentDetail.mockResolvedValueOnce(comp('X', 'K-X', detail));
+    production.getComponentDetail.mockResolvedValueOnce(ok(comp('X', 'K-X', detail)));
     await user.click(screen.getByRole('button', { name: '扫码添加构件' }));
     await waitFor(() => expect(toasts).toEqual([toast]));
     expect(screen.getByTestId('component-count')).toHaveTextContent('0');

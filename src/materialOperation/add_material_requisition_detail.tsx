@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { addMaterialRequisitionEntry, getMaterialRequirement } from '../api/material_science_api';
 import { getComponentDetail } from '../api/product_api';
+import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
@@ -9,7 +10,7 @@ import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { hasComponent, pickComponents } from '../models/component_picker';
-import { decodeComponent, textOf, type MaterialSpecNode, type RequisitionRecord } from '../models/records';
+import { textOf, type MaterialSpecNode, type RequisitionRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { scanCodeOf } from '../common/component_scan';
@@ -96,7 +97,7 @@ export function AddMaterialRequisitionDetail() {
   const scan = async () => {
     const code = await scanCodeOf(1, '请扫描构件二维码！');
     if (code === null || hasComponent(pickRef.current.rows, code)) return;
-    const detail = decodeComponent(await getComponentDetail(code));
+    const detail = valueOf(await getComponentDetail(code));
     if (detail === null) return;
     const problem = scannedComponentProblem(detail);
     if (problem !== null) showToast(problem);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { levelPathText, sampleVerdict, scrapVerdict, storageVerdict, transportVerdict, withScanned, type ScanVerdict } from './chosen_components';
+import { decodeComponent } from './records';
 
 const add: ScanVerdict = { kind: 'add' };
 const none: ScanVerdict = { kind: 'none' };
@@ -34,7 +35,7 @@ describe('withScanned', () => {
     ['a new component is appended', 'C2', { id: 'C2' }, ['C1', 7, 'C2']],
     ['one that arrived meanwhile is not added again', 'C1', { id: 'C1' }, ['C1', 7]],
     ['ids compare by text form', '7', { id: '7' }, ['C1', 7]],
-    ['a reply that is no map adds nothing', 'C3', 'oops', ['C1', 7]],
+    ['a reply that is no map adds nothing', 'C3', decodeComponent('oops'), ['C1', 7]],
   ])('%s', (_name, code, record, ids) => {
     expect(withScanned(list, code, record).map((c) => c.id)).toEqual(ids);
   });

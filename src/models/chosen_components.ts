@@ -1,7 +1,6 @@
 // The list of chosen components that yard storage, transport dispatch and the scrap request share:
 // what a scanned component does to it, and how a row shows a component.
 
-import { isPlainObject } from '../api/api_support';
 import { hasComponent } from './component_picker';
 import { sameCode, type ComponentRecord } from './records';
 
@@ -53,8 +52,8 @@ export function sampleVerdict(record: ComponentRecord): ScanVerdict {
  * The list after a fetched component arrives. The list is checked again here, since the same code
  * may have been scanned twice before the first answer came.
  */
-export function withScanned(list: readonly ComponentRecord[], code: string, record: unknown): readonly ComponentRecord[] {
-  if (!isPlainObject(record) || hasComponent(list, code) || hasComponent(list, record.id)) return list;
+export function withScanned(list: readonly ComponentRecord[], code: string, record: ComponentRecord | null): readonly ComponentRecord[] {
+  if (record === null || hasComponent(list, code) || hasComponent(list, record.id)) return list;
   return [...list, record];
 }
 
@@ -64,8 +63,8 @@ export function shown(value: unknown): string {
 }
 
 /** A nested value such as `orderInfo.orderName`: "--" when the outer map or the inner key is missing. */
-export function shownIn(map: unknown, key: string): string {
-  return isPlainObject(map) ? shown(map[key]) : '--';
+export function shownIn<K extends string>(map: Partial<Record<K, unknown>> | null | undefined, key: K): string {
+  return map === null || map === undefined ? '--' : shown(map[key]);
 }
 
 /** A level path with its separators as dashes. */

@@ -1,8 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { valueOf } from '../api/reply';
 import { GlobalConfig } from '../config/global_config';
 import { COMPONENT_PICKERS, hasComponent, markedRows, premarked, readPickerArgs, toggled } from './component_picker';
 import type { ComponentRecord } from './records';
 import { SelectItems } from './selectItem';
+
+// The answer the list request gets, so each picker's own endpoint reads it.
+const http = vi.hoisted(() => ({ answer: undefined as unknown }));
+vi.mock('../common/http_util', () => ({
+  HttpUtil: class {
+    get = () => Promise.resolve(http.answer);
+  },
+}));
 
 beforeEach(() => {
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'S1' });
@@ -43,8 +52,10 @@ describe('queries and answers of the three pickers', () => {
     ['scrap ignores a map', 'scrap' as const, { data: [row] }, []],
     ['nothing after a transport error', 'select' as const, null, []],
     ['an error page text', 'scrap' as const, '<html>', []],
-  ])('%s', (_name, kind, answer, rows) => {
-    expect(COMPONENT_PICKERS[kind].rows(answer)).toEqual(rows);
+  ])('%s', async (_name, kind, answer, rows) => {
+    http.answer = answer;
+    const reply = await COMPONENT_PICKERS[kind].fetch({});
+    expect(valueOf(reply) ?? []).toEqual(rows);
   });
 });
 

@@ -2,7 +2,8 @@
 // requisitions open: one screen, three routes, their differences as data.
 
 import { isPlainObject } from '../api/api_support';
-import { decodeComponent, idText, listOf, type ComponentRecord } from './records';
+import { idText, type ComponentRecord } from './records';
+import type { Reply } from '../api/reply';
 import { getCurrentFactoryComponent, getCurrentFactoryScrapComp } from '../api/component_api';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
@@ -14,13 +15,9 @@ export interface ComponentPickerVariant {
   route: RoutesTaking<ComponentPickerArgs>;
   /** The query of one load, keys in the order the back-end documents them. */
   query: (args: ComponentPickerArgs, code: string) => Record<string, unknown>;
-  fetch: (query: Record<string, unknown>) => Promise<unknown>;
-  /** The rows of an answer; a malformed answer has none. */
-  rows: (answer: unknown) => ComponentRecord[];
+  fetch: (query: Record<string, unknown>) => Promise<Reply<ComponentRecord[]>>;
 }
 
-const plainRows = (list: unknown): ComponentRecord[] => listOf(list, decodeComponent) ?? [];
-const dataRows = (answer: unknown) => plainRows(isPlainObject(answer) ? answer.data : null);
 const projectId = () => GlobalConfig.selectFactory.value;
 
 export const COMPONENT_PICKERS: Record<ComponentPickerKind, ComponentPickerVariant> = {
@@ -28,7 +25,6 @@ export const COMPONENT_PICKERS: Record<ComponentPickerKind, ComponentPickerVaria
     route: RouteConfig.selectComponent,
     query: (args, code) => ({ page: 1, 'page-size': 100, projectId: projectId(), state: '1,2', processStatus: args.type, code }),
     fetch: getCurrentFactoryComponent,
-    rows: dataRows,
   },
   tran: {
     route: RouteConfig.selectComponentTran,
@@ -42,13 +38,11 @@ export const COMPONENT_PICKERS: Record<ComponentPickerKind, ComponentPickerVaria
       code,
     }),
     fetch: getCurrentFactoryComponent,
-    rows: dataRows,
   },
   scrap: {
     route: RouteConfig.selectComponentScrap,
     query: (_args, code) => ({ page: 1, 'page-size': 1000, projectId: projectId(), code }),
     fetch: getCurrentFactoryScrapComp,
-    rows: plainRows,
   },
 };
 

@@ -1,11 +1,10 @@
 // Orders of the current project as the order list answers them: the transport form picks one, the
 // dashboards chart them.
 
-import { isPlainObject } from '../api/api_support';
+import { decodeOrder, listOf, type OrderRecord } from './records';
 import { SelectItems } from './selectItem';
 
-/** One order: `id` and `orderName` as texts, every other key of the row as it came. */
-export type OrderRecord = Record<string, unknown> & { id: string; orderName: string };
+export type { OrderRecord };
 
 export interface CustomerFields {
   customerName: string;
@@ -23,27 +22,17 @@ function textOf(value: unknown): string | null {
 
 /** The usable orders of a list answer, in answer order; a row without an id or a name is skipped. */
 export function orderRecords(answer: unknown): OrderRecord[] {
-  if (!Array.isArray(answer)) return [];
-  const orders: OrderRecord[] = [];
-  for (const row of answer) {
-    if (!isPlainObject(row)) continue;
-    const id = textOf(row.id);
-    const orderName = textOf(row.orderName);
-    if (id === null || id === '' || orderName === null) continue;
-    orders.push({ ...row, id, orderName });
-  }
-  return orders;
+  return listOf(answer, decodeOrder) ?? [];
 }
 
 /** One pick-list entry per order: the id as value, the name as label, the order as dict. */
-export function orderItems(answer: unknown): SelectItems[] {
-  return orderRecords(answer).map((order) => new SelectItems({ value: order.id, label: order.orderName, dict: order }));
+export function orderItems(orders: readonly OrderRecord[]): SelectItems[] {
+  return orders.map((order) => new SelectItems({ value: order.id, label: order.orderName, dict: order }));
 }
 
 /** The customer and contact texts of an order; a missing one is "". */
-export function customerFields(order: unknown): CustomerFields {
-  const map = isPlainObject(order) ? order : {};
-  const field = (key: keyof CustomerFields) => textOf(map[key]) ?? '';
+export function customerFields(order: Partial<Record<keyof CustomerFields, unknown>> | null | undefined): CustomerFields {
+  const field = (key: keyof CustomerFields) => textOf(order?.[key]) ?? '';
   return {
     customerName: field('customerName'),
     contactPerson: field('contactPerson'),

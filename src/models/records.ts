@@ -190,6 +190,111 @@ export const decodeFlowRecord = recordDecoder<FlowRecordFields>(
   { waterId: fits.code, waterType: fits.code, workstageId: fits.code, operateContent: fits.text, operator: fits.text, create: fits.text },
 );
 
+/** A day plan of the project: the production list's task filter. */
+interface DayPlanFields {
+  id?: Maybe<Code>;
+  taskCode?: Maybe<Code>;
+}
+export type DayPlan = Loose<DayPlanFields>;
+
+export const decodeDayPlan = recordDecoder<DayPlanFields>({}, { id: fits.code, taskCode: fits.text });
+
+/** A component kind of the project: the production list's kind filter. */
+interface ComponentKindFields {
+  id?: Maybe<Code>;
+  compKindName?: Maybe<Code>;
+}
+export type ComponentKind = Loose<ComponentKindFields>;
+
+export const decodeComponentKind = recordDecoder<ComponentKindFields>({}, { id: fits.code, compKindName: fits.text });
+
+/** A casting bed (模台) of the project; `pedestalId` is the name it is picked by. */
+interface PedestalFields {
+  id?: Maybe<Code>;
+  pedestalId?: Maybe<Code>;
+}
+export type Pedestal = Loose<PedestalFields>;
+
+export const decodePedestal = recordDecoder<PedestalFields>({}, { id: fits.code, pedestalId: fits.code });
+
+/** A check item of a work stage or a spot check, read by the check-item form (`models/check_item_form.ts`). */
+export type CheckItem = Loose<Record<never, never>>;
+
+export const decodeCheckItem = recordDecoder<Record<never, never>>({});
+
+/** A stored work-stage or quality-state record with its check answers, photos and remark. */
+interface StageRecordFields {
+  operateContent?: Maybe<Code>;
+  operator?: Maybe<Code>;
+  create?: Maybe<Code>;
+  remark?: Maybe<Code>;
+  /** The JSON text of the check answers; read leniently, as a broken one shows no rows. */
+  formJson?: unknown;
+  /** The stored photos; read leniently, as anything but a list of them shows none. */
+  attachments?: unknown;
+}
+export type StageRecord = Loose<StageRecordFields>;
+
+export const decodeStageRecord = recordDecoder<StageRecordFields>(
+  {},
+  { operateContent: fits.text, operator: fits.text, create: fits.text, remark: fits.text },
+);
+
+/** A warehouse of the project with its storage locations. */
+interface WarehouseFields {
+  id?: Maybe<Code>;
+  warehouseName?: Maybe<Code>;
+  storageLocations?: Maybe<unknown[]>;
+}
+export type WarehouseRecord = Loose<WarehouseFields>;
+
+export const decodeWarehouse = recordDecoder<WarehouseFields>({}, { id: fits.code, warehouseName: fits.text, storageLocations: fits.list });
+
+/** A storage location of a warehouse; its QR code carries `storageLocationCode`. */
+interface StorageLocationFields {
+  id?: Maybe<Code>;
+  warehouseId?: Maybe<Code>;
+  storageLocationName?: Maybe<Code>;
+  storageLocationCode?: Maybe<Code>;
+}
+export type StorageLocationRecord = Loose<StorageLocationFields>;
+
+export const decodeStorageLocation = recordDecoder<StorageLocationFields>(
+  {},
+  { id: fits.code, warehouseId: fits.code, storageLocationName: fits.text, storageLocationCode: fits.text },
+);
+
+/** A transport car of the project, handed back whole by the car picker. */
+interface TransportCarFields {
+  vehicleNum?: Maybe<Code>;
+  transportPerson?: Maybe<Code>;
+  mobilePhone?: Maybe<Code>;
+}
+export type TransportCarRecord = Loose<TransportCarFields>;
+
+export const decodeTransportCar = recordDecoder<TransportCarFields>({}, { vehicleNum: fits.text, transportPerson: fits.text, mobilePhone: fits.text });
+
+/** One order of the project: `id` and `orderName` as texts, every other key of the row as it came. */
+interface OrderFields {
+  id: string;
+  orderName: string;
+  customerName?: unknown;
+  contactPerson?: unknown;
+  mobilePhone?: unknown;
+  customerAddress?: unknown;
+}
+export type OrderRecord = Loose<OrderFields>;
+
+/**
+ * An order row with its id and name written as texts, the one decoder that converts: the pick list and
+ * the transport body read both as texts. A row without an id or a name is no order.
+ */
+export function decodeOrder(row: unknown): OrderRecord | null {
+  if (!isPlainObject(row) || !fits.code(row.id) || !fits.code(row.orderName)) return null;
+  const id = String(row.id);
+  return id === '' ? null : { ...row, id, orderName: String(row.orderName) };
+}
+
 /** One stored photo as the upload answers it; forms pass it on unchanged. */
 interface AttachmentRecordFields {
   attachmentId?: Maybe<Code>;

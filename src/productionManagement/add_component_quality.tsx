@@ -3,9 +3,10 @@ import { appendAbnormal, getAbnormalWorkStageDetail } from '../api/product_api';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { shown } from './production_flow';
-import { isFilledRecordMap, RecordDetailView } from './record_detail_view';
+import { RecordDetailView } from './record_detail_view';
+import type { StageRecord } from '../models/records';
 
-const stateHead = (record: Record<string, unknown>) => shown(record.operateContent);
+const stateHead = (record: StageRecord) => shown(record.operateContent);
 
 export function AddComponentQuality() {
   const row = useRouteArgument(RouteConfig.addComponentQuality);
@@ -15,7 +16,6 @@ export function AddComponentQuality() {
       title="构件质量状态"
       recordId={waterId}
       load={getAbnormalWorkStageDetail}
-      accept={isFilledRecordMap}
       logAnswer
       head={stateHead}
       showCheckItems={false}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '../api/reply';
 import { nav } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { controllers } from '../models/controller_registry';
@@ -31,7 +32,7 @@ beforeEach(() => {
     { waterId: 'w1', workstageId: 'A' },
   ]);
   unregister = controllers.register(ProductionFlowController, controller);
-  api.getWorkStage.mockResolvedValue(stages);
+  api.getWorkStage.mockResolvedValue(ok(stages));
 });
 afterEach(() => {
   unregister();
@@ -117,12 +118,12 @@ describe('AddProductionRecord', () => {
     api.getWorkStage.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     const dismiss = vi.spyOn(CustomLoading.prototype, 'dismiss');
     render(<AddProductionRecord />).unmount();
-    await act(async () => release(stages));
+    await act(async () => release(ok(stages)));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('shows no stage rows when the stage request fails, and the quality rows still work', async () => {
-    api.getWorkStage.mockResolvedValue(null);
+    api.getWorkStage.mockResolvedValue(failed);
     render(<AddProductionRecord />);
     await act(async () => {});
     expect(screen.queryAllByTestId('stage-row')).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { showScanRefusal } from '../common/QRScan';
 import { useEffect, useState } from 'react';
-import { isPlainObject } from '../api/api_support';
+import { valueOf } from '../api/reply';
 import { getWorkStage } from '../api/product_api';
 import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
@@ -10,6 +10,7 @@ import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
 import { useFoundController, useListen } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
+import type { WorkStage } from '../models/records';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
@@ -33,22 +34,20 @@ import { Badge } from '../widgets/badge';
 import { HeadingBand } from '../widgets/heading_band';
 import { ScanButton } from '../widgets/scan_button';
 
-type Plain = Record<string, unknown>;
-
 export function AddProductionRecord() {
   const controller = useFoundController(ProductionFlowController);
   useListen(controller);
   const { run: load } = useLoad({ overlaySeconds: 30 });
   usePreload(RouteConfig.completeProcess, RouteConfig.addQualityStatus, RouteConfig.addQualityScrapStatus, RouteConfig.productionRecordDetail);
-  const [stages, setStages] = useState<Plain[]>([]);
+  const [stages, setStages] = useState<WorkStage[]>([]);
   const [position, setPosition] = useState(0);
 
   useEffect(() => {
     const detail = controller?.detail ?? {};
     void load(
-      () => getWorkStage(detail.id as string),
+      () => getWorkStage(detail.id),
       (answer) => {
-        const list = Array.isArray(answer) ? answer.filter(isPlainObject) : [];
+        const list = valueOf(answer) ?? [];
         if (list.length > 0) {
           setStages(list);
           setPosition(stagePosition(list, detail.workstageStatus));
@@ -61,7 +60,7 @@ export function AddProductionRecord() {
 
   const detail = () => controller?.detail ?? {};
 
-  const run = async (action: ChooserAction, stage?: Plain, index?: number) => {
+  const run = async (action: ChooserAction, stage?: WorkStage, index?: number) => {
     switch (action.kind) {
       case 'toast':
         showToast(action.text);
@@ -85,7 +84,7 @@ export function AddProductionRecord() {
     }
   };
 
-  const tapStage = (stage: Plain, index: number) => {
+  const tapStage = (stage: WorkStage, index: number) => {
     const status = stageStatus(index, position);
     if (status === 'executed') {
       const waterId = stageRecordId(controller?.dataSource ?? [], stage.id);

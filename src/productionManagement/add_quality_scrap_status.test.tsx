@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -28,7 +29,7 @@ beforeEach(() => {
   setToastSink((text) => events.push(`toast ${text}`));
   bus.on('refreshHome', onHome);
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'S1' });
-  api.scrapApproval.mockResolvedValue('');
+  api.scrapApproval.mockResolvedValue(ok(undefined));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { isPlainObject, isProductionWriteOk } from '../api/api_support';
+import { isPlainObject } from '../api/api_support';
 import { useState } from 'react';
 import { scrapApproval } from '../api/component_api';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -38,7 +38,6 @@ export function AddQualityScrapStatus() {
   const steps = (): FormSteps => ({
     validate: justifyInfo,
     photos,
-    succeeded: isProductionWriteOk,
     write: (attachments) =>
       scrapApproval({
         ...buildScrapRequest({

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -40,7 +41,7 @@ beforeEach(() => {
   bus.on('refreshDetail', onRefresh);
   GlobalConfig.userInfo = { userId: 'U7', name: '王' };
   GlobalConfig.tenantId = 'T1';
-  api.subAbnormal.mockResolvedValue('');
+  api.subAbnormal.mockResolvedValue(ok(undefined));
   vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
 });
 afterEach(() => {
@@ -94,13 +95,13 @@ describe('AddQualityStatus', () => {
     await submit(user);
     await waitFor(() => expect(api.subAbnormal).toHaveBeenCalled());
     unmount();
-    await act(async () => release(''));
+    await act(async () => release(ok(undefined)));
     expect(events).toEqual(['refreshDetail', 'toast 提交完成']);
   });
 
   it('uploads three photos in one request and sends what the upload answered', async () => {
     args.value = { compDetail: { id: 'C-1' }, type: 2 };
-    api.uploadImage.mockResolvedValue(stored);
+    api.uploadImage.mockResolvedValue(ok(stored));
     const user = userEvent.setup();
     render(<AddQualityStatus />);
     await pickPhotos(user, ['a', 'b', 'c']);
@@ -116,7 +117,8 @@ describe('AddQualityStatus', () => {
 
   it('sends no record when the upload answers an empty list, and can be submitted again', async () => {
     args.value = { compDetail: { id: 'C-1' }, type: 2 };
-    api.uploadImage.mockResolvedValueOnce([]).mockResolvedValueOnce(stored);
+    // The upload endpoint refuses an answer without stored files.
+    api.uploadImage.mockResolvedValueOnce(refused()).mockResolvedValueOnce(ok(stored));
     const user = userEvent.setup();
     render(<AddQualityStatus />);
     await pickPhotos(user, ['a']);

@@ -1,4 +1,4 @@
-import { isPlainObject, isProductionWriteOk } from '../api/api_support';
+import { isPlainObject } from '../api/api_support';
 import { useState } from 'react';
 import { subAbnormal } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -26,7 +26,6 @@ export function AddQualityStatus() {
 
   const steps = (): FormSteps => ({
     photos,
-    succeeded: isProductionWriteOk,
     write: (attachments) =>
       subAbnormal({
         componentId: compDetail.id,

@@ -7,6 +7,8 @@ import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import { setToastSink } from '../platform/toast';
 import { CompleteProcess } from './complete_process';
+import { failed, ok, refused } from '../api/reply';
+import { decodeCheckItem, listOf } from '../models/records';
 
 const api = vi.hoisted(() => ({
   getCheckItem: vi.fn(),
@@ -21,6 +23,9 @@ vi.mock('../common/navigator', async (original) => ({
   ...(await original<typeof import('../common/navigator')>()),
   useRouteArgument: () => args.value,
 }));
+
+/** The check items as the endpoint hands them on: the rows of a list that are maps, none for anything else. */
+const checkItems = (body: unknown) => ok(listOf(body, decodeCheckItem) ?? []);
 
 const radio = {
   type: 'radio',
@@ -40,8 +45,8 @@ beforeEach(() => {
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'S1' });
   GlobalConfig.userInfo = { userId: 'U7', name: '王' };
   args.value = { compDetail: { id: 'C-1' }, procedure: { id: 'WS-2', workStageName: '浇筑' }, type: 1 };
-  api.getMoTaiList.mockResolvedValue([{ id: 'PD-1', pedestalId: '1号模台' }]);
-  api.subWorkStageForm.mockResolvedValue('');
+  api.getMoTaiList.mockResolvedValue(ok([{ id: 'PD-1', pedestalId: '1号模台' }]));
+  api.subWorkStageForm.mockResolvedValue(ok(undefined));
   bus.on('refreshDetail', onRefresh);
 });
 afterEach(() => {
@@ -62,7 +67,7 @@ async function confirm(user: ReturnType<typeof userEvent.setup>) {
 
 describe('CompleteProcess', () => {
   it('sends the first radio option after other edits, emits before its toast and closes with 1', async () => {
-    api.getCheckItem.mockResolvedValue([radio]);
+    api.getCheckItem.mockResolvedValue(checkItems([radio]));
     const back = vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
     const user = userEvent.setup();
     render(<CompleteProcess />);
@@ -89,8 +94,8 @@ describe('CompleteProcess', () => {
   });
 
   it.each([
-    ['a failed request', null],
-    ['a map instead of a list', { items: [] }],
+    ['a failed request', failed],
+    ['a map instead of a list', checkItems({ items: [] })],
   ])('shows no check items for %s and sends an empty formJson', async (_name, answer) => {
     api.getCheckItem.mockResolvedValue(answer);
     vi.spyOn(nav, 'back').mockImplementation(() => {});
@@ -104,7 +109,7 @@ describe('CompleteProcess', () => {
 
   it('asks for a pedestal on the first stage only', async () => {
     args.value = { compDetail: { id: 'C-1' }, procedure: { id: 'WS-1', workStageName: '绑扎' }, type: 0 };
-    api.getCheckItem.mockResolvedValue([]);
+    api.getCheckItem.mockResolvedValue(checkItems([]));
     const user = userEvent.setup();
     render(<CompleteProcess />);
     expect(await screen.findByText('选择模台')).toBeInTheDocument();
@@ -114,11 +119,11 @@ describe('CompleteProcess', () => {
   });
 
   it('shows what it can of malformed items and still validates them', async () => {
-    api.getCheckItem.mockResolvedValue([
+    api.getCheckItem.mockResolvedValue(checkItems([
       { type: 'radio', title: '无选项', validate: { required: true } },
       { isS: 1, viewInput: { title: '长度', field: 'len', validate: { required: true } }, viewNum: { checkNum: 'abc' } },
       'junk',
-    ]);
+    ]));
     const user = userEvent.setup();
     render(<CompleteProcess />);
     expect(await screen.findByText('检查项目: 无选项')).toBeInTheDocument();
@@ -128,16 +133,16 @@ describe('CompleteProcess', () => {
   });
 
   it.each([4294967296, '99999999999', 20000])('draws one measured box for the checkNum %j', async (checkNum) => {
-    api.getCheckItem.mockResolvedValue([
+    api.getCheckItem.mockResolvedValue(checkItems([
       { isS: 1, viewInput: { title: '长度', field: 'len', validate: { required: true } }, viewNum: { checkNum } },
-    ]);
+    ]));
     render(<CompleteProcess />);
     expect(await screen.findByText('检查项目: 长度')).toBeInTheDocument();
     expect(screen.getAllByPlaceholderText('请输入')).toHaveLength(1);
   });
 
   it('refuses a required measured box that was typed into and cleared', async () => {
-    api.getCheckItem.mockResolvedValue([{ isS: 1, viewInput: { title: '长度', field: 'len', validate: { required: true } }, viewNum: {} }]);
+    api.getCheckItem.mockResolvedValue(checkItems([{ isS: 1, viewInput: { title: '长度', field: 'len', validate: { required: true } }, viewNum: {} }]));
     const user = userEvent.setup();
     render(<CompleteProcess />);
     const box = await screen.findByPlaceholderText('请输入');
@@ -150,7 +155,7 @@ describe('CompleteProcess', () => {
 
   it('sends the check boxes that start ticked, and a required item holding only them passes', async () => {
     const boxes = { ...radio, type: 'checkbox', title: '清理', options: [{ label: '已清理', value: '' }, radio.options[1]] };
-    api.getCheckItem.mockResolvedValue([boxes]);
+    api.getCheckItem.mockResolvedValue(checkItems([boxes]));
     vi.spyOn(nav, 'back').mockImplementation(() => {});
     const user = userEvent.setup();
     render(<CompleteProcess />);
@@ -162,8 +167,8 @@ describe('CompleteProcess', () => {
   });
 
   it('stays open without a message when the save is refused', async () => {
-    api.getCheckItem.mockResolvedValue([radio]);
-    api.subWorkStageForm.mockResolvedValue('该构件已被质检锁定');
+    api.getCheckItem.mockResolvedValue(checkItems([radio]));
+    api.subWorkStageForm.mockResolvedValue(refused('该构件已被质检锁定'));
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
     const user = userEvent.setup();
     render(<CompleteProcess />);

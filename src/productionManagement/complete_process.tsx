@@ -1,4 +1,4 @@
-import { isPlainObject, isProductionWriteOk } from '../api/api_support';
+import { isPlainObject } from '../api/api_support';
 import { useEffect, useState } from 'react';
 import { getCheckItem, getMoTaiList, subWorkStageForm } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
@@ -6,7 +6,9 @@ import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
-import { buildFormJson, checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
+import { buildFormJson, checkItemsError, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
+import { textOf } from '../models/records';
+import { valueOf } from '../api/reply';
 import type { PickedPhoto } from '../models/picked_photo';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
@@ -36,20 +38,18 @@ export function CompleteProcess() {
   const loadPedestals = pedestalsLoad.run;
   useEffect(() => {
     void loadItems(
-      () => getCheckItem(procedure.id as string),
+      () => getCheckItem(procedure.id),
       (answer) => {
-        if (answer !== null) setItems(withDefaultAnswers(checkItemsFrom(answer)));
+        const list = valueOf(answer);
+        if (list !== null) setItems(withDefaultAnswers(list));
         LogUtil.d(answer);
       },
     );
     void loadPedestals(
       () => getMoTaiList(GlobalConfig.selectFactory.value ?? ''),
       (answer) => {
-        if (Array.isArray(answer)) {
-          setPedestals(
-            answer.filter(isPlainObject).map((row) => new SelectItems({ value: row.id == null ? null : String(row.id), label: row.pedestalId == null ? '' : String(row.pedestalId) })),
-          );
-        }
+        const list = valueOf(answer);
+        if (list !== null) setPedestals(list.map((row) => new SelectItems({ value: row.id === null || row.id === undefined ? null : textOf(row.id), label: textOf(row.pedestalId) })));
         LogUtil.d(answer);
       },
     );
@@ -75,7 +75,6 @@ export function CompleteProcess() {
   const steps = (): FormSteps => ({
     validate: justifyInput,
     photos,
-    succeeded: isProductionWriteOk,
     write: async (attachments) => {
       const reply = await subWorkStageForm({
         componentId: compDetail.id,

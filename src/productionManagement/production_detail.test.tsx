@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { RouteConfig } from '../config/routeConfig';
@@ -33,8 +34,8 @@ const history = [
 ];
 
 beforeEach(() => {
-  api.getComponentDetail.mockImplementation(async (id: string) => component(id));
-  api.getCompHistory.mockResolvedValue(history);
+  api.getComponentDetail.mockImplementation(async (id: string) => ok(component(id)));
+  api.getCompHistory.mockResolvedValue(ok(history));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -77,8 +78,8 @@ describe('ProductionDetail', () => {
     args.ids = ['C-1'];
     render(<ProductionDetail />);
     await screen.findByText('code-C-1');
-    api.getCompHistory.mockResolvedValue([]);
-    api.getComponentDetail.mockResolvedValue(null);
+    api.getCompHistory.mockResolvedValue(ok([]));
+    api.getComponentDetail.mockResolvedValue(failed);
     await act(async () => bus.emit('refreshDetail'));
     expect(api.getCompHistory).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('flow-count')).toHaveTextContent('3');
@@ -90,10 +91,10 @@ describe('ProductionDetail', () => {
     let releaseFirst: (value: unknown) => void = () => {};
     api.getComponentDetail.mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)));
     render(<ProductionDetail />);
-    api.getComponentDetail.mockResolvedValueOnce({ ...component('C-1'), code: 'fresh' });
+    api.getComponentDetail.mockResolvedValueOnce(ok({ ...component('C-1'), code: 'fresh' }));
     await act(async () => bus.emit('refreshDetail'));
     expect(screen.getByText('fresh')).toBeInTheDocument();
-    await act(async () => releaseFirst({ ...component('C-1'), code: 'stale' }));
+    await act(async () => releaseFirst(ok({ ...component('C-1'), code: 'stale' })));
     expect(screen.getByText('fresh')).toBeInTheDocument();
     expect(controllers.find(ProductionFlowController)?.detail.code).toBe('fresh');
   });
@@ -106,7 +107,7 @@ describe('ProductionDetail', () => {
     const view = render(<ProductionDetail />);
     view.unmount();
     expect(dismiss).not.toHaveBeenCalled();
-    await act(async () => release(component('C-1')));
+    await act(async () => release(ok(component('C-1'))));
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(controllers.find(ProductionFlowController)).toBeUndefined();
   });

@@ -8,7 +8,8 @@ import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
-import { decodeComponent, idText, type ComponentRecord } from '../models/records';
+import { idText, type ComponentRecord, type FlowRecord } from '../models/records';
+import { valueOf } from '../api/reply';
 import { useRegisteredController } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
 import { images } from '../assets/icons';
@@ -20,9 +21,7 @@ import { TimelineNode, RowArrow } from './production_parts';
 import { AppColors } from '../common/colors';
 import { ScanButton } from '../widgets/scan_button';
 
-type Plain = Record<string, unknown>;
-
-function fieldRows(detail: Plain): [string, string][] {
+function fieldRows(detail: ComponentRecord): [string, string][] {
   return [
     ['订单名称', shownIn(detail.orderInfo, 'orderName')],
     ['构件类型', shownIn(detail.compKind, 'compKindName')],
@@ -42,20 +41,20 @@ export function ProductionDetail() {
   const controller = useRegisteredController(ProductionFlowController, () => new ProductionFlowController());
   usePreload(RouteConfig.addProductionRecord, RouteConfig.productionRecordDetail, RouteConfig.addComponentQuality);
   const [detail, setDetail] = useState<ComponentRecord>({});
-  const [flow, setFlow] = useState<Plain[]>([]);
+  const [flow, setFlow] = useState<FlowRecord[]>([]);
   const { run } = useLoad({ overlaySeconds: 30 });
 
   const load = useCallback(
     () =>
       run(
-        () => Promise.all([getComponentDetail(componentId as string), getCompHistory(componentId as string)]),
-        ([detailAnswer, historyAnswer]: [unknown, unknown]) => {
-          const component = decodeComponent(detailAnswer);
+        () => Promise.all([getComponentDetail(componentId), getCompHistory(componentId)]),
+        ([detailAnswer, historyAnswer]) => {
+          const component = valueOf(detailAnswer);
           if (component) {
             setDetail(component);
             controller.updateDetail(component);
           }
-          const records = flowFromHistory(historyAnswer);
+          const records = flowFromHistory(valueOf(historyAnswer));
           if (records) {
             setFlow(records);
             controller.updateDataSource(records);
@@ -79,7 +78,7 @@ export function ProductionDetail() {
     else showScanRefusal('请扫描构件二维码！');
   };
 
-  const openRecord = (record: Plain) => {
+  const openRecord = (record: FlowRecord) => {
     const target = flowRowTarget(record);
     if (target === 'productionRecord') void nav.open(RouteConfig.productionRecordDetail, idText(record.waterId));
     else if (target === 'qualityRecord') void nav.open(RouteConfig.addComponentQuality, record);
@@ -128,7 +127,7 @@ export function ProductionDetail() {
   );
 }
 
-function FlowRow({ record, index, count, onTap }: { record: Plain; index: number; count: number; onTap: () => void }) {
+function FlowRow({ record, index, count, onTap }: { record: FlowRecord; index: number; count: number; onTap: () => void }) {
   const cell = timelineCell(index, count);
   const lineColour = (kind: 'none' | 'thin' | 'dark') => (kind === 'dark' ? '#9E9E9E' : kind === 'thin' ? '#D6D6D6' : 'transparent');
   const hasId = flowRowTarget(record) !== 'none';

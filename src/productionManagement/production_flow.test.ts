@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeFlowRecord, listDecoder } from '../models/records';
 import {
   STAGE_BADGES,
   executableStageAction,
@@ -123,7 +124,7 @@ describe('detail values', () => {
     expect(levelPathText(levelPath)).toBe(text);
   });
 
-  it.each<[unknown, string]>([
+  it.each<[Record<string, unknown> | undefined, string]>([
     [{ orderName: 'O-1' }, 'O-1'],
     [{}, '--'],
     [undefined, '--'],
@@ -141,7 +142,7 @@ describe('flow list', () => {
     ]);
     expect(flowFromHistory([])).toBeNull();
     expect(flowFromHistory(null)).toBeNull();
-    expect(flowFromHistory({ data: [] })).toBeNull();
+    expect(flowFromHistory(listDecoder(decodeFlowRecord)({ data: [] }))).toBeNull();
   });
 
   it.each<[number, number, string[]]>([

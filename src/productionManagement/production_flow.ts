@@ -1,11 +1,8 @@
 // What the production screens derive from a component, its work stages and its flow records.
 // Quality state and process status are compared by their text form: back-ends send 3 and "3" alike.
 
-import { isPlainObject } from '../api/api_support';
 import { AppColors } from '../common/colors';
-import { decodeFlowRecord, listOf, type FlowRecord } from '../models/records';
-
-type Plain = Record<string, unknown>;
+import type { FlowRecord, WorkStage } from '../models/records';
 
 /** The text form of a code, or null when there is none. */
 export function codeText(value: unknown): string | null {
@@ -20,8 +17,8 @@ export function shown(value: unknown): string {
 }
 
 /** A nested value such as `orderInfo.orderName`: "--" when the outer map or the inner key is missing. */
-export function shownIn(map: unknown, key: string): string {
-  return isPlainObject(map) ? shown(map[key]) : '--';
+export function shownIn<K extends string>(map: Partial<Record<K, unknown>> | null | undefined, key: K): string {
+  return map === null || map === undefined ? '--' : shown(map[key]);
 }
 
 export function levelPathText(levelPath: unknown): string {
@@ -42,7 +39,7 @@ export function progressBadge(processStatus: unknown): string {
 }
 
 /** 1 + the index of the stage last done; 0 when none matches. Ids match only as equal JSON values. */
-export function stagePosition(stages: Plain[], workstageStatus: unknown): number {
+export function stagePosition(stages: readonly WorkStage[], workstageStatus: unknown): number {
   const index = stages.findIndex((stage) => stage.id === workstageStatus);
   return index < 0 ? 0 : index + 1;
 }
@@ -61,7 +58,7 @@ export const STAGE_BADGES: Record<StageStatus, string> = {
 };
 
 /** The record of an executed stage: the last match in the newest-first flow, so the oldest record. */
-export function stageRecordId(flow: Plain[], stageId: unknown): string | null {
+export function stageRecordId(flow: readonly FlowRecord[], stageId: unknown): string | null {
   let kept = '';
   for (const record of flow) {
     if (record.workstageId === stageId) kept = codeText(record.waterId) ?? '';
@@ -104,10 +101,9 @@ export function qualityRowAction(row: QualityRow, state: unknown): ChooserAction
   return row === 3 ? { kind: 'scrapForm' } : { kind: 'qualityForm', type: row };
 }
 
-/** The history answer lists records oldest first; the screens show them newest first. */
-export function flowFromHistory(answer: unknown): FlowRecord[] | null {
-  const records = listOf(answer, decodeFlowRecord);
-  return records === null || records.length === 0 ? null : records.reverse();
+/** The history lists records oldest first; the screens show them newest first. None when there are none. */
+export function flowFromHistory(history: readonly FlowRecord[] | null): FlowRecord[] | null {
+  return history === null || history.length === 0 ? null : [...history].reverse();
 }
 
 export interface TimelineCell {
@@ -127,7 +123,7 @@ export function timelineCell(index: number, count: number): TimelineCell {
 }
 
 /** A tap on a flow row: work-stage records open their own detail, every other record the quality detail. */
-export function flowRowTarget(record: Plain): 'none' | 'productionRecord' | 'qualityRecord' {
+export function flowRowTarget(record: FlowRecord): 'none' | 'productionRecord' | 'qualityRecord' {
   if (record.waterId === undefined || record.waterId === null || record.waterId === '') return 'none';
   return record.waterType === 2 ? 'productionRecord' : 'qualityRecord';
 }

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
+import { failed, ok } from '../api/reply';
+import { componentData } from '../api/product_api';
+import { decodeDayPlan, listOf } from '../models/records';
 import { ProductionHome } from './production_home';
 
 const api = vi.hoisted(() => ({
@@ -11,15 +14,15 @@ const api = vi.hoisted(() => ({
   getComponentType: vi.fn(),
   getTasksList: vi.fn(),
 }));
-vi.mock('../api/product_api', () => api);
+vi.mock('../api/product_api', async (original) => ({ ...(await original<typeof import('../api/product_api')>()), ...api }));
 
 const row = (code: string) => ({ id: `id-${code}`, code, state: 1, processStatus: 2, compKind: { compKindName: '叠合板' } });
 
 beforeEach(() => {
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', label: '一号工厂', tag: 'S1' });
   GlobalConfig.userInfo = { userId: 'U7', name: '王' };
-  api.getComponentType.mockResolvedValue([{ id: 'K1', compKindName: '叠合板' }]);
-  api.getTasksList.mockResolvedValue({ data: [row('DHB-001')] });
+  api.getComponentType.mockResolvedValue(ok([{ id: 'K1', compKindName: '叠合板' }]));
+  api.getTasksList.mockResolvedValue(ok([row('DHB-001')]));
 });
 afterEach(() => {
   vi.clearAllMocks();
@@ -30,10 +33,12 @@ const queries = () => api.getTasksList.mock.calls.map(([query]) => query as Reco
 
 describe('ProductionHome', () => {
   it('asks for the first real task of the project, with the keys in order', async () => {
-    api.getProjectTasks.mockResolvedValue([
-      { id: 'T1', taskCode: 'SC-1' },
-      { id: 'T2', taskCode: 'SC-2' },
-    ]);
+    api.getProjectTasks.mockResolvedValue(
+      ok([
+        { id: 'T1', taskCode: 'SC-1' },
+        { id: 'T2', taskCode: 'SC-2' },
+      ]),
+    );
     render(<ProductionHome />);
     expect(await screen.findByText('DHB-001')).toBeInTheDocument();
     expect(api.getProjectTasks).toHaveBeenCalledWith('P1');
@@ -53,9 +58,10 @@ describe('ProductionHome', () => {
   });
 
   it.each([
-    ['no tasks', []],
-    ['a failed task request', null],
-    ['a task list without a single task map', [null, 'T1', ['T2']]],
+    ['no tasks', ok([])],
+    ['a failed task request', failed],
+    // The endpoint reads its rows one by one: none of these is a task.
+    ['a task list without a single task map', ok(listOf([null, 'T1', ['T2']], decodeDayPlan) ?? [])],
   ])('with %s sends no page request and shows the empty picture; a search still asks', async (_name, answer) => {
     api.getProjectTasks.mockResolvedValue(answer);
     render(<ProductionHome />);
@@ -67,12 +73,12 @@ describe('ProductionHome', () => {
   });
 
   it('reloads page 1 on "refreshDetail" while open and stops listening when closed', async () => {
-    api.getProjectTasks.mockResolvedValue([{ id: 'T1', taskCode: 'SC-1' }]);
+    api.getProjectTasks.mockResolvedValue(ok([{ id: 'T1', taskCode: 'SC-1' }]));
     const other = vi.fn();
     bus.on('refreshDetail', other);
     const view = render(<ProductionHome />);
     await screen.findByText('DHB-001');
-    api.getTasksList.mockResolvedValue({ data: [row('DHB-002')] });
+    api.getTasksList.mockResolvedValue(ok([row('DHB-002')]));
     act(() => bus.emit('refreshDetail'));
     expect(await screen.findByText('DHB-002')).toBeInTheDocument();
     expect(queries().map((q) => q.page)).toEqual([1, 1]);
@@ -84,15 +90,15 @@ describe('ProductionHome', () => {
   });
 
   it('treats a page reply without a data list as an empty page', async () => {
-    api.getProjectTasks.mockResolvedValue([{ id: 'T1', taskCode: 'SC-1' }]);
-    api.getTasksList.mockResolvedValue({ total: 0 });
+    api.getProjectTasks.mockResolvedValue(ok([{ id: 'T1', taskCode: 'SC-1' }]));
+    api.getTasksList.mockResolvedValue(ok(componentData({ total: 0 }) ?? []));
     render(<ProductionHome />);
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
   });
 
   it('shows the badges and "--" for what a row lacks', async () => {
-    api.getProjectTasks.mockResolvedValue([{ id: 'T1', taskCode: 'SC-1' }]);
-    api.getTasksList.mockResolvedValue({ data: [{ id: 'c1', state: '2' }] });
+    api.getProjectTasks.mockResolvedValue(ok([{ id: 'T1', taskCode: 'SC-1' }]));
+    api.getTasksList.mockResolvedValue(ok([{ id: 'c1', state: '2' }]));
     render(<ProductionHome />);
     await waitFor(() => expect(screen.getByText('维修中')).toBeInTheDocument());
     expect(screen.getByText('未知')).toBeInTheDocument();

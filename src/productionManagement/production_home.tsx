@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { getComponentType, getProjectTasks, getTasksList } from '../api/product_api';
-import { isPlainObject, ProductionPageQuery } from '../api/api_support';
+import { ProductionPageQuery } from '../api/api_support';
+import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -8,7 +9,7 @@ import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
-import { idText } from '../models/records';
+import { idText, textOf, type ComponentRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
@@ -19,21 +20,16 @@ import { PullSelectWidget } from '../widgets/pull_select_widget';
 import { SearchWidget } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { scanCode } from '../common/component_scan';
-import { progressBadge, qualityBadge, shownIn, shown } from './production_flow';
+import { progressBadge, qualityBadge, shown, shownIn } from './production_flow';
 import { AppColors } from '../common/colors';
 import { Badge } from '../widgets/badge';
 import { ScanButton } from '../widgets/scan_button';
 
-type Row = Record<string, unknown>;
-
 const PAGE_SIZE = 15;
 
-/** The filter entries of an answer with the "all" entry in front; none when the answer holds no rows. */
-function itemsFrom(answer: unknown, valueKey: string, labelKey: string, allLabel: string): SelectItems[] {
-  if (!Array.isArray(answer)) return [];
-  const items = answer
-    .filter(isPlainObject)
-    .map((row) => new SelectItems({ value: row[valueKey] == null ? '' : String(row[valueKey]), label: row[labelKey] == null ? '' : String(row[labelKey]) }));
+/** The filter entries of the rows with the "all" entry in front; none when there are no rows. */
+function itemsFrom<T>(rows: readonly T[] | null, value: (row: T) => unknown, label: (row: T) => unknown, allLabel: string): SelectItems[] {
+  const items = (rows ?? []).map((row) => new SelectItems({ value: textOf(value(row)), label: textOf(label(row)) }));
   return items.length === 0 ? [] : [new SelectItems({ value: '', label: allLabel }), ...items];
 }
 
@@ -62,7 +58,7 @@ export function ProductionHome() {
     const projectId = GlobalConfig.selectFactory.value ?? '';
     void loadTasks(() => getProjectTasks(projectId), (answer) => {
       LogUtil.d(answer);
-      const items = itemsFrom(answer, 'id', 'taskCode', '全部任务');
+      const items = itemsFrom(valueOf(answer), (plan) => plan.id, (plan) => plan.taskCode, '全部任务');
       if (items.length === 0) {
         setWaiting(false);
         return;
@@ -73,7 +69,7 @@ export function ProductionHome() {
     });
     void loadKinds(() => getComponentType({ projectId, kindType: '' }), (answer) => {
       LogUtil.d(answer);
-      const items = itemsFrom(answer, 'id', 'compKindName', '全部类型');
+      const items = itemsFrom(valueOf(answer), (kind) => kind.id, (kind) => kind.compKindName, '全部类型');
       if (items.length === 0) setWaiting(false);
       else setKinds(items);
     });
@@ -86,7 +82,7 @@ export function ProductionHome() {
   }, [overlay, reloadFirstPage, loadTasks, loadKinds]);
 
   const load = useCallback(
-    async (page: number): Promise<Row[] | null> => {
+    async (page: number): Promise<ComponentRecord[] | null> => {
       const answer = await getTasksList({
         dayPlanId: selectedTask.value ?? '',
         code: search.text,
@@ -96,8 +92,7 @@ export function ProductionHome() {
         projectId: GlobalConfig.selectFactory.value,
       });
       overlay.dismiss();
-      if (answer === null) return null;
-      return isPlainObject(answer) && Array.isArray(answer.data) ? answer.data.filter(isPlainObject) : [];
+      return valueOf(answer);
     },
     [selectedTask, selectedKind, search, overlay],
   );
@@ -146,11 +141,10 @@ export function ProductionHome() {
   );
 }
 
-const componentCard = (row: Row) => <ComponentCard row={row} />;
-const componentId = (row: Row) => String(row.id);
+const componentCard = (row: ComponentRecord) => <ComponentCard row={row} />;
+const componentId = (row: ComponentRecord) => String(row.id);
 
-function ComponentCard({ row }: { row: Row }) {
-  const kind = row.compKind;
+function ComponentCard({ row }: { row: ComponentRecord }) {
   return (
     <div
       role="button"
@@ -160,7 +154,7 @@ function ComponentCard({ row }: { row: Row }) {
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0, color: AppColors.text, fontSize: Styles.Middle15Font }}>
           <div>{shown(row.code)}</div>
-          <div style={{ marginTop: 4 }}>{shownIn(kind, 'compKindName')}</div>
+          <div style={{ marginTop: 4 }}>{shownIn(row.compKind, 'compKindName')}</div>
         </div>
         <div style={{ display: 'flex', gap: 6 }}>
           <Badge text={qualityBadge(row.state)} colour={AppColors.blue} />

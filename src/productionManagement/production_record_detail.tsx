@@ -1,7 +1,7 @@
 import { appendWorkStage, getCompleteWorkStageDetail } from '../api/product_api';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
-import { isRecordMap, RecordDetailView } from './record_detail_view';
+import { RecordDetailView } from './record_detail_view';
 
 const finishedHead = () => '已完成';
 
@@ -12,7 +12,6 @@ export function ProductionRecordDetail() {
       title="生产记录详情"
       recordId={waterId}
       load={getCompleteWorkStageDetail}
-      accept={isRecordMap}
       logAnswer={false}
       head={finishedHead}
       showCheckItems

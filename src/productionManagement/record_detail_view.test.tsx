@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, judged, ok } from '../api/reply';
+import { decodeStageRecord } from '../models/records';
 import { nav } from '../common/navigator';
 import { PhotoPicker } from '../platform/photo_picker';
 import { setToastSink } from '../platform/toast';
@@ -42,7 +44,7 @@ beforeAll(() => {
 
 async function showRecord(record: unknown) {
   args.value = 'W-1';
-  api.getCompleteWorkStageDetail.mockResolvedValue(record);
+  api.getCompleteWorkStageDetail.mockResolvedValue(judged(record, decodeStageRecord));
   const view = render(<ProductionRecordDetail />);
   await act(async () => {});
   return view;
@@ -109,7 +111,7 @@ describe('ProductionRecordDetail', () => {
   it('after an early back, a pending photo append still toasts but closes no other screen', async () => {
     const { unmount } = await showRecord({ formJson: '[]', attachments: [] });
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
-    api.uploadImage.mockResolvedValue(photos(1));
+    api.uploadImage.mockResolvedValue(ok(photos(1)));
     let release: (reply: unknown) => void = () => {};
     api.appendWorkStage.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     const user = userEvent.setup();
@@ -121,7 +123,7 @@ describe('ProductionRecordDetail', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(api.appendWorkStage).toHaveBeenCalled());
     unmount();
-    await act(async () => release(''));
+    await act(async () => release(ok(undefined)));
     expect(toasts).toEqual(['提交完成']);
     expect(back).not.toHaveBeenCalled();
     back.mockRestore();
@@ -130,11 +132,12 @@ describe('ProductionRecordDetail', () => {
 
 describe('AddComponentQuality', () => {
   it.each([
-    ['an empty map', {}, '--'],
-    ['a repair record', { operateContent: '维修中', operator: '李', attachments: photos(1) }, '维修中'],
-  ])('loads the record of the flow row and shows %s', async (_name, record, head) => {
+    // The endpoint takes no empty map as a record.
+    ['an empty map', failed, '--'],
+    ['a repair record', ok({ operateContent: '维修中', operator: '李', attachments: photos(1) }), '维修中'],
+  ])('loads the record of the flow row and shows %s', async (_name, reply, head) => {
     args.value = { waterId: 'S-9', waterType: 1 };
-    api.getAbnormalWorkStageDetail.mockResolvedValue(record);
+    api.getAbnormalWorkStageDetail.mockResolvedValue(reply);
     render(<AddComponentQuality />);
     await act(async () => {});
     expect(api.getAbnormalWorkStageDetail).toHaveBeenCalledWith('S-9');

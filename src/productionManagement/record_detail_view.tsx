@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { isPlainObject, isProductionWriteOk } from '../api/api_support';
+import { valueOf, type Reply } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
 import { parseFormJson } from '../models/check_item_form';
+import { decodeAttachment, listOf, type StageRecord } from '../models/records';
 import type { PickedPhoto } from '../models/picked_photo';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
@@ -18,46 +19,43 @@ import { Card } from './production_parts';
 import { DockedButton } from '../widgets/docked_button';
 import { AppColors } from '../common/colors';
 
-type Plain = Record<string, unknown>;
-
 const MAX_PHOTOS = 6;
 
 export interface RecordDetailViewProps {
   title: string;
   recordId: unknown;
-  load: (recordId: string) => Promise<unknown>;
-  /** Whether an answer is taken as the record. */
-  accept: (answer: unknown) => answer is Plain;
+  load: (recordId: unknown) => Promise<Reply<StageRecord>>;
   logAnswer: boolean;
   /** The first line of the head card. */
-  head: (record: Plain) => string;
+  head: (record: StageRecord) => string;
   showCheckItems: boolean;
-  append: (body: Plain) => Promise<unknown>;
+  append: (body: { id: unknown; attachments: unknown[] }) => Promise<Reply<void>>;
 }
 
 /** The ids of a record's stored photos; a record without a list of attachments has none. */
-export function recordPhotoIds(record: Plain): unknown[] {
-  return Array.isArray(record.attachments) ? record.attachments.filter(isPlainObject).map((a) => a.attachmentId) : [];
+export function recordPhotoIds(record: StageRecord): unknown[] {
+  return (listOf(record.attachments, decodeAttachment) ?? []).map((a) => a.attachmentId);
 }
 
 /** A stored record with its check items, photos and remark, and the supplement of further photos. */
-export function RecordDetailView({ title, recordId, load, accept, logAnswer, head, showCheckItems, append }: RecordDetailViewProps) {
+export function RecordDetailView({ title, recordId, load, logAnswer, head, showCheckItems, append }: RecordDetailViewProps) {
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow();
-  const [record, setRecord] = useState<Plain>({});
+  const [record, setRecord] = useState<StageRecord>({});
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
 
   const { run } = useLoad();
 
   useEffect(() => {
     void run(
-      () => load(recordId as string),
+      () => load(recordId),
       (answer) => {
         if (logAnswer) LogUtil.d(answer);
-        if (accept(answer)) setRecord(answer);
+        const taken = valueOf(answer);
+        if (taken !== null) setRecord(taken);
       },
     );
-  }, [run, load, recordId, accept, logAnswer]);
+  }, [run, load, recordId, logAnswer]);
 
   const photoIds = recordPhotoIds(record);
   const stored = photoIds.length;
@@ -68,7 +66,6 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
       photos,
       photosRequired: '请添加图片',
       overlay,
-      succeeded: isProductionWriteOk,
       write: (attachments) => append({ id: recordId, attachments }),
       onSuccess: () => {
         showToast('提交完成');
@@ -119,14 +116,4 @@ export function RecordDetailView({ title, recordId, load, accept, logAnswer, hea
       )}
     </AppPage>
   );
-}
-
-/** A production record is taken when it is a map. */
-export function isRecordMap(answer: unknown): answer is Plain {
-  return isPlainObject(answer);
-}
-
-/** A quality-state record is taken when it is a map with at least one key. */
-export function isFilledRecordMap(answer: unknown): answer is Plain {
-  return isPlainObject(answer) && Object.keys(answer).length > 0;
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failed, ok, refused, type Reply } from '../api/reply';
+import { failed, judged, ok, refused, type Reply } from '../api/reply';
+import { decodeComponent } from '../models/records';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -113,7 +114,7 @@ describe('QualityForm', () => {
   ])('a scanned code of %s opens no item form', async (_name, component, toasts) => {
     await openWithRecord([]);
     api.scanCode.mockResolvedValue({ type: 1, code: 'C2' });
-    api.getComponentDetail.mockResolvedValue(component);
+    api.getComponentDetail.mockResolvedValue(judged(component, decodeComponent));
     const open = vi.spyOn(nav, 'open');
     await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
     await waitFor(() => expect(api.getComponentDetail).toHaveBeenCalledWith('C2'));
@@ -134,7 +135,7 @@ describe('QualityForm', () => {
     await openWithRecord([]);
     const component = { id: 'C2', state: 1, processStatus: 2 };
     api.scanCode.mockResolvedValue({ type: 1, code: 'C2' });
-    api.getComponentDetail.mockResolvedValue(component);
+    api.getComponentDetail.mockResolvedValue(ok(component));
     const open = vi.spyOn(nav, 'open').mockResolvedValueOnce(undefined).mockImplementationOnce(savedThenClosed);
     await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
@@ -167,7 +168,7 @@ describe('QualityForm', () => {
   it('reloads on a save that lands after the item form was left, so the saved component counts as sampled', async () => {
     await openWithRecord([]);
     api.scanCode.mockResolvedValue({ type: 1, code: 'C2' });
-    api.getComponentDetail.mockResolvedValue({ id: 'C2', state: 1, processStatus: 2 });
+    api.getComponentDetail.mockResolvedValue(ok({ id: 'C2', state: 1, processStatus: 2 }));
     // Left by the back key: no result.
     const open = vi.spyOn(nav, 'open').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: '扫描构件' }));

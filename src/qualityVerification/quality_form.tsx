@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { getComponentDetail } from '../api/product_api';
+import { valueOf } from '../api/reply';
 import { deleteElementSpotCheckInfo, getElementSpotCheckEx, saveElementSpotCheck, submitElementSpotCheck } from '../api/quality_api';
 import { showScanRefusal } from '../common/QRScan';
 import { LogUtil } from '../common/logutil';
@@ -120,8 +120,8 @@ export function QualityForm() {
 
   const getCompDetail = async (code: string) => {
     if (isAlreadySampled(itemsRef.current, code)) return;
-    const component = await getComponentDetail(code);
-    if (!open.current || !isPlainObject(component)) return;
+    const component = valueOf(await getComponentDetail(code));
+    if (!open.current || component === null) return;
     const verdict = sampleVerdict(component);
     if (verdict.kind === 'toast') showToast(verdict.text);
     else if (verdict.kind === 'add') void nav.open(RouteConfig.qualityFormEdit, { compDetail: component, spotCheck: record });

@@ -60,7 +60,7 @@ describe('QualityFormEdit', () => {
 
   it('asks the one box of a measured item without checkNum to hold a value before the dialog', async () => {
     api.argument = { compDetail: { id: 'C1', workstageStatus: 'ws3' }, spotCheck: { id: 'S1' } };
-    api.getCheckItem.mockResolvedValue([measured]);
+    api.getCheckItem.mockResolvedValue(ok([measured]));
     render(<QualityFormEdit />);
     const box = await screen.findByPlaceholderText('请输入');
     expect(api.getCheckItem).toHaveBeenCalledWith('ws3');

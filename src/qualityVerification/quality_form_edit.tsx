@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { getCheckItem } from '../api/product_api';
+import { valueOf } from '../api/reply';
 import { saveElementSpotCheckInfo } from '../api/quality_api';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { RouteConfig, type SampleFormArgs } from '../config/routeConfig';
-import { checkItemsError, checkItemsFrom, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
+import { checkItemsError, withDefaultAnswers, type CheckItem } from '../models/check_item_form';
 import type { PickedPhoto } from '../models/picked_photo';
 import type { ComponentRecord, SpotCheckRecord } from '../models/records';
 import { showToast } from '../platform/toast';
@@ -37,7 +38,8 @@ export function QualityFormEdit() {
     void loadItems(
       () => getCheckItem(stageId),
       (answer) => {
-        if (answer !== null) setItems(withDefaultAnswers(checkItemsFrom(answer)));
+        const list = valueOf(answer);
+        if (list !== null) setItems(withDefaultAnswers(list));
         LogUtil.d(answer);
       },
     );

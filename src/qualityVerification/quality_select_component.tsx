@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { isPlainObject, ProductionPageQuery, ProductionReplyRule } from '../api/api_support';
+import { ProductionPageQuery } from '../api/api_support';
+import { valueOf } from '../api/reply';
 import { getCurrentFactoryComponent } from '../api/component_api';
+import { componentPage } from '../api/product_api';
 import { productType } from '../common/enums';
 import { nav, useRouteArgument } from '../common/navigator';
 import { Styles } from '../common/styles';
@@ -14,9 +16,7 @@ import { useLoad } from '../widgets/use_load';
 import { Badge } from '../widgets/badge';
 import { AppColors } from '../common/colors';
 import { shown, shownIn } from '../models/chosen_components';
-import { sameCode, type SpotCheckRecord } from '../models/records';
-
-type Row = Record<string, unknown>;
+import { sameCode, type ComponentRecord, type SpotCheckRecord } from '../models/records';
 
 const PAGE_SIZE = 100;
 
@@ -25,7 +25,7 @@ export function QualitySelectComponent() {
   const args: Partial<SampleSearchArgs> = useRouteArgument(RouteConfig.qualitySelectComponent) ?? {};
   const [spotCheck] = useState<SpotCheckRecord>(() => args.spotCheck ?? {});
   const [search] = useState(() => new TextEditingController());
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<ComponentRecord[]>([]);
   const [firstLoading, setFirstLoading] = useState(true);
   const searches = useLoad();
 
@@ -41,10 +41,10 @@ export function QualitySelectComponent() {
             state: '1,2',
             processStatus: '2',
             code: search.text,
-          }),
+          }, componentPage),
         (reply) => {
           setFirstLoading(false);
-          setRows((ProductionReplyRule.pageRows(reply) ?? []).filter(isPlainObject));
+          setRows(valueOf(reply) ?? []);
         },
       ),
     [run, search],
@@ -54,7 +54,7 @@ export function QualitySelectComponent() {
     void getInfoList();
   }, [getInfoList]);
 
-  const sample = async (row: Row) => {
+  const sample = async (row: ComponentRecord) => {
     const result = await nav.open(RouteConfig.qualityFormEdit, { compDetail: row, spotCheck });
     if (result !== undefined && result !== null) nav.back(1);
   };
@@ -80,7 +80,7 @@ export function QualitySelectComponent() {
   );
 }
 
-function ComponentRow({ row, onTap }: { row: Row; onTap: () => void }) {
+function ComponentRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) {
   return (
     <div
       role="button"

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { QrScan } from '../common/QRScan';
@@ -30,7 +31,7 @@ beforeEach(() => {
   setToastSink((text) => events.push(`toast ${text}`));
   bus.on('refreshHome', () => events.push('refreshHome'));
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'S1' });
-  api.scrapApproval.mockResolvedValue('');
+  api.scrapApproval.mockResolvedValue(ok(undefined));
 });
 afterEach(() => {
   bus.off('refreshHome');
@@ -66,7 +67,7 @@ describe('ComponentScrap', () => {
     const open = vi.spyOn(nav, 'open').mockResolvedValueOnce(reviewers).mockResolvedValueOnce([component('C1'), component('C2')]);
     const back = vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
     vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 1, code: 'C3', projectId: 'P1', kind: 'component' });
-    api.getComponentDetail.mockResolvedValue({ ...component('C3'), processStatus: 2 });
+    api.getComponentDetail.mockResolvedValue(ok({ ...component('C3'), processStatus: 2 }));
     render(<ComponentScrap />);
     await user.click(screen.getByRole('button', { name: '审核人' }));
     await user.click(screen.getByRole('button', { name: '搜索构件' }));
@@ -100,7 +101,7 @@ describe('ComponentScrap', () => {
   it('adds a scanned component whose progress is missing', async () => {
     const user = userEvent.setup();
     vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 1, code: 'C5', projectId: 'P1', kind: 'component' });
-    api.getComponentDetail.mockResolvedValue({ id: 'C5', code: 'DHB-C5', state: 1 });
+    api.getComponentDetail.mockResolvedValue(ok({ id: 'C5', code: 'DHB-C5', state: 1 }));
     render(<ComponentScrap />);
     await user.click(screen.getByRole('button', { name: '扫描构件' }));
     await waitFor(() => expect(screen.getByTestId('chosen-count')).toHaveTextContent('已选构件（1）'));
@@ -111,7 +112,7 @@ describe('ComponentScrap', () => {
   it('refuses a scanned component that awaits production, or a storage-location code', async () => {
     const user = userEvent.setup();
     const scan = vi.spyOn(QrScan, 'scan').mockResolvedValue({ type: 1, code: 'C4', projectId: 'P1', kind: 'component' });
-    api.getComponentDetail.mockResolvedValue({ id: 'C4', state: 1, processStatus: 1 });
+    api.getComponentDetail.mockResolvedValue(ok({ id: 'C4', state: 1, processStatus: 1 }));
     render(<ComponentScrap />);
     await user.click(screen.getByRole('button', { name: '扫描构件' }));
     await act(async () => {});

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { isProductionWriteOk } from '../api/api_support';
 import { scrapApproval } from '../api/component_api';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -48,7 +47,6 @@ export function ComponentScrap() {
       validate: justifyInfo,
       confirmText: '确认报废申请吗？',
       photos,
-      succeeded: isProductionWriteOk,
       write: (attachments) =>
         scrapApproval({
           ...buildScrapRequest({ cause, projectSectionId: GlobalConfig.selectFactory.tag, components: [...components], attachments, reviewers }),

@@ -40,7 +40,7 @@ beforeEach(() => {
   setToastSink((text) => events.push(`toast ${text}`));
   bus.on('refreshHome', () => events.push('refreshHome'));
   GlobalConfig.userInfo = { name: '张伟', userId: 'U001' };
-  api.scrapAudit.mockResolvedValue('');
+  api.scrapAudit.mockResolvedValue(ok(undefined));
 });
 afterEach(() => {
   bus.off('refreshHome');
@@ -104,7 +104,7 @@ describe('ScrapApproval', () => {
   it('stays open with the comment after a refused decision, and "取消" sends nothing', async () => {
     const user = userEvent.setup();
     api.getScrapDetailHistory.mockResolvedValue(ok({ ...record, attrList: [] }));
-    api.scrapAudit.mockResolvedValue('该报废申请已审批');
+    api.scrapAudit.mockResolvedValue(refused('该报废申请已审批'));
     const back = vi.spyOn(nav, 'back');
     render(<ScrapApproval />);
     await screen.findByText('DHB-1-020');

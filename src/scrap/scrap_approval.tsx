@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { isProductionWriteOk } from '../api/api_support';
 import { scrapAudit } from '../api/component_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
@@ -34,7 +33,6 @@ export function ScrapApproval() {
       confirmText: status === '1' ? '确认同意吗？' : '确认拒绝吗？',
       photos: [],
       overlay,
-      succeeded: isProductionWriteOk,
       write: () => scrapAudit({ ...scrapDecision(status, route, record, comment, GlobalConfig.userInfo) }),
       onSuccess: () => {
         showToast('审核成功');

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { judged, ok } from '../api/reply';
+import { componentData } from '../api/product_api';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
@@ -47,7 +49,7 @@ describe('SelectComponent', () => {
     args.value = { selectList: [{ id: 'C2' }], type: '3' };
     render(<SelectComponent />);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
-    await act(async () => answer.resolve({ data: rows }));
+    await act(async () => answer.resolve(ok(rows)));
     expect(codes()).toEqual(['YZB-01', 'YZB-02', '--']);
     expect(marks()).toEqual(['false', 'true', 'false']);
     const [first, , last] = screen.getAllByTestId('component-row');
@@ -56,7 +58,7 @@ describe('SelectComponent', () => {
   });
 
   it('returns the marked rows on "确定", an empty list when none is marked', async () => {
-    api.getCurrentFactoryComponent.mockResolvedValue({ data: rows });
+    api.getCurrentFactoryComponent.mockResolvedValue(ok(rows));
     args.value = { selectList: [{ id: 'C2', selected: true }, { id: 'C-gone' }], type: '3' };
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
     render(<SelectComponent />);
@@ -73,7 +75,7 @@ describe('SelectComponent', () => {
 
   it('a search asks again with the code and drops the marks made meanwhile', async () => {
     const user = userEvent.setup();
-    api.getCurrentFactoryComponent.mockResolvedValue({ data: rows });
+    api.getCurrentFactoryComponent.mockResolvedValue(ok(rows));
     args.value = { selectList: [], type: '1,2' };
     render(<SelectComponent />);
     await act(async () => {});
@@ -94,13 +96,13 @@ describe('SelectComponent', () => {
     args.value = { selectList: [], type: '3' };
     render(<SelectComponent />);
     await user.type(screen.getByPlaceholderText('请输入构件编号'), '02{Enter}');
-    await act(async () => second.resolve({ data: [rows[1]] }));
-    await act(async () => first.resolve({ data: rows }));
+    await act(async () => second.resolve(ok([rows[1]])));
+    await act(async () => first.resolve(ok(rows)));
     expect(codes()).toEqual(['YZB-02']);
   });
 
   it('shows the no-data picture after a failed or malformed answer', async () => {
-    api.getCurrentFactoryComponent.mockResolvedValue({ data: 'oops' });
+    api.getCurrentFactoryComponent.mockResolvedValue(judged({ data: 'oops' }, componentData));
     args.value = { selectList: 'oops' };
     render(<SelectComponent />);
     await act(async () => {});
@@ -111,7 +113,7 @@ describe('SelectComponent', () => {
 
 describe('SelectComponentScrap', () => {
   it('asks the scrappable components, 1000 at most, and reads a plain list', async () => {
-    api.getCurrentFactoryScrapComp.mockResolvedValue([rows[0]]);
+    api.getCurrentFactoryScrapComp.mockResolvedValue(ok([rows[0]]));
     args.value = { selectList: [{ id: 'C1' }] };
     render(<SelectComponentScrap />);
     await act(async () => {});

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { valueOf } from '../api/reply';
 import { images } from '../assets/icons';
 import { nav, useRouteArgument } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
@@ -14,7 +15,7 @@ import {
   toggled,
   type ComponentPickerKind,
 } from '../models/component_picker';
-import type { ComponentRecord } from '../models/records';
+import { sameCode, type ComponentRecord } from '../models/records';
 import { AppPage } from '../widgets/app_page';
 import { Badge } from '../widgets/badge';
 import { BottomButton } from '../widgets/bottom_button';
@@ -42,7 +43,7 @@ export function ComponentPicker({ kind }: { kind: ComponentPickerKind }) {
       () => variant.fetch(variant.query(args, search.text)),
       (answer) => {
         setFirstLoad(false);
-        setRows(premarked(variant.rows(answer), args.selectList));
+        setRows(premarked(valueOf(answer) ?? [], args.selectList));
       },
     );
 
@@ -94,7 +95,7 @@ function PickerRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) 
             <div style={{ marginTop: 4 }}>{shownIn(row.compKind, 'compKindName')}</div>
           </div>
           <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
-            <Badge text={String(row.state) === '2' ? '维修中' : '正常'} colour={AppColors.primary} />
+            <Badge text={sameCode(row.state, '2') ? '维修中' : '正常'} colour={AppColors.primary} />
             <Badge text={productType.getType(row.processStatus)} colour={AppColors.amber} />
           </div>
         </div>

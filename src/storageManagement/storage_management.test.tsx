@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { judged, ok, refused } from '../api/reply';
+import { decodeComponent } from '../models/records';
 import { nav } from '../common/navigator';
 import { QrScan, type QrScanResult } from '../common/QRScan';
 import { GlobalConfig } from '../config/global_config';
@@ -14,6 +16,8 @@ vi.mock('../api/component_api', async (original) => ({ ...(await original<typeof
 vi.mock('../api/product_api', () => ({ getComponentDetail: api.getComponentDetail }));
 
 const component = (id: string, processStatus: unknown = 3) => ({ id, code: `YZB-${id}`, state: 1, processStatus });
+/** The component detail as its endpoint hands it on. */
+const detail = (body: unknown) => judged(body, decodeComponent);
 const componentScan = (id: string): QrScanResult => ({ type: 1, code: id, projectId: 'P1', kind: 'component' });
 const locationScan = (code: string): QrScanResult => ({ type: 2, code, kind: 'storageLocation' });
 
@@ -27,7 +31,7 @@ beforeEach(() => {
     { id: 'W1', warehouseName: '一号堆场', storageLocations: [{ id: 'L1', warehouseId: 'W1', storageLocationName: 'A区', storageLocationCode: 'KW-1' }] },
     { id: 'W2', warehouseName: '二号堆场', storageLocations: [{ id: 'L2', warehouseId: 'W2', storageLocationName: 'A区', storageLocationCode: 'KW-2' }] },
   ];
-  api.subStorage.mockResolvedValue('');
+  api.subStorage.mockResolvedValue(ok(undefined));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -56,8 +60,8 @@ describe('StorageManagement', () => {
     const first = answer;
     await user.click(screen.getByRole('button', { name: '扫描构件' }));
     expect(api.getComponentDetail).toHaveBeenCalledTimes(2);
-    await act(async () => first(component('C1')));
-    await act(async () => answer(component('C1')));
+    await act(async () => first(detail(component('C1'))));
+    await act(async () => answer(detail(component('C1'))));
     expect(codes()).toEqual(['YZB-C1']);
     // Once listed, a scan sends no request.
     await user.click(screen.getByRole('button', { name: '扫描构件' }));
@@ -74,7 +78,7 @@ describe('StorageManagement', () => {
     ['a malformed reply is ignored', ['C1'], [], []],
   ])('%s', async (_name, reply, expectedToasts, expectedCodes) => {
     const user = userEvent.setup();
-    api.getComponentDetail.mockResolvedValue(reply);
+    api.getComponentDetail.mockResolvedValue(detail(reply));
     vi.spyOn(QrScan, 'scan').mockResolvedValue(componentScan('C1'));
     render(<StorageManagement />);
     await user.click(screen.getByRole('button', { name: '扫描构件' }));
@@ -85,7 +89,7 @@ describe('StorageManagement', () => {
 
   it('stores by the ids of the scanned location, the picker result replacing scanned components', async () => {
     const user = userEvent.setup();
-    api.getComponentDetail.mockResolvedValue(component('C1'));
+    api.getComponentDetail.mockResolvedValue(detail(component('C1')));
     const scan = vi.spyOn(QrScan, 'scan').mockResolvedValueOnce(componentScan('C1')).mockResolvedValueOnce(locationScan('KW-2'));
     const open = vi.spyOn(nav, 'open').mockResolvedValue([component('C2'), component('C3')]);
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
@@ -136,7 +140,7 @@ describe('StorageManagement', () => {
 
   it('checks components before the location, before any dialog; a refused storage keeps everything', async () => {
     const user = userEvent.setup();
-    api.getComponentDetail.mockResolvedValue(component('C1'));
+    api.getComponentDetail.mockResolvedValue(detail(component('C1')));
     vi.spyOn(QrScan, 'scan').mockResolvedValueOnce(componentScan('C1')).mockResolvedValueOnce(locationScan('KW-1'));
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
     render(<StorageManagement />);
@@ -148,7 +152,7 @@ describe('StorageManagement', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: '扫描库位' }));
-    api.subStorage.mockResolvedValue('构件不可入库');
+    api.subStorage.mockResolvedValue(refused('构件不可入库'));
     await confirmStorage(user);
     await waitFor(() => expect(api.subStorage).toHaveBeenCalledTimes(1));
     expect(back).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { isProductionWriteOk } from '../api/api_support';
 import { subStorage } from '../api/component_api';
+import { failed } from '../api/reply';
 import { scanCodeOf } from '../common/component_scan';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
@@ -59,8 +59,7 @@ export function StorageManagement() {
       },
       confirmText: '确认入库吗？',
       photos: [],
-      succeeded: isProductionWriteOk,
-      write: () => (location === null ? Promise.resolve(null) : subStorage({ ...storageBody(components, location) })),
+      write: () => (location === null ? Promise.resolve(failed) : subStorage({ ...storageBody(components, location) })),
       onSuccess: () => {
         showToast('入库成功');
       },

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { decodeWarehouse, listDecoder, type WarehouseRecord } from '../models/records';
 import { locationByCode, locationChoices, locationLabel, storageBody, storageProblem, type StorageLocation } from './storage_rules';
 
-const yard = [
+// The warehouse list as the endpoint hands it on: its rows decoded, the junk row left out.
+const warehouseList = (answer: unknown): WarehouseRecord[] => listDecoder(decodeWarehouse)(answer) ?? [];
+
+const yard = warehouseList([
   {
     id: 1,
     warehouseName: '一号堆场',
@@ -20,7 +24,7 @@ const yard = [
     ],
   },
   'junk',
-];
+]);
 
 const location = (warehouseName: string, locationName: string, warehouseId: string, storageId: string): StorageLocation => ({
   warehouseName,
@@ -43,7 +47,7 @@ describe('locationChoices', () => {
   });
 
   it.each([[undefined], [null], [{}]])('has no choices for the warehouse list %j', (list) => {
-    expect(locationChoices(list)).toEqual([]);
+    expect(locationChoices(warehouseList(list))).toEqual([]);
   });
 });
 

@@ -2,8 +2,7 @@
 // of the storage request. A chosen location is held with its ids, so two locations of one name can
 // never be mixed up.
 
-import { isPlainObject } from '../api/api_support';
-import type { ComponentRecord } from '../models/records';
+import { decodeStorageLocation, listOf, type ComponentRecord, type StorageLocationRecord, type WarehouseRecord } from '../models/records';
 
 export interface StorageLocation {
   warehouseName: string;
@@ -25,11 +24,15 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
+/** The location rows of one warehouse, in list order. */
+function locationRows(warehouse: WarehouseRecord): StorageLocationRecord[] {
+  return listOf(warehouse.storageLocations, decodeStorageLocation) ?? [];
+}
+
 /** The named locations of one warehouse row, in list order. */
-function locationsOf(warehouse: Record<string, unknown>, warehouseName: string): StorageLocation[] {
-  const rows = Array.isArray(warehouse.storageLocations) ? warehouse.storageLocations.filter(isPlainObject) : [];
+function locationsOf(warehouse: WarehouseRecord, warehouseName: string): StorageLocation[] {
   const out: StorageLocation[] = [];
-  for (const row of rows) {
+  for (const row of locationRows(warehouse)) {
     const locationName = textOf(row.storageLocationName);
     if (locationName === null) continue;
     out.push({ warehouseName, locationName, warehouseId: textOf(row.warehouseId) ?? '', storageId: textOf(row.id) ?? '' });
@@ -37,9 +40,8 @@ function locationsOf(warehouse: Record<string, unknown>, warehouseName: string):
   return out;
 }
 
-function warehouses(list: unknown): Array<{ warehouseName: string; row: Record<string, unknown> }> {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isPlainObject).flatMap((row) => {
+function warehouses(list: readonly WarehouseRecord[]): Array<{ warehouseName: string; row: WarehouseRecord }> {
+  return list.flatMap((row) => {
     const warehouseName = textOf(row.warehouseName);
     return warehouseName === null ? [] : [{ warehouseName, row }];
   });
@@ -49,7 +51,7 @@ function warehouses(list: unknown): Array<{ warehouseName: string; row: Record<s
  * The data of the two-level picker: each warehouse with at least one location, in list order. A later
  * warehouse of the same name takes the place of the earlier one.
  */
-export function locationChoices(warehouseList: unknown): WarehouseChoice[] {
+export function locationChoices(warehouseList: readonly WarehouseRecord[]): WarehouseChoice[] {
   const byName = new Map<string, StorageLocation[]>();
   for (const { warehouseName, row } of warehouses(warehouseList)) {
     const locations = locationsOf(row, warehouseName);
@@ -59,11 +61,10 @@ export function locationChoices(warehouseList: unknown): WarehouseChoice[] {
 }
 
 /** The location whose QR code this is; the last match wins; null when none matches. */
-export function locationByCode(warehouseList: unknown, code: string): StorageLocation | null {
+export function locationByCode(warehouseList: readonly WarehouseRecord[], code: string): StorageLocation | null {
   let found: StorageLocation | null = null;
   for (const { warehouseName, row } of warehouses(warehouseList)) {
-    const rows = Array.isArray(row.storageLocations) ? row.storageLocations.filter(isPlainObject) : [];
-    for (const location of rows) {
+    for (const location of locationRows(row)) {
       if (textOf(location.storageLocationCode) !== code) continue;
       const locationName = textOf(location.storageLocationName) ?? '';
       found = { warehouseName, locationName, warehouseId: textOf(location.warehouseId) ?? '', storageId: textOf(location.id) ?? '' };

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { judged, ok } from '../api/reply';
+import { decodeTransportCar, listDecoder } from '../models/records';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
@@ -22,7 +24,7 @@ describe('SelectCar', () => {
       { id: 'CAR1', vehicleNum: '苏A1', transportPerson: '钱师傅', mobilePhone: '137' },
       { id: 'CAR2', vehicleNum: '苏A2' },
     ];
-    api.getAllCars.mockResolvedValue(cars);
+    api.getAllCars.mockResolvedValue(ok(cars));
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
     render(<SelectCar />);
     await act(async () => {});
@@ -34,7 +36,7 @@ describe('SelectCar', () => {
   });
 
   it.each([[null], [{ data: [] }]])('shows no cars for the answer %j', async (answer) => {
-    api.getAllCars.mockResolvedValue(answer);
+    api.getAllCars.mockResolvedValue(judged(answer, listDecoder(decodeTransportCar)));
     render(<SelectCar />);
     await act(async () => {});
     expect(screen.queryAllByTestId('car-row')).toHaveLength(0);

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { getAllCars } from '../api/component_api';
+import { valueOf } from '../api/reply';
 import { nav } from '../common/navigator';
 import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
-
-/** A transport car of the project as the car list answers it, handed back whole. */
-export type TransportCarRecord = Record<string, unknown>;
+import type { TransportCarRecord } from '../models/records';
 
 // Every value is written as text, a missing one as "null".
 const asText = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
@@ -24,7 +22,8 @@ export function SelectCar() {
     void run(
       () => getAllCars({ projectId: GlobalConfig.selectFactory.value }),
       (answer) => {
-        if (Array.isArray(answer)) setCars(answer.filter(isPlainObject));
+        const list = valueOf(answer);
+        if (list !== null) setCars(list);
       },
     );
   }, [run]);

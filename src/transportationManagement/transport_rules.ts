@@ -2,8 +2,7 @@
 
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { isPlainObject } from '../api/api_support';
-import type { ComponentRecord } from '../models/records';
+import { decodeOrder, type ComponentRecord, type TransportCarRecord } from '../models/records';
 import { customerFields } from '../models/order_record';
 import type { SelectItems } from '../models/selectItem';
 
@@ -65,7 +64,7 @@ export interface TransportSender {
 
 /** The order is named by its name; its customer texts come from the order itself, "" where it has none. */
 export function transportBody(form: TransportForm, sender: TransportSender): TransportBody {
-  const customer = customerFields(isPlainObject(form.order.dict) ? form.order.dict : null);
+  const customer = customerFields(decodeOrder(form.order.dict));
   return {
     compIds: form.components.map((c) => c.id),
     viewTransportForm: {
@@ -92,7 +91,7 @@ export function customerShown(text: string): string {
 }
 
 /** A car's text for one of the car fields; null leaves the field as it was. */
-export function carText(car: Record<string, unknown>, key: 'vehicleNum' | 'transportPerson' | 'mobilePhone'): string | null {
+export function carText(car: TransportCarRecord, key: 'vehicleNum' | 'transportPerson' | 'mobilePhone'): string | null {
   const value = car[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

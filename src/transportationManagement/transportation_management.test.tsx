@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../api/reply';
+import { orderRecords } from '../models/order_record';
 import { nav } from '../common/navigator';
 import { QrScan } from '../common/QRScan';
 import { Utils } from '../common/utils';
@@ -39,8 +41,8 @@ beforeEach(() => {
   setToastSink((text) => toasts.push(text));
   GlobalConfig.selectFactory = new SelectItems({ value: 'P1', tag: 'S1' });
   GlobalConfig.userInfo = { name: '张伟', userId: 'U1' };
-  api.getOrderList.mockResolvedValue(orders);
-  api.transport.mockResolvedValue('请勿重复提交');
+  api.getOrderList.mockResolvedValue(ok(orderRecords(orders)));
+  api.transport.mockResolvedValue(refused('请勿重复提交'));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -158,13 +160,13 @@ describe('TransportationManagement', () => {
     render(<TransportationManagement />);
     await act(async () => {});
     await chooseOrder(user, '一期');
-    api.getComponentDetail.mockResolvedValueOnce({ ...stored('C9'), orderInfo: { id: 'O-2', orderName: '管廊' } });
+    api.getComponentDetail.mockResolvedValueOnce(ok({ ...stored('C9'), orderInfo: { id: 'O-2', orderName: '管廊' } }));
     await user.click(screen.getByRole('button', { name: '扫描构件' }));
     await act(async () => {});
     expect(screen.getAllByTestId('chosen-code').map((el) => el.textContent)).toEqual(['YZB-C9']);
 
     scan.mockResolvedValue({ type: 1, code: 'C8', projectId: 'P1', kind: 'component' });
-    api.getComponentDetail.mockResolvedValueOnce({ id: 'C8', state: 1, processStatus: 3 });
+    api.getComponentDetail.mockResolvedValueOnce(ok({ id: 'C8', state: 1, processStatus: 3 }));
     await user.click(screen.getByRole('button', { name: '扫描构件' }));
     await act(async () => {});
     expect(toasts).toEqual(['构件还未入库']);

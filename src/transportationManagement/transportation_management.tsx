@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { isPlainObject, isProductionWriteOk } from '../api/api_support';
+import { isPlainObject } from '../api/api_support';
+import { valueOf } from '../api/reply';
 import { getOrderList, transport } from '../api/component_api';
 import { AppColors } from '../common/colors';
 import { nav } from '../common/navigator';
@@ -10,6 +11,7 @@ import { RouteConfig } from '../config/routeConfig';
 import { transportVerdict } from '../models/chosen_components';
 import { pickComponents } from '../models/component_picker';
 import { customerFields, orderItems } from '../models/order_record';
+import { decodeOrder } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';
@@ -57,7 +59,8 @@ export function TransportationManagement() {
     void run(
       () => getOrderList({ projectId: GlobalConfig.selectFactory.value }),
       (answer) => {
-        if (answer !== null && answer !== undefined) setOrders(orderItems(answer));
+        const list = valueOf(answer);
+        if (list !== null) setOrders(orderItems(list));
       },
     );
     return () => {
@@ -72,7 +75,7 @@ export function TransportationManagement() {
 
   const chooseOrder = (item: SelectItems) => {
     setOrder(item);
-    const customer = customerFields(item.dict);
+    const customer = customerFields(decodeOrder(item.dict));
     fields.customerName.text = customerShown(customer.customerName);
     fields.contactPerson.text = customerShown(customer.contactPerson);
     fields.contactPhone.text = customerShown(customer.mobilePhone);
@@ -134,7 +137,6 @@ export function TransportationManagement() {
         return problem === null;
       },
       photos: [],
-      succeeded: isProductionWriteOk,
       write: () =>
         transport({
           ...transportBody(form, {

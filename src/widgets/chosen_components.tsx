@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { isPlainObject } from '../api/api_support';
 import { getComponentDetail } from '../api/product_api';
+import { valueOf } from '../api/reply';
 import { images } from '../assets/icons';
 import { scanCodeOf } from '../common/component_scan';
 import { AppColors } from '../common/colors';
@@ -42,8 +42,8 @@ export function useChosenComponents(verdict: (record: ComponentRecord) => ScanVe
   const addScanned = async (code: string) => {
     // A component already chosen is not asked for again.
     if (hasComponent(latest.current, code)) return;
-    const record = await getComponentDetail(code);
-    if (!mounted.current || !isPlainObject(record)) return;
+    const record = valueOf(await getComponentDetail(code));
+    if (!mounted.current || record === null) return;
     const outcome = verdict(record);
     if (outcome.kind === 'toast') showToast(outcome.text);
     if (outcome.kind === 'add') setComponents((list) => withScanned(list, code, record));

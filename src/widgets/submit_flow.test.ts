@@ -3,6 +3,9 @@ import type { PickedPhoto } from '../models/picked_photo';
 import { setToastSink } from '../platform/toast';
 import { renderHook } from '@testing-library/react';
 import { isProductionWriteOk } from '../api/api_support';
+import { buildPhotoUpload } from '../api/attachments';
+import { uploadImage } from '../api/product_api';
+import { GlobalConfig } from '../config/global_config';
 import { failed, ok, refused, type Refused, type Reply } from '../api/reply';
 import { SubmitFlow, useSubmitFlow, type SubmitSteps } from './submit_flow';
 
@@ -11,10 +14,19 @@ type RuleSteps = Extract<SubmitSteps, { succeeded: unknown }>;
 const photo = (name: string): PickedPhoto => ({ path: name, thumbPath: `blob:${name}`, file: new Blob([name]) });
 const stored = [{ attachmentId: 'F1', fileName: 'a.jpg' }];
 
+// What the upload request answers; the upload endpoint judges it.
+const http = vi.hoisted(() => ({ answer: undefined as unknown }));
+vi.mock('../common/http_util', () => ({
+  HttpUtil: class {
+    post = () => Promise.resolve(http.answer);
+  },
+}));
+
 let events: string[];
 let toasts: string[];
 
 beforeEach(() => {
+  GlobalConfig.tenantId = 'T1';
   events = [];
   toasts = [];
   setToastSink((text) => {
@@ -25,9 +37,10 @@ beforeEach(() => {
 afterEach(() => setToastSink(() => {}));
 
 function setup(opts: { confirm?: boolean; upload?: unknown; reply?: unknown } = {}) {
-  const upload = vi.fn(async (photos: PickedPhoto[]) => {
+  const upload = vi.fn((photos: PickedPhoto[]) => {
     events.push(`upload ${photos.map((p) => p.path).join('+')}`);
-    return 'upload' in opts ? opts.upload : stored;
+    http.answer = 'upload' in opts ? opts.upload : stored;
+    return uploadImage(buildPhotoUpload(photos));
   });
   const confirm = vi.fn(async (content: string) => {
     events.push(content === '确认提交吗？' ? 'confirm' : `confirm ${content}`);

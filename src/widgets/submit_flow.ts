@@ -62,7 +62,7 @@ export type SubmitOutcome = 'busy' | 'invalid' | 'cancelled' | 'noPhoto' | 'uplo
 
 export interface SubmitDeps {
   confirm: (content: string) => Promise<boolean>;
-  upload: (photos: PickedPhoto[]) => Promise<unknown>;
+  upload: (photos: PickedPhoto[]) => Promise<Reply<UploadedAttachment[]>>;
 }
 
 export const OVERLAY_SECONDS = 30;
@@ -71,10 +71,6 @@ const defaultDeps: SubmitDeps = {
   confirm: confirmAttention,
   upload: (photos) => uploadImage(buildPhotoUpload(photos)),
 };
-
-function isUploadList(reply: unknown): reply is UploadedAttachment[] {
-  return Array.isArray(reply) && reply.length > 0 && reply.every((r) => typeof r === 'object' && r !== null);
-}
 
 /**
  * The submit chain every form shares: validate, confirm, overlay, one photo upload, write, then the
@@ -115,14 +111,14 @@ export class SubmitFlow {
     overlay.show(overlaySeconds);
     let attachments: UploadedAttachment[] = [];
     if (steps.photos.length > 0) {
-      const reply = await this.deps.upload(steps.photos);
-      if (!isUploadList(reply)) {
+      const uploaded = await this.deps.upload(steps.photos);
+      if (uploaded.kind !== 'ok') {
         // Nothing of the record is sent without its photos. A failed request has had its toast already.
         overlay.dismiss();
-        if (reply !== null && reply !== undefined) showToast('图片上传失败');
+        if (uploaded.kind === 'refused') showToast('图片上传失败');
         return 'uploadFailed';
       }
-      attachments = reply;
+      attachments = uploaded.value;
       overlay.show(overlaySeconds);
     }
     if (!(await written(steps, attachments))) return 'refused';

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { failed, ok, type Reply } from '../../api/reply';
+import type { ComponentRecord } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
 import { qualityKind } from '../../qualityInspection/quality_kind';
 import { safetyKind } from '../../safetyInspection/safety_kind';
@@ -71,21 +73,21 @@ describe('the lookups', () => {
 
 describe('related components', () => {
   it('looks a component up once while its first lookup runs, and not at all once it is listed', async () => {
-    let answer: (reply: unknown) => void = () => {};
-    const lookup = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    let answer: (reply: Reply<ComponentRecord>) => void = () => {};
+    const lookup = vi.fn(() => new Promise<Reply<ComponentRecord>>((resolve) => (answer = resolve)));
     const adder = new ComponentAdder(lookup);
     const first = adder.add('C1', []);
     await expect(adder.add('C1', [])).resolves.toEqual({ skipped: 'pending' });
-    answer({ id: 'C1', state: 1 });
+    answer(ok({ id: 'C1', state: 1 }));
     await expect(first).resolves.toEqual({ added: { id: 'C1', state: 1 } });
     await expect(adder.add('C1', [{ id: 'C1' }])).resolves.toEqual({ skipped: 'held' });
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    [{ id: 'C1', state: 3 }, { scrapped: true }],
-    [{ id: 'C1', state: '3' }, { scrapped: true }],
-    [null, { skipped: 'failed' }],
+    [ok({ id: 'C1', state: 3 }), { scrapped: true }],
+    [ok({ id: 'C1', state: '3' }), { scrapped: true }],
+    [failed, { skipped: 'failed' }],
   ])('a lookup answering %j gives %j', async (reply, outcome) => {
     await expect(new ComponentAdder(() => Promise.resolve(reply)).add('C1', [])).resolves.toEqual(outcome);
   });

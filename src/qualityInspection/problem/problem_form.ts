@@ -1,5 +1,7 @@
 // The report form's checks, its component list and its lookups, for either problem kind.
 import { isPlainObject, type DictItem } from '../../api/api_support';
+import { valueOf, type Reply } from '../../api/reply';
+import { sameCode, type ComponentRecord } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
 import type { ProblemKind } from './problem_kind';
 import type { ProblemForm } from './problem_record';
@@ -43,7 +45,7 @@ export function punishmentOptions(reply: unknown): SelectItems[] | null {
 
 export type ComponentRow = Record<string, unknown>;
 
-export type ComponentLookup = (code: string) => Promise<unknown>;
+export type ComponentLookup = (code: string) => Promise<Reply<ComponentRecord>>;
 
 export type AddOutcome = { added: ComponentRow } | { skipped: 'held' | 'pending' | 'failed' } | { scrapped: true };
 
@@ -60,15 +62,15 @@ export class ComponentAdder {
     if (held.some((row) => String(row.id) === code)) return { skipped: 'held' };
     if (this.pending.has(code)) return { skipped: 'pending' };
     this.pending.add(code);
-    let reply: unknown;
+    let record: ComponentRecord | null;
     try {
-      reply = await this.lookup(code);
+      record = valueOf(await this.lookup(code));
     } finally {
       this.pending.delete(code);
     }
-    if (!isPlainObject(reply)) return { skipped: 'failed' };
-    if (String(reply.state) === '3') return { scrapped: true };
-    return { added: reply };
+    if (record === null) return { skipped: 'failed' };
+    if (sameCode(record.state, '3')) return { scrapped: true };
+    return { added: record };
   }
 }
 

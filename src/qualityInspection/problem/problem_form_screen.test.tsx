@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../api/reply';
 import { nav } from '../../common/navigator';
 import { GlobalConfig } from '../../config/global_config';
 import { SelectItems } from '../../models/selectItem';
@@ -114,7 +115,7 @@ describe.each([qualityKind])('the $formTitle form', () => {
     scan.scan.mockResolvedValue({ type: 1, code: 'C-1', kind: 'component' });
     await user.click(screen.getByRole('button', { name: /扫码添加构件/ }));
     await user.click(screen.getByRole('button', { name: /扫码添加构件/ }));
-    await act(async () => answer({ id: 'C-1', state: 1, code: 'YB-1' }));
+    await act(async () => answer(ok({ id: 'C-1', state: 1, code: 'YB-1' })));
     expect(product.getComponentDetail).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('form-component')).toHaveLength(1);
     expect(screen.getByText('已选构件（', { exact: false })).toHaveTextContent('已选构件（1）');

@@ -10,7 +10,12 @@ import { PhotoPicker } from '../platform/photo_picker';
 import { setToastSink } from '../platform/toast';
 import { AddEquipmentInspection } from './add_equipment_inspection';
 
-const task = vi.hoisted(() => ({ getEquipmentCheckInfo: vi.fn(), saveCheckRecord: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const task = vi.hoisted(() => ({
+  getEquipmentCheckInfo: vi.fn<Site['getEquipmentCheckInfo']>(),
+  saveCheckRecord: vi.fn<Site['saveCheckRecord']>(),
+}));
 vi.mock('../api/task_api', () => task);
 const product = vi.hoisted(() => ({ uploadImage: vi.fn() }));
 vi.mock('../api/product_api', () => product);

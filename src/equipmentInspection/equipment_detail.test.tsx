@@ -3,9 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
+import type { EquipmentRecord } from '../models/records';
 import { EquipmentDetail } from './equipment_detail';
 
-const task = vi.hoisted(() => ({ getEquipmentInfo: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const task = vi.hoisted(() => ({
+  getEquipmentInfo: vi.fn<Site['getEquipmentInfo']>(),
+}));
 vi.mock('../api/task_api', () => task);
 const factory = vi.hoisted(() => ({ getPunishType: vi.fn() }));
 vi.mock('../api/factory_api', () => factory);
@@ -48,7 +53,7 @@ afterEach(() => {
 describe('EquipmentDetail', () => {
   it('asks for the record only after the dictionary, and its report button waits for the record', async () => {
     const states = deferred<unknown>();
-    const info = deferred<Reply<unknown>>();
+    const info = deferred<Reply<EquipmentRecord>>();
     factory.getPunishType.mockReturnValue(states.promise);
     task.getEquipmentInfo.mockReturnValue(info.promise);
     const user = userEvent.setup();
@@ -69,7 +74,7 @@ describe('EquipmentDetail', () => {
     expect(nav.replace).toHaveBeenCalledWith('/equipmentProblemReport', record);
   });
 
-  it.each<[string, Reply<unknown>]>([
+  it.each<[string, Reply<EquipmentRecord>]>([
     ['nothing', failed],
     ['an error message', refused('设备不存在')],
   ])('a record answer of %s leaves the lines empty and the report closed', async (_name, reply) => {

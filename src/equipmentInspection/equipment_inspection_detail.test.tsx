@@ -3,9 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
+import type { EquipmentCheck } from '../models/records';
 import { EquipmentInspectionDetail } from './equipment_inspection_detail';
 
-const api = vi.hoisted(() => ({ getEquipmentCheckHistory: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const api = vi.hoisted(() => ({
+  getEquipmentCheckHistory: vi.fn<Site['getEquipmentCheckHistory']>(),
+}));
 vi.mock('../api/task_api', () => api);
 const equipment = { id: 'eq-1', equipmentName: '1号龙门吊', address: '一号生产线' };
 vi.mock('../common/navigator', async (original) => ({
@@ -19,7 +24,7 @@ afterEach(() => {
 });
 
 describe('EquipmentInspectionDetail', () => {
-  it.each<[string, Reply<unknown>]>([
+  it.each<[string, Reply<EquipmentCheck>]>([
     ['nothing', failed],
     ['a record without its parts', ok({ equRecord: {} })],
   ])('an answer of %s shows no answers, "--" and no photos', async (_name, reply) => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
+import type { EquipmentPlan, ResultsPage } from '../models/records';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
@@ -10,7 +11,13 @@ import { setToastSink } from '../platform/toast';
 import { EquipmentInspection } from './equipment_inspection';
 import { EquipmentTasks } from './equipment_tasks';
 
-const api = vi.hoisted(() => ({ getEquipmentList: vi.fn(), getEquipmentOfTask: vi.fn(), subPlanStatusById: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const api = vi.hoisted(() => ({
+  getEquipmentList: vi.fn<Site['getEquipmentList']>(),
+  getEquipmentOfTask: vi.fn<Site['getEquipmentOfTask']>(),
+  subPlanStatusById: vi.fn<Site['subPlanStatusById']>(),
+}));
 vi.mock('../api/task_api', () => api);
 vi.mock('../common/navigator', async (original) => ({
   ...(await original<typeof import('../common/navigator')>()),
@@ -35,7 +42,7 @@ afterEach(() => {
 });
 
 describe('EquipmentTasks', () => {
-  it.each<[string, Reply<unknown>]>([
+  it.each<[string, Reply<ResultsPage<EquipmentPlan>>]>([
     ['an error flag', refused()],
     ['no results list', failed],
     ['nothing', failed],

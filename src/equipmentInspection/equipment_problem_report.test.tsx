@@ -9,7 +9,12 @@ import { setToastSink } from '../platform/toast';
 import { CustomLoading } from '../widgets/custom_loading';
 import { EquipmentProblemReport } from './equipment_problem_report';
 
-const api = vi.hoisted(() => ({ getEquipmentInfo: vi.fn(), saveEquipmentRecord: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const api = vi.hoisted(() => ({
+  getEquipmentInfo: vi.fn<Site['getEquipmentInfo']>(),
+  saveEquipmentRecord: vi.fn<Site['saveEquipmentRecord']>(),
+}));
 vi.mock('../api/task_api', () => api);
 
 const args = vi.hoisted(() => ({ value: undefined as unknown }));

@@ -7,7 +7,12 @@ import { bus } from '../common/notification';
 import { setToastSink } from '../platform/toast';
 import { alertRows, SpecialEquipment } from './special_equipment';
 
-const api = vi.hoisted(() => ({ getEquipmentCheckAlert: vi.fn(), saveAlertApprove: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const api = vi.hoisted(() => ({
+  getEquipmentCheckAlert: vi.fn<Site['getEquipmentCheckAlert']>(),
+  saveAlertApprove: vi.fn<Site['saveAlertApprove']>(),
+}));
 vi.mock('../api/task_api', () => api);
 vi.mock('../common/navigator', async (original) => ({
   ...(await original<typeof import('../common/navigator')>()),

@@ -9,10 +9,13 @@ import {
   decodeEquipmentCheckItem,
   decodeEquipmentNode,
   decodeEquipmentPlan,
+  decodeFlowDepartment,
   decodeNodeUser,
+  decodeOrdinanceNode,
   decodeScrapRecord,
   decodeTaskFormInfo,
   decodeTaskRecord,
+  decodeWorker,
   listDecoder,
   listOf,
   pageDecoder,
@@ -23,11 +26,14 @@ import {
   type EquipmentNode,
   type EquipmentPlan,
   type EquipmentRecord,
+  type FlowDepartment,
   type NodeUser,
+  type OrdinanceNode,
   type ResultsPage,
   type ScrapRecord,
   type TaskFormInfo,
   type TaskRecord,
+  type WorkerRecord,
 } from '../models/records';
 import { isPlainObject, SiteReplyRule } from './api_support';
 import { nothingToRead, refused, replyOf, successRule, type Decoder, type Reply, type SuccessRule } from './reply';
@@ -99,16 +105,16 @@ export function getProblemDetail(args: SiteArgs): Promise<unknown> {
 }
 
 // The handler's method name is spelled "Wrkflow" on the back-end.
-export function getFlowDapts(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/getWrkflowDapts', args);
+export function getFlowDapts(args: SiteArgs): Promise<Reply<FlowDepartment[]>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/getWrkflowDapts', args), listDecoder(decodeFlowDepartment));
 }
 
-export function getQsIssue(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_drelQsIssueTypeCatalogHandler/getNodes', args);
+export function getQsIssue(args: SiteArgs): Promise<Reply<OrdinanceNode[]>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_drelQsIssueTypeCatalogHandler/getNodes', args), listDecoder(decodeOrdinanceNode));
 }
 
-export function getQsSafeIssue(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_drelQsIssueTypeCatalogHandler/getNodesNew', args);
+export function getQsSafeIssue(args: SiteArgs): Promise<Reply<OrdinanceNode[]>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_drelQsIssueTypeCatalogHandler/getNodesNew', args), listDecoder(decodeOrdinanceNode));
 }
 
 export function getNodeUser(args: SiteArgs): Promise<Reply<NodeUser[]>> {
@@ -123,8 +129,8 @@ export function getTeam(args: SiteArgs): Promise<unknown> {
   return new HttpUtil().post('bim/irest/base/velmar_workerTeamHandler/getIdAndNameByWorkAreaId', args);
 }
 
-export function getWorkers(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_workerHandler/getWorkerInfoListByTeamIdAndAreaId', args);
+export function getWorkers(args: SiteArgs): Promise<Reply<ResultsPage<WorkerRecord>>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_workerHandler/getWorkerInfoListByTeamIdAndAreaId', args), pageDecoder(decodeWorker));
 }
 
 // Scrap approval

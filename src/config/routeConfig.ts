@@ -8,6 +8,7 @@ import type {
   EquipmentNode,
   EquipmentPlan,
   EquipmentRecord,
+  FlowDepartment,
   MaterialSpecNode,
   NodeUser,
   ReceiptEntryRecord,
@@ -19,7 +20,7 @@ import type {
   TransportCarRecord,
   WorkStage,
 } from '../models/records';
-import type { FlowDepartment, PunishedWorker } from '../models/problem_types';
+import type { PunishedWorker } from '../models/problem_types';
 import type { SelectItems } from '../models/selectItem';
 import type { CatalogNode } from '../widgets/lazy_tree_model';
 

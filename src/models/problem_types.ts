@@ -1,7 +1,4 @@
-// The rows that the problem pickers hand back to the quality and safety report forms.
-
-/** One workflow department of the department picker. */
-export type FlowDepartment = Record<string, unknown> & { id?: unknown; name?: unknown };
+// The rows that the punished-person picker hands back to the quality and safety report forms.
 
 /** One personal punishment as the punished-person picker yields it. */
 export interface PunishedWorker {

@@ -400,6 +400,39 @@ export type WorkflowComment = Loose<WorkflowCommentFields>;
 
 export const decodeWorkflowComment = recordDecoder<WorkflowCommentFields>({}, { approvalComments: fits.text, userName: fits.text });
 
+// ---- problem records
+
+/** A node of an ordinance catalogue: a branch (`isParent` true) or an ordinance that a problem cites. */
+interface OrdinanceNodeFields {
+  id?: Maybe<Code>;
+  name?: Maybe<Code>;
+  /** Only `true` makes a branch. */
+  isParent?: unknown;
+  /** The catalogue type that the node's child request sends. */
+  tag?: Maybe<Code>;
+}
+export type OrdinanceNode = Loose<OrdinanceNodeFields>;
+
+export const decodeOrdinanceNode = recordDecoder<OrdinanceNodeFields>({}, { id: fits.code, name: fits.text, tag: fits.text });
+
+/** A workflow department that rechecks a problem. */
+interface FlowDepartmentFields {
+  id?: Maybe<Code>;
+  name?: Maybe<Code>;
+}
+export type FlowDepartment = Loose<FlowDepartmentFields>;
+
+export const decodeFlowDepartment = recordDecoder<FlowDepartmentFields>({}, { id: fits.code, name: fits.text });
+
+/** A worker of a team, who may be punished personally. */
+interface WorkerFields {
+  name?: Maybe<Code>;
+  employeeId?: Maybe<Code>;
+}
+export type WorkerRecord = Loose<WorkerFields>;
+
+export const decodeWorker = recordDecoder<WorkerFields>({}, { name: fits.text, employeeId: fits.code });
+
 // ---- spot-check records
 
 /** A spot check: a row of the spot-check list, and the record its form and detail load. */

@@ -1,17 +1,13 @@
 // The rows of the punished-person picker and the checks of its "确定".
+import type { WorkerRecord } from '../models/records';
 import { PERSONAL_PUNISHMENTS } from './problem/problem_codes';
 import type { PunishedWorker } from './problem/problem_record';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** One row per worker of the reply's "results", nothing ticked. */
-export function workerRows(reply: unknown): PunishedWorker[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const results = (reply as Record<string, unknown>).results;
-  if (!Array.isArray(results)) return [];
-  return results
-    .filter((w): w is Record<string, unknown> => typeof w === 'object' && w !== null)
-    .map((w) => ({ name: text(w.name), selected: false, punishType: '', point: '', id: w.employeeId, punishTypeNum: '' }));
+/** One row per worker of the team, nothing ticked. */
+export function workerRows(workers: WorkerRecord[]): PunishedWorker[] {
+  return workers.map((w) => ({ name: text(w.name), selected: false, punishType: '', point: '', id: w.employeeId, punishTypeNum: '' }));
 }
 
 /** Unticking a row forgets its type and points. */

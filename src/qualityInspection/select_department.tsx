@@ -1,5 +1,6 @@
 import { AppColors } from '../common/colors';
 import { useEffect, useState } from 'react';
+import { valueOf } from '../api/reply';
 import { getFlowDapts } from '../api/task_api';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
@@ -18,9 +19,8 @@ export function SelectDepartment() {
 
   useEffect(() => {
     void run(() => getFlowDapts({ issueType: 2 }), (answer) => {
-      if (Array.isArray(answer) && answer.length > 0) {
-        setRows(answer.filter((row): row is FlowDepartment => typeof row === 'object' && row !== null && !Array.isArray(row)));
-      }
+      const departments = valueOf(answer);
+      if (departments && departments.length > 0) setRows(departments);
       LogUtil.d(answer);
     });
   }, [run]);

@@ -1,5 +1,6 @@
 import { AppColors } from '../common/colors';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { valueOf } from '../api/reply';
 import { getWorkers } from '../api/task_api';
 import { images } from '../assets/icons';
 import { LogUtil } from '../common/logutil';
@@ -33,7 +34,7 @@ export function SelectPunishPerson() {
 
   useEffect(() => {
     void run(() => getWorkers({ workerTeamId: team?.value ?? '' }), (answer) => {
-      const made = workerRows(answer);
+      const made = workerRows(valueOf(answer)?.rows ?? []);
       if (made.length > 0) setRows(made);
       LogUtil.d(answer);
     });

@@ -1,10 +1,12 @@
 // What tells a quality problem from a safety hazard: one record and one workflow, a few differences.
+import { valueOf, type Reply } from '../../api/reply';
 import { GlobalConfig } from '../../config/global_config';
+import type { OrdinanceNode } from '../../models/records';
 import type { CatalogLoader, CatalogNode } from '../../widgets/lazy_tree_model';
 import type { LevelChips } from './problem_codes';
 import type { IssueType2 } from './problem_record';
 
-type SiteCall = (args: Record<string, string | number>) => Promise<unknown>;
+type SiteCall = (args: Record<string, string | number>) => Promise<Reply<OrdinanceNode[]>>;
 
 export interface ProblemKind {
   issueType2: IssueType2;
@@ -40,13 +42,18 @@ export interface ProblemKind {
   tellUnloaded: boolean;
 }
 
-/** The ordinance catalogue of one kind: roots under "-1", then each node's children by its id and tag. */
+/**
+ * The ordinance catalogue of one kind: roots under "-1", then each node's children by its id and tag.
+ * A failed level hands the tree nothing.
+ */
 export function ordinanceLoader(call: SiteCall, issueType: string): CatalogLoader {
-  return (parent: CatalogNode | null) =>
-    call({
-      projectSectionId: GlobalConfig.selectFactory.tag ?? '',
-      issueType,
-      pId: parent ? String(parent.id ?? '') : '-1',
-      catalogType: parent ? String(parent.tag ?? '') : '',
-    });
+  return async (parent: CatalogNode | null) =>
+    valueOf(
+      await call({
+        projectSectionId: GlobalConfig.selectFactory.tag ?? '',
+        issueType,
+        pId: parent ? String(parent.id ?? '') : '-1',
+        catalogType: parent ? String(parent.tag ?? '') : '',
+      }),
+    );
 }

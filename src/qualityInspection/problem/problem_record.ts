@@ -1,14 +1,14 @@
 // The problem record of quality problems and safety hazards: its create and update requests, and the reply rule.
 import { isPlainObject } from '../../api/api_support';
-import type { NodeUser } from '../../models/records';
+import type { FlowDepartment, NodeUser } from '../../models/records';
 import type { CatalogNode } from '../../widgets/lazy_tree_model';
 import type { SelectItems } from '../../models/selectItem';
-import type { FlowDepartment, PunishedWorker } from '../../models/problem_types';
+import type { PunishedWorker } from '../../models/problem_types';
 
 export type { DictItem } from '../../api/api_support';
-export type { NodeUser } from '../../models/records';
+export type { FlowDepartment, NodeUser } from '../../models/records';
 export type { CatalogNode } from '../../widgets/lazy_tree_model';
-export type { FlowDepartment, PunishedWorker } from '../../models/problem_types';
+export type { PunishedWorker } from '../../models/problem_types';
 
 /** The problem itself, as the site back-end keeps it; `issueType2` 1 safety, 2 quality. */
 export type QsCheckRecord = Record<string, unknown>;

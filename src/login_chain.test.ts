@@ -7,8 +7,9 @@ import { SelectItems } from './models/selectItem';
 import { setToastSink } from './platform/toast';
 import { projectItem, runProjectChain } from './login_chain';
 import { userLogin } from './api/authorization_api';
+import { failed, refused, valueOf } from './api/reply';
+import { ProjectSwitch } from './me/project_switch';
 import { getAllWarehouse, getFactories, getPunishType } from './api/factory_api';
-import { valueOf } from './api/reply';
 
 let mock: RunningMock;
 let toasts: string[];
@@ -44,7 +45,7 @@ describe('projectItem', () => {
     ],
     [{ projectId: 'P2', fullName: '二厂', projectSections: [] }, { value: 'P2', label: '二厂', tag: '' }],
     [{ projectId: 'P3', fullName: '三厂' }, { value: 'P3', label: '三厂', tag: '' }],
-    [null, { value: null, label: null, tag: '' }],
+    [{}, { value: null, label: null, tag: '' }],
   ])('%j', (row, expected) => {
     expect(projectItem(row)).toMatchObject(expected);
   });
@@ -56,19 +57,19 @@ describe('login chain against the back-end', () => {
     ['demo', 'demo123', 1, 'P002', 'T002', '张伟'],
   ])('$0 picks project index $2 and ends logged in to $3', async (loginId, password, pick, projectId, tenantId, name) => {
     const check = await userLogin({ loginId, password });
-    expect(check).toMatchObject({ name });
+    expect(valueOf(check)).toMatchObject({ name });
     expect(GlobalConfig.session).not.toBe('');
 
-    const projects = await getFactories();
+    const projects = valueOf(await getFactories());
     expect(Array.isArray(projects)).toBe(true);
-    GlobalConfig.selectFactory = projectItem((projects as unknown[])[pick]);
+    GlobalConfig.selectFactory = projectItem((projects ?? [])[pick]);
     expect(GlobalConfig.selectFactory.value).toBe(projectId);
     expect(GlobalConfig.selectFactory.tag).not.toBe('');
 
     expect(await runProjectChain(loginId)).toBe(true);
     expect(GlobalConfig.tenantId).toBe(tenantId);
     expect(GlobalConfig.userInfo).toMatchObject({ name, userId: expect.any(String), employeeId: expect.any(String) });
-    const codes = GlobalConfig.jurisdiction.map((n) => (n as { appFunction: { className: string } }).appFunction.className);
+    const codes = GlobalConfig.jurisdiction.map((n) => n.appFunction?.className);
     expect(codes).toContain('ProductManage');
     expect(codes).toContain('hiddenDanger');
 
@@ -91,8 +92,8 @@ describe('login chain against the back-end', () => {
   });
 
   it('a refused check answers the reason and opens no session', async () => {
-    expect(await userLogin({ loginId: 'locked', password: 'locked123' })).toEqual({ errorMessage: expect.any(String) });
-    expect(await userLogin({ loginId: 'demo', password: 'wrong!' })).toEqual({ errorMessage: expect.any(String) });
+    expect(await userLogin({ loginId: 'locked', password: 'locked123' })).toEqual(refused(expect.any(String)));
+    expect(await userLogin({ loginId: 'demo', password: 'wrong!' })).toEqual(refused(expect.any(String)));
     expect(GlobalConfig.session).toBe('');
   });
 
@@ -106,8 +107,22 @@ describe('login chain against the back-end', () => {
     expect(mock.requests.at(-1)?.path).toBe('portal/irest/base/loginHandler/loginAsProject');
   });
 
+  it('a switch to a project the back-end refuses leaves the current one, its tenant and its rights', async () => {
+    await userLogin({ loginId: 'worker', password: 'worker123' });
+    GlobalConfig.selectFactory = projectItem((valueOf(await getFactories()) ?? [])[0]);
+    expect(await runProjectChain('worker')).toBe(true);
+    const current = GlobalConfig.selectFactory;
+    const rights = GlobalConfig.jurisdiction;
+
+    const foreign = new SelectItems({ value: 'P002', label: '华南预制构件厂', tag: 'PS101' });
+    expect(await new ProjectSwitch().switchTo(foreign)).toBe(false);
+    expect(GlobalConfig.selectFactory).toBe(current);
+    expect(GlobalConfig.tenantId).toBe('T001');
+    expect(GlobalConfig.jurisdiction).toBe(rights);
+  });
+
   it('a session that was never opened gets the timeout toast and nothing', async () => {
-    expect(await getFactories()).toBeNull();
+    expect(await getFactories()).toEqual(failed);
     expect(toasts).toEqual(['登录超时，请重新登录']);
   });
 

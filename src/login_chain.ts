@@ -1,19 +1,22 @@
 import { getLoginId, getUserAuth, getUserInfo } from './api/authorization_api';
-import { isPlainObject } from './api/api_support';
+import { valueOf, type Reply } from './api/reply';
 import { GlobalConfig } from './config/global_config';
+import { decodeProjectSection, textOf, type AuthorityNode, type ProjectLogin, type ProjectRecord, type UserInfo } from './models/records';
 import { SelectItems } from './models/selectItem';
 import { LogUtil } from './common/logutil';
 
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}
+
 /** A project row of `getFactories` as the current-project item. */
-export function projectItem(row: unknown): SelectItems {
-  const map = isPlainObject(row) ? row : {};
-  const sections = Array.isArray(map.projectSections) ? (map.projectSections as unknown[]) : [];
-  const first = sections[0];
-  const firstId = isPlainObject(first) ? first.projectSectionId : undefined;
+export function projectItem(row: ProjectRecord): SelectItems {
+  const sections = row.projectSections ?? [];
+  const firstId = decodeProjectSection(sections[0])?.projectSectionId;
   return new SelectItems({
-    value: map.projectId === undefined || map.projectId === null ? null : String(map.projectId),
-    label: map.fullName === undefined || map.fullName === null ? null : String(map.fullName),
-    tag: firstId === undefined || firstId === null ? '' : String(firstId),
+    value: textOrNull(row.projectId),
+    label: textOrNull(row.fullName),
+    tag: textOrNull(firstId) ?? '',
     par: sections,
   });
 }
@@ -25,17 +28,22 @@ export function currentLoginId(): string {
   return typedLoginId;
 }
 
+/** The tenant id of a project log-in, or null when the back-end refused it or gave no usable answer. */
+export function tenantOf(reply: Reply<ProjectLogin>): string | null {
+  const login = valueOf(reply);
+  return login === null ? null : textOf(login.text);
+}
+
 /** The user information of a project, or null without a usable answer. */
-export async function fetchUserInfo(loginId: string, project: SelectItems): Promise<Record<string, unknown> | null> {
+export async function fetchUserInfo(loginId: string, project: SelectItems): Promise<UserInfo | null> {
   const user = await getUserInfo({ loginId, projectSectionId: project.tag, projectId: project.value });
   LogUtil.d(user);
-  return isPlainObject(user) ? user : null;
+  return valueOf(user);
 }
 
 /** The authority tree of a tenant, or null without a usable answer. */
-export async function fetchAuthorityTree(tenantId: string): Promise<unknown[] | null> {
-  const tree = await getUserAuth({ projectId: tenantId, topFuncCode: 'TALQ', parentFuncCode: 'TALQ-APP-TOVIN' });
-  return Array.isArray(tree) ? tree : null;
+export async function fetchAuthorityTree(tenantId: string): Promise<AuthorityNode[] | null> {
+  return valueOf(await getUserAuth({ projectId: tenantId, topFuncCode: 'TALQ', parentFuncCode: 'TALQ-APP-TOVIN' }));
 }
 
 /**
@@ -48,8 +56,8 @@ export async function runProjectChain(loginId: string): Promise<boolean> {
 
   const login = await getLoginId({ projectId: project.value });
   LogUtil.d(login);
-  if (!isPlainObject(login) || typeof login.text !== 'string') return false;
-  const tenantId = login.text;
+  const tenantId = tenantOf(login);
+  if (tenantId === null) return false;
   GlobalConfig.tenantId = tenantId;
 
   const user = await fetchUserInfo(loginId, project);

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLoginId, getUserAuth, getUserInfo, userLogin } from './api/authorization_api';
 import { getFactories } from './api/factory_api';
+import { failed, ok, refused } from './api/reply';
 import { Navigator, nav } from './common/navigator';
 import { GlobalConfig } from './config/global_config';
 import { RouteConfig } from './config/routeConfig';
@@ -65,11 +66,11 @@ describe('LoginPage', () => {
     GlobalConfig.tenantId = '';
     GlobalConfig.userInfo = {};
     GlobalConfig.jurisdiction = [];
-    checkLogin.mockResolvedValue({});
-    factories.mockResolvedValue([{ projectId: 'P9', fullName: '九号工厂', projectSections: [] }]);
-    loginAsProject.mockResolvedValue({ text: 'T9' });
-    userInfo.mockResolvedValue({ name: '王五', userId: 'U9' });
-    authTree.mockResolvedValue([{ appFunction: { className: 'ProductManage', funcName: '生产管理' } }]);
+    checkLogin.mockResolvedValue(ok({}));
+    factories.mockResolvedValue(ok([{ projectId: 'P9', fullName: '九号工厂', projectSections: [] }]));
+    loginAsProject.mockResolvedValue(ok({ text: 'T9' }));
+    userInfo.mockResolvedValue(ok({ name: '王五', userId: 'U9' }));
+    authTree.mockResolvedValue(ok([{ appFunction: { className: 'ProductManage', funcName: '生产管理' } }]));
   });
   afterEach(() => {
     vi.resetAllMocks();
@@ -110,9 +111,9 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['a refusal with a message', { errorMessage: '该账号已被锁定' }, ['该账号已被锁定']],
-    ['a refusal with an empty message', { errorMessage: '' }, ['']],
-    ['no answer', null, []],
+    ['a refusal with a message', refused('该账号已被锁定'), ['该账号已被锁定']],
+    ['a refusal with an empty message', refused(''), ['']],
+    ['no answer', failed, []],
   ])('%s stops before the project list', async (_name, reply, shown) => {
     checkLogin.mockResolvedValue(reply);
     await typeAndPress('demo', 'demo123');
@@ -123,7 +124,7 @@ describe('LoginPage', () => {
   });
 
   it('an account without projects stays silently on the login screen', async () => {
-    factories.mockResolvedValue([]);
+    factories.mockResolvedValue(ok([]));
     await typeAndPress('demo', 'demo123');
     await waitFor(() => expect(factories).toHaveBeenCalled());
     await waitFor(() => expect(overlayShown()).toBe(false));
@@ -133,9 +134,9 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['the project log-in', () => loginAsProject.mockResolvedValue(null), ''],
-    ['the user information', () => userInfo.mockResolvedValue(null), 'T9'],
-    ['the authority tree', () => authTree.mockResolvedValue(null), 'T9'],
+    ['the project log-in', () => loginAsProject.mockResolvedValue(failed), ''],
+    ['the user information', () => userInfo.mockResolvedValue(failed), 'T9'],
+    ['the authority tree', () => authTree.mockResolvedValue(failed), 'T9'],
   ])('no answer for %s: stays, remembers nothing, keeps what earlier steps stored', async (_name, fail, tenant) => {
     fail();
     await typeAndPress('demo', 'demo123');
@@ -148,13 +149,13 @@ describe('LoginPage', () => {
   });
 
   it('a second press while the chain runs starts nothing', async () => {
-    let release: (value: unknown) => void = () => {};
+    let release: (value: Awaited<ReturnType<typeof getUserAuth>>) => void = () => {};
     authTree.mockReturnValue(new Promise((resolve) => (release = resolve)));
     await typeAndPress('demo', 'demo123');
     await waitFor(() => expect(authTree).toHaveBeenCalled());
     expect(overlayShown()).toBe(true);
     await act(async () => screen.getByRole('button', { name: '登录' }).click());
-    await act(async () => release([]));
+    await act(async () => release(ok([])));
     await waitFor(() => expect(nav.routes()).toEqual([RouteConfig.home]));
     expect(checkLogin).toHaveBeenCalledTimes(1);
     expect(overlayShown()).toBe(false);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Button, Dialog, Input } from 'antd-mobile';
 import { userLogin } from './api/authorization_api';
 import { getFactories } from './api/factory_api';
-import { SiteReplyRule } from './api/api_support';
+import { valueOf } from './api/reply';
 import { projectItem, runProjectChain } from './login_chain';
 import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
@@ -138,17 +138,17 @@ export function LoginPage() {
   const confirmLogin = async (loginId: string, typedPassword: string) => {
     loading.show(30);
     try {
-      const reply = await userLogin({ loginId, password: typedPassword });
-      LogUtil.d(reply);
-      if (!SiteReplyRule.map(reply)) return;
-      if (reply.errorMessage != null) {
+      const check = await userLogin({ loginId, password: typedPassword });
+      LogUtil.d(check);
+      if (check.kind === 'failed') return;
+      if (check.kind === 'refused') {
         loading.dismiss();
-        showToast(String(reply.errorMessage));
+        showToast(check.message);
         return;
       }
       const factories = await getFactories();
       LogUtil.d(factories);
-      const items = Array.isArray(factories) ? factories.map(projectItem) : [];
+      const items = (valueOf(factories) ?? []).map(projectItem);
       if (items.length === 1) {
         chosen.current = items[0];
         GlobalConfig.selectFactory = items[0];

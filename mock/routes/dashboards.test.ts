@@ -6,6 +6,7 @@ import { GlobalConfig } from '../../src/config/global_config';
 import { setToastSink } from '../../src/platform/toast';
 import { getLoginId, userLogin } from '../../src/api/authorization_api';
 import { getOrderProgress, getTaskProgress } from '../../src/api/statistical_analysis_api';
+import { tenantOf } from '../../src/login_chain';
 
 type Row = Record<string, unknown>;
 
@@ -17,8 +18,7 @@ beforeEach(async () => {
   setToastSink(() => {});
   GlobalConfig.session = '';
   await userLogin({ loginId: 'demo', password: 'demo123' });
-  const project = (await getLoginId({ projectId: 'P001' })) as Row;
-  GlobalConfig.tenantId = String(project.text);
+  GlobalConfig.tenantId = tenantOf(await getLoginId({ projectId: 'P001' })) ?? '';
 });
 
 afterEach(async () => {

@@ -5,6 +5,7 @@ import { Settings } from '../../src/config/settings';
 import { GlobalConfig } from '../../src/config/global_config';
 import { setToastSink } from '../../src/platform/toast';
 import { getLoginId, userLogin } from '../../src/api/authorization_api';
+import { tenantOf } from '../../src/login_chain';
 import { isProductionWriteOk } from '../../src/api/api_support';
 import { buildPhotoUpload } from '../../src/api/attachments';
 import * as product from '../../src/api/product_api';
@@ -49,10 +50,9 @@ let toasts: string[];
 
 async function loginAs(loginId: string, password: string, projectId: string): Promise<void> {
   GlobalConfig.session = '';
-  const check = (await userLogin({ loginId, password })) as Row;
-  expect(check.errorMessage).toBeUndefined();
-  const project = (await getLoginId({ projectId })) as Row;
-  GlobalConfig.tenantId = String(project.text);
+  const check = await userLogin({ loginId, password });
+  expect(check.kind).toBe('ok');
+  GlobalConfig.tenantId = tenantOf(await getLoginId({ projectId })) ?? '';
 }
 
 beforeEach(async () => {

@@ -9,6 +9,7 @@ import { AttachmentImageUrl, buildPhotoUpload } from './attachments';
 import { userLogin, getLoginId } from './authorization_api';
 import { uploadImage } from './product_api';
 import { valueOf } from './reply';
+import { tenantOf } from '../login_chain';
 
 let mock: RunningMock;
 const savedBase = Settings.serverBaseUrl;
@@ -42,7 +43,7 @@ describe('photo upload', () => {
   it('sends tenantId then one files part per photo in order, and the stored photos load by their URL', async () => {
     Settings.serverBaseUrl = mock.baseUrl;
     await userLogin({ loginId: 'demo', password: 'demo123' });
-    GlobalConfig.tenantId = ((await getLoginId({ projectId: 'P001' })) as { text: string }).text;
+    GlobalConfig.tenantId = tenantOf(await getLoginId({ projectId: 'P001' })) ?? '';
     const bytes = [new Uint8Array([0xff, 0xd8, 0xff, 1]), new Uint8Array([0xff, 0xd8, 0xff, 2, 2]), new Uint8Array([0xff, 0xd8, 0xff, 3])];
     const photos = ['/dcim/b.jpg', 'a.jpg', 'c/d/e.jpg'].map((path, i) => ({ path, thumbPath: `blob:${i}`, file: new Blob([bytes[i]]) }));
     mock.requests.length = 0;

@@ -8,6 +8,7 @@ import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '../common/http_util';
 import { projectItem, runProjectChain } from '../login_chain';
 import { userLogin } from './authorization_api';
 import { getFactories } from './factory_api';
+import { valueOf } from './reply';
 import type { ContractRow, RecordedRequest } from './contract/row';
 
 // Every exported list of rows of every area's rows file.
@@ -38,7 +39,7 @@ beforeAll(async () => {
   Settings.serverBaseUrl = mock.baseUrl;
   setToastSink(() => {});
   await userLogin({ loginId: 'demo', password: 'demo123' });
-  const projects = (await getFactories()) as unknown[];
+  const projects = valueOf(await getFactories()) ?? [];
   GlobalConfig.selectFactory = projectItem(projects[0]);
   expect(await runProjectChain('demo')).toBe(true);
 });

@@ -1,11 +1,11 @@
 import { HttpUtil } from '../common/http_util';
-import { decodeWarehouse, listDecoder, type WarehouseRecord } from '../models/records';
+import { decodeProject, decodeWarehouse, listDecoder, type ProjectRecord, type WarehouseRecord } from '../models/records';
 import { pathSegment } from './api_support';
 import { failed, replyOf, type Reply } from './reply';
 
 /** The projects the user may enter, each with `projectId`, `fullName` and `projectSections`. */
-export function getFactories(): Promise<unknown> {
-  return new HttpUtil().post('portal/irest/base/loginHandler/getAccessableProjectsAndSections', {});
+export function getFactories(): Promise<Reply<ProjectRecord[]>> {
+  return replyOf(new HttpUtil().post('portal/irest/base/loginHandler/getAccessableProjectsAndSections', {}), listDecoder(decodeProject));
 }
 
 /** The entries (`name`, `code`) of one code dictionary, e.g. "BIM-TW-163" or "JX-STATE". */

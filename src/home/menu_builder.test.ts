@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { decodeAuthorityNode, listOf } from '../models/records';
 import { buildMenus, menuRoute } from './menu_builder';
+
+/** The menus of a tree as the authority call answers it, decoded as the endpoint decodes it. */
+const menusOf = (tree: unknown) => buildMenus(listOf(tree, decodeAuthorityNode) ?? []);
 
 const node = (className: unknown, funcName: unknown = `${String(className)}名`) => ({
   appFunction: { className, funcName },
@@ -48,7 +52,7 @@ describe('buildMenus', () => {
   ];
 
   it.each(cases)('$name', ({ tree, grid, quick }) => {
-    const menus = buildMenus(tree);
+    const menus = menusOf(tree);
     expect(menus.grid.map((e) => e.code)).toEqual(grid);
     expect(menus.quick.map((e) => e.code)).toEqual(quick);
   });
@@ -62,13 +66,13 @@ describe('buildMenus', () => {
       'hiddenDanger', 'QualityProblem', 'EquipmentProblems', 'RequisitionApplication', 'ComponentScrapping',
       'MaterialWarehousing',
     ];
-    const menus = buildMenus([...quickCodes, ...gridCodes].map((c) => node(c)));
+    const menus = menusOf([...quickCodes, ...gridCodes].map((c) => node(c)));
     expect(menus.grid.map((e) => e.code)).toEqual(gridCodes);
     expect(menus.quick.map((e) => e.code)).toEqual(quickCodes);
   });
 
   it('carries funcName as the label, empty when missing', () => {
-    const menus = buildMenus([node('ProductManage', '生产管理'), { appFunction: { className: 'hiddenDanger' } }]);
+    const menus = menusOf([node('ProductManage', '生产管理'), { appFunction: { className: 'hiddenDanger' } }]);
     expect(menus.grid).toEqual([{ code: 'ProductManage', label: '生产管理' }]);
     expect(menus.quick).toEqual([{ code: 'hiddenDanger', label: '' }]);
   });

@@ -1,4 +1,5 @@
 import { RouteConfig, type RoutesTaking } from '../config/routeConfig';
+import { textOf, type AuthorityNode } from '../models/records';
 
 export type MenuRow = 'grid' | 'quick';
 
@@ -37,27 +38,19 @@ function codeInfo(code: string): MenuCodeInfo | undefined {
   return Object.hasOwn(MENU_CODES, code) ? MENU_CODES[code] : undefined;
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
-
 /**
  * Splits the top level of the authority tree into the grid and the quick-report row, in tree order.
  * Nested nodes are not looked at; unknown codes get no tile; a repeated code gives a second tile.
  */
-export function buildMenus(jurisdiction: unknown): { grid: MenuEntry[]; quick: MenuEntry[] } {
+export function buildMenus(jurisdiction: readonly AuthorityNode[]): { grid: MenuEntry[]; quick: MenuEntry[] } {
   const grid: MenuEntry[] = [];
   const quick: MenuEntry[] = [];
-  if (!Array.isArray(jurisdiction)) return { grid, quick };
   for (const node of jurisdiction) {
-    if (node === null || typeof node !== 'object') continue;
-    const fn = (node as { appFunction?: unknown }).appFunction;
-    if (fn === null || typeof fn !== 'object') continue;
-    const { className, funcName } = fn as { className?: unknown; funcName?: unknown };
+    const className = node.appFunction?.className;
     if (typeof className !== 'string') continue;
     const info = codeInfo(className);
     if (!info) continue;
-    (info.row === 'grid' ? grid : quick).push({ code: className, label: asText(funcName) });
+    (info.row === 'grid' ? grid : quick).push({ code: className, label: textOf(node.appFunction?.funcName) });
   }
   return { grid, quick };
 }

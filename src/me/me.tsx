@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { getFactories } from '../api/factory_api';
+import { valueOf } from '../api/reply';
 import { images } from '../assets/icons';
 import { projectItem } from '../login_chain';
 import { nav } from '../common/navigator';
@@ -43,7 +44,8 @@ export function Me() {
     let alive = true;
     loading.show(30);
     void getFactories().then((reply) => {
-      if (alive && Array.isArray(reply) && reply.length > 0) setProjects(reply.map(projectItem));
+      const rows = valueOf(reply) ?? [];
+      if (alive && rows.length > 0) setProjects(rows.map(projectItem));
       loading.dismiss();
     });
     return () => {

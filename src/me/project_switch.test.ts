@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLoginId, getUserAuth, getUserInfo } from '../api/authorization_api';
+import { failed, ok, refused } from '../api/reply';
 import { runProjectChain } from '../login_chain';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
@@ -27,13 +28,13 @@ describe('ProjectSwitch', () => {
   beforeEach(async () => {
     // Logged in to the east project as "demo".
     GlobalConfig.selectFactory = east;
-    loginId.mockResolvedValueOnce({ text: 'T001' });
-    userInfo.mockResolvedValueOnce(eastUser);
-    userAuth.mockResolvedValueOnce(eastTree);
+    loginId.mockResolvedValueOnce(ok({ text: 'T001' }));
+    userInfo.mockResolvedValueOnce(ok(eastUser));
+    userAuth.mockResolvedValueOnce(ok(eastTree));
     await runProjectChain('demo');
     vi.clearAllMocks();
-    userInfo.mockImplementation(async ({ projectId }) => ({ name: '张伟', projectName: projectId }));
-    userAuth.mockImplementation(async ({ projectId }) => [{ funcCode: projectId }]);
+    userInfo.mockImplementation(async ({ projectId }) => ok({ name: '张伟', projectName: projectId }));
+    userAuth.mockImplementation(async ({ projectId }) => ok([{ funcCode: projectId }]));
     bus.on('refreshTitle', titles);
   });
   afterEach(() => {
@@ -43,7 +44,7 @@ describe('ProjectSwitch', () => {
   });
 
   it('logs in twice, loads the user and the rights of the project, then makes it current and tells home', async () => {
-    loginId.mockResolvedValueOnce({ text: 'T002-a' }).mockResolvedValueOnce({ text: 'T002' });
+    loginId.mockResolvedValueOnce(ok({ text: 'T002-a' })).mockResolvedValueOnce(ok({ text: 'T002' }));
     titles.mockImplementation(() => {
       // Home rebuilds from these when it hears of the switch.
       expect(GlobalConfig.jurisdiction).toEqual([{ funcCode: 'T002' }]);
@@ -59,18 +60,18 @@ describe('ProjectSwitch', () => {
   });
 
   it('picking the current project still sends both calls and tells home', async () => {
-    loginId.mockResolvedValue({ text: 'T001' });
+    loginId.mockResolvedValue(ok({ text: 'T001' }));
     expect(await new ProjectSwitch().switchTo(east)).toBe(true);
     expect(loginId).toHaveBeenCalledTimes(2);
     expect(titles).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['the first call fails', [null], 'T001', {}],
-    ['the second call fails', [{ text: 'T002' }, null], 'T002', {}],
-    ['the answer is no map', ['<html>'], 'T001', {}],
-    ['the user information fails', [{ text: 'T002' }, { text: 'T002' }], 'T002', { user: null }],
-    ['the authority tree fails', [{ text: 'T002' }, { text: 'T002' }], 'T002', { tree: null }],
+    ['the first call fails', [failed], 'T001', {}],
+    ['the second call fails', [ok({ text: 'T002' }), failed], 'T002', {}],
+    ['the back-end refuses the project', [refused('无权进入该项目')], 'T001', {}],
+    ['the user information fails', [ok({ text: 'T002' }), ok({ text: 'T002' })], 'T002', { user: failed }],
+    ['the authority tree fails', [ok({ text: 'T002' }), ok({ text: 'T002' })], 'T002', { tree: failed }],
   ])('%s: the project, its user and its rights stay and home is not told', async (_name, replies, tenant, fail) => {
     for (const reply of replies) loginId.mockResolvedValueOnce(reply);
     if ('user' in fail) userInfo.mockResolvedValueOnce(fail.user);
@@ -91,16 +92,15 @@ describe('ProjectSwitch', () => {
     const slow = deferred<unknown>();
     const southFirst = (answer: (projectId: unknown) => Promise<unknown>) => (params: { projectId: unknown }) =>
       params.projectId === 'P002' || params.projectId === 'T002' ? slow.promise : answer(params.projectId);
-    loginId.mockImplementation(
-      slowStep === 'login' ? southFirst(async (id) => ({ text: id === 'P001' ? 'T001' : 'T002' })) : async ({ projectId }) => ({ text: projectId === 'P001' ? 'T001' : 'T002' }),
-    );
-    if (slowStep === 'user') userInfo.mockImplementation(southFirst(async (id) => ({ name: '张伟', projectName: id })) as typeof getUserInfo);
-    if (slowStep === 'tree') userAuth.mockImplementation(southFirst(async (id) => [{ funcCode: id }]) as typeof getUserAuth);
+    const projectLogin = (id: unknown) => ok({ text: id === 'P001' ? 'T001' : 'T002' });
+    loginId.mockImplementation((slowStep === 'login' ? southFirst(async (id) => projectLogin(id)) : async ({ projectId }) => projectLogin(projectId)) as typeof getLoginId);
+    if (slowStep === 'user') userInfo.mockImplementation(southFirst(async (id) => ok({ name: '张伟', projectName: id })) as typeof getUserInfo);
+    if (slowStep === 'tree') userAuth.mockImplementation(southFirst(async (id) => ok([{ funcCode: id }])) as typeof getUserAuth);
     const switcher = new ProjectSwitch();
     const first = switcher.switchTo(south);
     await vi.waitFor(() => expect(slowStep === 'tree' ? userAuth : slowStep === 'user' ? userInfo : loginId).toHaveBeenCalled());
     expect(await switcher.switchTo(east)).toBe(true);
-    slow.resolve(slowStep === 'login' ? { text: 'T002' } : slowStep === 'user' ? { name: '旧', projectName: 'P002' } : [{ funcCode: 'T002' }]);
+    slow.resolve(ok(slowStep === 'login' ? { text: 'T002' } : slowStep === 'user' ? { name: '旧', projectName: 'P002' } : [{ funcCode: 'T002' }]));
     expect(await first).toBe(false);
     expect(GlobalConfig.selectFactory).toBe(east);
     expect(GlobalConfig.tenantId).toBe('T001');

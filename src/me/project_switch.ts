@@ -1,17 +1,15 @@
 import { getLoginId } from '../api/authorization_api';
-import { SiteReplyRule } from '../api/api_support';
-import { currentLoginId, fetchAuthorityTree, fetchUserInfo } from '../login_chain';
+import { currentLoginId, fetchAuthorityTree, fetchUserInfo, tenantOf } from '../login_chain';
 import { LogUtil } from '../common/logutil';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
 import type { SelectItems } from '../models/selectItem';
 
-/** Log in as the project; the tenant id of its answer, or null when the call failed. */
+/** Log in as the project; the tenant id of its answer, or null when it was refused or failed. */
 async function loginAsProject(projectId: string): Promise<string | null> {
   const reply = await getLoginId({ projectId });
   LogUtil.d(reply);
-  if (!SiteReplyRule.map(reply)) return null;
-  return reply.text == null ? '' : String(reply.text);
+  return tenantOf(reply);
 }
 
 /** Switches the current project without a new login; the latest pick wins whatever answer comes last. */

@@ -328,6 +328,55 @@ export type UserInfo = Loose<UserInfoFields>;
 
 export const decodeUserInfo = recordDecoder<UserInfoFields>({}, { userId: fits.code, name: fits.text, employeeId: fits.code });
 
+/** The login check's answer: the app reads nothing from it, as its cookie starts the session. */
+export type LoginCheck = Loose<object>;
+
+export const decodeLoginCheck = recordDecoder<object>({});
+
+/** A project the user may enter, as the project list answers it. */
+interface ProjectRecordFields {
+  projectId?: Maybe<Code>;
+  fullName?: Maybe<Code>;
+  /** The project's sections (`ProjectSection`), the first the one the app works in. */
+  projectSections?: Maybe<unknown[]>;
+}
+export type ProjectRecord = Loose<ProjectRecordFields>;
+
+export const decodeProject = recordDecoder<ProjectRecordFields>({}, { projectId: fits.code, fullName: fits.text, projectSections: fits.list });
+
+/** A section of a project. */
+interface ProjectSectionFields {
+  projectSectionId?: Maybe<Code>;
+}
+export type ProjectSection = Loose<ProjectSectionFields>;
+
+export const decodeProjectSection = recordDecoder<ProjectSectionFields>({}, { projectSectionId: fits.code });
+
+/** The answer of the log-in to a project: its `text` is the tenant id. */
+interface ProjectLoginFields {
+  text: Code;
+}
+export type ProjectLogin = Loose<ProjectLoginFields>;
+
+export const decodeProjectLogin = recordDecoder<ProjectLoginFields>({ text: fits.text });
+
+/** The function of an authority node; `className` names the menu tile it grants. */
+interface AppFunctionFields {
+  className?: Maybe<Code>;
+  funcName?: Maybe<Code>;
+}
+export type AppFunction = Loose<AppFunctionFields>;
+
+export const decodeAppFunction = recordDecoder<AppFunctionFields>({}, { className: fits.text, funcName: fits.text });
+
+/** A top-level node of the user's authority tree; nested nodes are finer rights the app does not read. */
+interface AuthorityNodeFields {
+  appFunction?: Maybe<AppFunction>;
+}
+export type AuthorityNode = Loose<AuthorityNodeFields>;
+
+export const decodeAuthorityNode = recordDecoder<AuthorityNodeFields>({}, { appFunction: (v) => decodeAppFunction(v) !== null });
+
 /** A row of the home task lists: a waiting workflow task or a started process. */
 interface TaskRecordFields {
   taskId?: Maybe<Code>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ComponentRecord } from './records';
 import { buildScrapRequest } from './scrap_request';
 
 const component = {
@@ -46,7 +47,7 @@ describe('buildScrapRequest', () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, ComponentRecord, Record<string, unknown>]>([
     ['an order without orderName', { ...component, orderInfo: { id: 'O-1' } }, { orderName: null, orderId: 'O-1' }],
     ['no order at all', { id: 'C-1' }, { orderName: null, orderId: null, code: null, levelPath: null }],
   ])('sends null for what %s lacks', (_name, comp, expected) => {

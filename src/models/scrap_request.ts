@@ -1,8 +1,6 @@
 // The body of a component scrap request, shared by every screen that asks for scrapping.
 
-import { isPlainObject } from '../api/api_support';
-
-type Plain = Record<string, unknown>;
+import type { AttachmentRecord, ComponentRecord, NodeUser } from './records';
 
 export interface ScrapElement {
   orderName: unknown;
@@ -27,8 +25,8 @@ export interface ScrapRequest {
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
 /** One component as sent: keys copied as received, a missing key (or a missing order) as null. */
-export function scrapElement(component: Plain): ScrapElement {
-  const order = isPlainObject(component.orderInfo) ? component.orderInfo : {};
+export function scrapElement(component: ComponentRecord): ScrapElement {
+  const order = component.orderInfo ?? {};
   return {
     orderName: orNull(order.orderName),
     id: orNull(component.id),
@@ -46,9 +44,9 @@ export function scrapElement(component: Plain): ScrapElement {
 export function buildScrapRequest(args: {
   cause: string;
   projectSectionId: string | null;
-  components: Plain[];
-  attachments: Plain[];
-  reviewers: Plain[];
+  components: readonly ComponentRecord[];
+  attachments: readonly AttachmentRecord[];
+  reviewers: readonly NodeUser[];
 }): ScrapRequest {
   return {
     item: { scrapCause: args.cause, projectSectionId: args.projectSectionId ?? '' },

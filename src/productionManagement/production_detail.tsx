@@ -8,7 +8,7 @@ import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
-import { idText, type ComponentRecord, type FlowRecord } from '../models/records';
+import { idText, sameCode, type ComponentRecord, type FlowRecord } from '../models/records';
 import { valueOf } from '../api/reply';
 import { useRegisteredController } from '../models/controller_registry';
 import { ProductionFlowController } from '../models/production_flow_controller';
@@ -140,7 +140,7 @@ function FlowRow({ record, index, count, onTap }: { record: FlowRecord; index: n
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          background: record.waterType === 1 ? '#EBDCDC' : '#EEEDF5',
+          background: sameCode(record.waterType, 1) ? '#EBDCDC' : '#EEEDF5',
         }}
       >
         <div style={{ flex: 1, width: 1, background: lineColour(cell.lineAbove) }} />

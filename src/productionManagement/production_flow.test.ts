@@ -157,6 +157,7 @@ describe('flow list', () => {
 
   it.each<[Record<string, unknown>, string]>([
     [{ waterId: 'w', waterType: 2 }, 'productionRecord'],
+    [{ waterId: 'w', waterType: '2' }, 'productionRecord'],
     [{ waterId: 'w', waterType: 1 }, 'qualityRecord'],
     [{ waterId: 'w' }, 'qualityRecord'],
     [{ waterType: 2 }, 'none'],

@@ -2,7 +2,7 @@
 // Quality state and process status are compared by their text form: back-ends send 3 and "3" alike.
 
 import { AppColors } from '../common/colors';
-import type { FlowRecord, WorkStage } from '../models/records';
+import { sameCode, type FlowRecord, type WorkStage } from '../models/records';
 
 /** The text form of a code, or null when there is none. */
 export function codeText(value: unknown): string | null {
@@ -125,5 +125,5 @@ export function timelineCell(index: number, count: number): TimelineCell {
 /** A tap on a flow row: work-stage records open their own detail, every other record the quality detail. */
 export function flowRowTarget(record: FlowRecord): 'none' | 'productionRecord' | 'qualityRecord' {
   if (record.waterId === undefined || record.waterId === null || record.waterId === '') return 'none';
-  return record.waterType === 2 ? 'productionRecord' : 'qualityRecord';
+  return sameCode(record.waterType, 2) ? 'productionRecord' : 'qualityRecord';
 }

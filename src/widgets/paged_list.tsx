@@ -1,7 +1,8 @@
 import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, Key, ReactNode, Ref, TouchEvent } from 'react';
+import type { CSSProperties, Key, ReactNode, Ref } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { EmptyListPicture } from './empty_picture';
+import { usePullGesture } from './pull_gesture';
 import { AppColors } from '../common/colors';
 
 export interface PagedListHandle {
@@ -40,8 +41,6 @@ export interface PagedListProps<T> {
   ref?: Ref<PagedListHandle>;
 }
 
-/** How far a finger has to pull past the top or the end before the release loads. */
-export const PULL_THRESHOLD_PX = 60;
 /** The wait between a pull-up and the request of the next page. */
 export const NEXT_PAGE_DELAY_MS = 2000;
 /**
@@ -59,29 +58,63 @@ export const FOOTER_TEXTS = {
 
 type FooterState = keyof typeof FOOTER_TEXTS;
 
-interface Touch {
-  startY: number;
-  atTop: boolean;
-  atBottom: boolean;
-  dy: number;
-  /** The header has opened during this touch. */
-  pulled: boolean;
-}
-
 /**
  * A list that pages by gesture only: pull-down replaces the rows with page 1, a pull-up at the end
  * waits 2 s and appends the next page. Most back-ends send no end signal, so nothing loads just
- * because the footer scrolled into view. A reply is dropped once a newer page-1 load has started,
- * and replies are kept per page, so a late page 1 still lands in front of an early page 2.
+ * because the footer scrolled into view.
  * The list scrolls itself and fills its parent, which must give it a height.
  */
 export function PagedList<T>({ load, renderRow, rowKey, reloadKey, pullWhenEmpty = false, ref }: PagedListProps<T>) {
+  const { rows, firstLoading, footer, reload, pullUp } = usePages(load, reloadKey);
+  const { keys, drawnCount } = useFrameDrawing(rows, rowKey);
+  const { scrollRef, headerRef, pulling, touchHandlers } = usePullGesture({
+    // The end of rows still being drawn is not the end of the page; an empty list only pulls down.
+    canPullUp: rows.length > 0 && drawnCount === rows.length,
+    onPullDown: reload,
+    onPullUp: pullUp,
+  });
+
+  useImperativeHandle(ref, () => ({ reload }), [reload]);
+
+  const empty = rows.length === 0;
+  if (empty && !pullWhenEmpty) return <EmptyListPicture loading={firstLoading} />;
+
+  return (
+    <div ref={scrollRef} style={styles.scroll} data-testid="paged-list" {...touchHandlers} onScroll={blurFocusedInput}>
+      <div ref={headerRef} style={styles.header} data-testid="paged-list-header">
+        {/* The spinner runs an animation loop, so it is there only while a finger pulls. */}
+        {pulling && <SpinLoading color="primary" style={{ '--size': '24px' }} />}
+      </div>
+      {empty ? (
+        <div style={styles.emptyColumn}>
+          <div style={styles.emptyFill}>
+            <EmptyListPicture loading={firstLoading} />
+          </div>
+          {footer === 'noMore' && <PagedFooter state={footer} />}
+        </div>
+      ) : (
+        <>
+          {rows.slice(0, drawnCount).map((row, index) => (
+            <PagedRow key={keys[index]} row={row} index={index} render={renderRow} />
+          ))}
+          <PagedFooter state={footer} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The rows of page 1 up to the last page asked for, and the footer's state. A reply is dropped once a
+ * newer page-1 load has started, and replies are kept per page, so a late page 1 still lands in front
+ * of an early page 2.
+ */
+function usePages<T>(load: PagedListProps<T>['load'], reloadKey: unknown) {
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
   });
 
-  const scrollRef = useRef<HTMLDivElement>(null);
   const mountedRef = useRef(true);
   const generationRef = useRef(0);
   const pageRef = useRef(1);
@@ -89,24 +122,10 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, pullWhenEmpty
   const waitTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const busyRef = useRef(false);
   const endedRef = useRef(false);
-  const touchRef = useRef<Touch | null>(null);
-  // The pull header follows the finger outside React state, so a move never redraws the rows.
-  const headerRef = useRef<HTMLDivElement>(null);
 
   const [rows, setRows] = useState<T[]>([]);
   const [firstLoading, setFirstLoading] = useState(true);
   const [footer, setFooter] = useState<FooterState>('idle');
-  // The header's spinner runs an animation loop, so it is there only while a finger pulls.
-  const [pulling, setPulling] = useState(false);
-  const keys = useMemo(() => rowKeys(rows, rowKey), [rows, rowKey]);
-  // The keys drawn so far: each frame adds at most NEW_ROWS_PER_FRAME rows that are not among them.
-  const [drawnKeys, setDrawnKeys] = useState<ReadonlySet<Key>>(() => new Set());
-  const drawnCount = useMemo(() => drawableCount(keys, drawnKeys, NEW_ROWS_PER_FRAME), [keys, drawnKeys]);
-
-  const setPullDown = (px: number) => {
-    const header = headerRef.current;
-    if (header) header.style.height = `${px}px`;
-  };
 
   const apply = useCallback((generation: number, page: number, reply: T[] | CountedPage<T> | null) => {
     if (!mountedRef.current || generation !== generationRef.current) return;
@@ -183,19 +202,9 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, pullWhenEmpty
     }, NEXT_PAGE_DELAY_MS);
   }, [request]);
 
-  useImperativeHandle(ref, () => ({ reload }), [reload]);
-
   useEffect(() => {
     reload();
   }, [reloadKey, reload]);
-
-  useEffect(() => {
-    if (drawnCount >= keys.length) return;
-    const frame = requestAnimationFrame(() => {
-      startTransition(() => setDrawnKeys(new Set(keys.slice(0, drawnCount))));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [keys, drawnCount]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -205,86 +214,37 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, pullWhenEmpty
     };
   }, []);
 
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const el = scrollRef.current;
-    const finger = event.touches[0];
-    if (!el || !finger) return;
-    touchRef.current = {
-      startY: finger.clientY,
-      atTop: el.scrollTop <= 0,
-      // The end of rows still being drawn is not the end of the page; an empty list only pulls down.
-      atBottom: rows.length > 0 && drawnCount === rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-      dy: 0,
-      pulled: false,
-    };
-  };
+  return { rows, firstLoading, footer, reload, pullUp };
+}
 
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
-    const touch = touchRef.current;
-    const finger = event.touches[0];
-    if (!touch || !finger) return;
-    touch.dy = finger.clientY - touch.startY;
-    if (!touch.atTop || touch.dy <= 0) return;
-    if (!touch.pulled) setPulling(true);
-    touch.pulled = true;
-    setPullDown(Math.min(touch.dy / 2, PULL_THRESHOLD_PX));
-  };
+/** The rows' keys, and how many leading rows are drawn: each frame adds at most NEW_ROWS_PER_FRAME rows not drawn before. */
+function useFrameDrawing<T>(rows: T[], rowKey: ((row: T) => Key) | undefined) {
+  const keys = useMemo(() => rowKeys(rows, rowKey), [rows, rowKey]);
+  const [drawnKeys, setDrawnKeys] = useState<ReadonlySet<Key>>(() => new Set());
+  const drawnCount = useMemo(() => drawableCount(keys, drawnKeys, NEW_ROWS_PER_FRAME), [keys, drawnKeys]);
 
-  const onTouchEnd = () => {
-    const touch = touchRef.current;
-    touchRef.current = null;
-    setPullDown(0);
-    if (!touch) return;
-    if (touch.pulled) setPulling(false);
-    if (touch.atTop && touch.dy >= PULL_THRESHOLD_PX) reload();
-    else if (touch.atBottom && -touch.dy >= PULL_THRESHOLD_PX) pullUp();
-  };
+  useEffect(() => {
+    if (drawnCount >= keys.length) return;
+    const frame = requestAnimationFrame(() => {
+      startTransition(() => setDrawnKeys(new Set(keys.slice(0, drawnCount))));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [keys, drawnCount]);
 
-  const onScroll = () => {
-    // Scrolling closes the soft keyboard of a search box above the list.
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-  };
+  return { keys, drawnCount };
+}
 
-  const empty = rows.length === 0;
-  if (empty && !pullWhenEmpty) return <EmptyListPicture loading={firstLoading} />;
+// Scrolling closes the soft keyboard of a search box above the list.
+function blurFocusedInput() {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
 
-  const footerBar = (
-    <div style={styles.footer} data-testid="paged-list-footer">
-      {footer === 'loading' && <SpinLoading color="default" style={{ '--size': '14px', marginRight: 6 }} />}
-      {FOOTER_TEXTS[footer]}
-    </div>
-  );
-
+function PagedFooter({ state }: { state: FooterState }) {
   return (
-    <div
-      ref={scrollRef}
-      style={styles.scroll}
-      data-testid="paged-list"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      onScroll={onScroll}
-    >
-      <div ref={headerRef} style={styles.header} data-testid="paged-list-header">
-        {pulling && <SpinLoading color="primary" style={{ '--size': '24px' }} />}
-      </div>
-      {empty ? (
-        <div style={styles.emptyColumn}>
-          <div style={styles.emptyFill}>
-            <EmptyListPicture loading={firstLoading} />
-          </div>
-          {footer === 'noMore' && footerBar}
-        </div>
-      ) : (
-        <>
-          {rows.slice(0, drawnCount).map((row, index) => (
-            <PagedRow key={keys[index]} row={row} index={index} render={renderRow} />
-          ))}
-          {footerBar}
-        </>
-      )}
+    <div style={styles.footer} data-testid="paged-list-footer">
+      {state === 'loading' && <SpinLoading color="default" style={{ '--size': '14px', marginRight: 6 }} />}
+      {FOOTER_TEXTS[state]}
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { decodeOrder } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';
-import { ChosenComponentList, ChosenComponentsBar, useChosenComponents } from '../widgets/chosen_components';
+import { ChosenComponentList, ChosenComponentsBar, useChosenComponents, type ChosenComponents } from '../widgets/chosen_components';
 import { CustomInput } from '../widgets/custom_input';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
 import { SelectRow } from '../widgets/select_row';
@@ -31,11 +31,8 @@ const LIMIT_50 = limit(50);
 const LIMIT_20 = limit(20);
 const LIMIT_12 = limit(12);
 
-/** Transport dispatch: an order, its stored components, a car, and the dispatch details. */
-export function TransportationManagement() {
-  // One serial per opening: every send from this opening is the same transport order.
-  const [systemSerial] = useState(() => Utils.getRandomCode());
-  const [fields] = useState(() => ({
+function dispatchFields() {
+  return {
     sendNumber: new TextEditingController(),
     customerName: new TextEditingController(),
     customerAddress: new TextEditingController(),
@@ -44,14 +41,21 @@ export function TransportationManagement() {
     vehicleNum: new TextEditingController(),
     transportPerson: new TextEditingController(),
     carPhone: new TextEditingController(),
-  }));
+  };
+}
+
+type DispatchFields = ReturnType<typeof dispatchFields>;
+
+/** Transport dispatch: an order, its stored components, a car, and the dispatch details. */
+export function TransportationManagement() {
+  // One serial per opening: every send from this opening is the same transport order.
+  const [systemSerial] = useState(() => Utils.getRandomCode());
+  const [fields] = useState(dispatchFields);
   const [orders, setOrders] = useState<SelectItems[]>([]);
   const [order, setOrder] = useState(() => new SelectItems());
   const [dispatchTime, setDispatchTime] = useState('');
   const [remark, setRemark] = useState('');
   const chosen = useChosenComponents(transportVerdict);
-  const end = useRef<HTMLDivElement>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const { run } = useLoad();
 
@@ -63,15 +67,7 @@ export function TransportationManagement() {
         if (list !== null) setOrders(orderItems(list));
       },
     );
-    return () => {
-      clearTimeout(scrollTimer.current);
-    };
   }, [run]);
-
-  const scrollToEnd = () => {
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 100);
-  };
 
   const chooseOrder = (item: SelectItems) => {
     setOrder(item);
@@ -81,42 +77,6 @@ export function TransportationManagement() {
     fields.contactPhone.text = customerShown(customer.mobilePhone);
     fields.customerAddress.text = customerShown(customer.customerAddress);
     chosen.replace([]);
-  };
-
-  const chooseCar = async () => {
-    const car = await nav.open(RouteConfig.selectCar);
-    if (!isPlainObject(car)) return;
-    const set = (controller: TextEditingController, key: 'vehicleNum' | 'transportPerson' | 'mobilePhone') => {
-      const text = carText(car, key);
-      if (text !== null) controller.text = text;
-    };
-    set(fields.vehicleNum, 'vehicleNum');
-    set(fields.transportPerson, 'transportPerson');
-    set(fields.carPhone, 'mobilePhone');
-  };
-
-  const hasOrder = () => {
-    if (order.value !== null && order.value !== undefined) return true;
-    showToast('请先选择订单');
-    return false;
-  };
-
-  const scanComponent = () => {
-    if (hasOrder()) void chosen.scan();
-  };
-
-  const searchComponents = async () => {
-    if (!hasOrder()) return;
-    const list = await pickComponents('tran', { selectList: chosen.components, type: '4', orderId: order.value });
-    if (!list) return;
-    chosen.replace(list);
-    if (chosen.folded) chosen.toggleFold();
-    scrollToEnd();
-  };
-
-  const toggleFold = () => {
-    chosen.toggleFold();
-    scrollToEnd();
   };
 
   const steps = (): FormSteps => {
@@ -166,6 +126,28 @@ export function TransportationManagement() {
       <Line title="联系人" controller={fields.contactPerson} formatters={LIMIT_20} />
       <Line title="联系电话" controller={fields.contactPhone} formatters={LIMIT_12} keyboard="phone" />
       <Line title="客户地址" controller={fields.customerAddress} formatters={LIMIT_50} />
+      <CarrierSection fields={fields} />
+      <OrderComponents chosen={chosen} orderId={order.value} />
+    </FormPage>
+  );
+}
+
+/** "承运信息": a car chosen from the list fills its three lines; a line the car has no text for keeps its own. */
+function CarrierSection({ fields }: { fields: Pick<DispatchFields, 'vehicleNum' | 'transportPerson' | 'carPhone'> }) {
+  const chooseCar = async () => {
+    const car = await nav.open(RouteConfig.selectCar);
+    if (!isPlainObject(car)) return;
+    const set = (controller: TextEditingController, key: 'vehicleNum' | 'transportPerson' | 'mobilePhone') => {
+      const text = carText(car, key);
+      if (text !== null) controller.text = text;
+    };
+    set(fields.vehicleNum, 'vehicleNum');
+    set(fields.transportPerson, 'transportPerson');
+    set(fields.carPhone, 'mobilePhone');
+  };
+
+  return (
+    <>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 }}>
         <SectionLabel text="承运信息" />
         <button type="button" onClick={() => void chooseCar()} style={styles.carButton}>
@@ -175,6 +157,51 @@ export function TransportationManagement() {
       <Line title="车牌号" hint="请选择" controller={fields.vehicleNum} formatters={LIMIT_20} />
       <Line title="运输人" hint="请选择" controller={fields.transportPerson} formatters={LIMIT_20} />
       <Line title="联系电话" hint="请选择" controller={fields.carPhone} formatters={LIMIT_20} keyboard="number" />
+    </>
+  );
+}
+
+/**
+ * "构件信息": the stored components of the chosen order, by scan or from the picker; neither opens
+ * before an order is chosen. A picked or unfolded list scrolls into view.
+ */
+function OrderComponents({ chosen, orderId }: { chosen: ChosenComponents; orderId: string | null }) {
+  const end = useRef<HTMLDivElement>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  const scrollToEnd = () => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 100);
+  };
+
+  const hasOrder = () => {
+    if (orderId !== null) return true;
+    showToast('请先选择订单');
+    return false;
+  };
+
+  const scanComponent = () => {
+    if (hasOrder()) void chosen.scan();
+  };
+
+  const searchComponents = async () => {
+    if (!hasOrder()) return;
+    const list = await pickComponents('tran', { selectList: chosen.components, type: '4', orderId });
+    if (!list) return;
+    chosen.replace(list);
+    if (chosen.folded) chosen.toggleFold();
+    scrollToEnd();
+  };
+
+  const toggleFold = () => {
+    chosen.toggleFold();
+    scrollToEnd();
+  };
+
+  return (
+    <>
       <SectionLabel text="构件信息" />
       <ChosenComponentsBar
         count={chosen.components.length}
@@ -184,7 +211,7 @@ export function TransportationManagement() {
       />
       {!chosen.folded && <ChosenComponentList components={chosen.components} onDelete={chosen.remove} />}
       <div ref={end} style={{ height: 12 }} />
-    </FormPage>
+    </>
   );
 }
 

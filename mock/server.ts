@@ -16,7 +16,7 @@ import { registerMaterialRoutes } from './routes/material';
 import { pagePolicy, registerSecurityHeaders } from './security_headers';
 
 /** One part of a multipart body, in the order it arrived. */
-export interface MultipartPart {
+interface MultipartPart {
   name: string;
   /** Set for a file part. */
   filename?: string;
@@ -66,7 +66,7 @@ function relativePath(url: string): string {
   return (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '');
 }
 
-export function isApiPath(url: string): boolean {
+function isApiPath(url: string): boolean {
   return API_ROOTS.has(relativePath(url).split('/')[0]);
 }
 

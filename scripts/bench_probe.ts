@@ -2,12 +2,12 @@
 // choices and long tasks, and answers "when did this appear" and "how long were we waiting on the
 // back-end". Everything here is serialised into the page, so it may use nothing from outside.
 
-export interface Interval {
+interface Interval {
   start: number;
   end: number;
 }
 
-export interface BenchProbe {
+interface BenchProbe {
   taps: number[];
   changes: number[];
   longTasks: Interval[];

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface ChunkReport {
+interface ChunkReport {
   fileName: string;
   isEntry: boolean;
   imports: string[];
@@ -40,17 +40,4 @@ export function startupBundle(dir: string): StartupBundle {
   for (const [, href] of page.matchAll(/<link rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)) visit(href);
   const gzipped = [...files].reduce((sum, name) => sum + gzippedSize(join(dir, name)), 0);
   return { chunks, files: [...files], gzipped, entryGzipped: entries.reduce((sum, c) => sum + gzippedSize(join(dir, c.fileName)), 0) };
-}
-
-/** The chunks `from` loads, statically or on demand, and what those load in turn; `from` first. */
-export function reachable(chunks: Map<string, ChunkReport>, from: string): string[] {
-  const seen = new Set<string>();
-  const visit = (name: string) => {
-    if (seen.has(name)) return;
-    seen.add(name);
-    const chunk = chunks.get(name);
-    for (const dep of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) visit(dep);
-  };
-  visit(from);
-  return [...seen];
 }

@@ -48,7 +48,7 @@ export async function initPlatformState(client: PushClient, isMounted: () => boo
 }
 
 /** The start page: push registration once per process, the screen adapter and the routed app. */
-export function MyHomePage({ createClient = createPushClient }: { createClient?: () => PushClient }) {
+function MyHomePage({ createClient = createPushClient }: { createClient?: () => PushClient }) {
   const [client] = useState(createClient);
   const mounted = useRef(false);
   useState(() => ScreenUtil.init());

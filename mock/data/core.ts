@@ -1,6 +1,6 @@
 import type { MockUser } from '../context';
 
-export interface MockProjectSection {
+interface MockProjectSection {
   projectSectionId: string;
   projectSectionName: string;
 }
@@ -13,21 +13,21 @@ export interface MockProject {
   projectSections: MockProjectSection[];
 }
 
-export interface MockStorageLocation {
+interface MockStorageLocation {
   id: string;
   warehouseId: string;
   storageLocationName: string;
   storageLocationCode: string;
 }
 
-export interface MockWarehouse {
+interface MockWarehouse {
   id: string;
   projectId: string;
   warehouseName: string;
   storageLocations: MockStorageLocation[];
 }
 
-export interface MockDictItem {
+interface MockDictItem {
   name: string;
   code: string;
 }
@@ -39,8 +39,8 @@ export interface CoreSeed {
   dictionaries: Record<string, MockDictItem[]>;
 }
 
-export const PROJECT_EAST = 'P001';
-export const PROJECT_SOUTH = 'P002';
+const PROJECT_EAST = 'P001';
+const PROJECT_SOUTH = 'P002';
 
 function locations(warehouseId: string, prefix: string, names: string[]): MockStorageLocation[] {
   return names.map((name, i) => ({

@@ -7,17 +7,13 @@
 // - requisitions in every approval state the lists tell apart (see REQUISITION_CASES), more than a page;
 // - a specification tree with a branch whose children answer is empty.
 
-export interface NumberValue {
-  value: number;
-}
-
 export interface MaterialAttachment {
   id: string;
   atchId: string;
   fileName: string;
 }
 
-export interface MaterialWarehouse {
+interface MaterialWarehouse {
   /** Numeric, as the material back-end sends it; callers use it as text. */
   id: number;
   houseName: string;
@@ -26,13 +22,13 @@ export interface MaterialWarehouse {
   projectSectionId: string;
 }
 
-export interface MaterialSupplier {
+interface MaterialSupplier {
   corpId: string;
   supplierName: string;
   sectionId: string;
 }
 
-export interface RequisitionType {
+interface RequisitionType {
   code: string;
   name: string;
   sectionId: string;
@@ -50,7 +46,7 @@ export interface SpecNode {
   projectSectionId: string;
 }
 
-export interface MaterialRequirement {
+interface MaterialRequirement {
   id: string;
   name: string;
   specId: string;
@@ -162,7 +158,7 @@ export const MATERIAL_LEVEL_CAPTIONS: Record<string, string> = { '1': '主材', 
 export const MATERIAL_TYPE_CAPTIONS: Record<string, string> = { '1': '周转材料', '2': '非周转材料' };
 
 /** The requisitions seeded in every section, one per state that the lists handle differently. */
-export const REQUISITION_CASES: Pick<Requisition, 'materialLevel' | 'recordEditFlag' | 'isAcceptItem'>[] = [
+const REQUISITION_CASES: Pick<Requisition, 'materialLevel' | 'recordEditFlag' | 'isAcceptItem'>[] = [
   { materialLevel: '1', recordEditFlag: null, isAcceptItem: '0' },
   { materialLevel: '2', recordEditFlag: null, isAcceptItem: '1' },
   { materialLevel: '2', recordEditFlag: null, isAcceptItem: '1' }, // approval running: REVIEWED_REQUISITION_ID

@@ -11,26 +11,26 @@ import { utcText } from '../clock';
 
 export const REFUSED_STAGE_TEXT = '该构件已被质检锁定，暂不能报工';
 
-export interface SeedProject {
+interface SeedProject {
   id: string;
   name: string;
   sectionIds: string[];
 }
 
-export interface SeedUser {
+interface SeedUser {
   userId: string;
   name: string;
   mobile: string;
   projectIds: string[];
 }
 
-export interface SeedStorageLocation {
+interface SeedStorageLocation {
   id: string;
   warehouseId: string;
   storageLocationName: string;
 }
 
-export interface SeedWarehouse {
+interface SeedWarehouse {
   id: string;
   projectId: string;
   warehouseName: string;
@@ -46,12 +46,12 @@ export interface ProductionSeedInput {
   now?: Date;
 }
 
-export interface WorkStage {
+interface WorkStage {
   id: string;
   workStageName: string;
 }
 
-export interface CompKind {
+interface CompKind {
   id: string;
   projectId: string;
   compKindName: string;
@@ -59,20 +59,20 @@ export interface CompKind {
   workStageIds: string[];
 }
 
-export interface DayPlan {
+interface DayPlan {
   id: string;
   projectId: string;
   taskCode: string;
   planDate: string;
 }
 
-export interface Pedestal {
+interface Pedestal {
   id: string;
   projectId: string;
   pedestalId: string;
 }
 
-export interface OrderRecord {
+interface OrderRecord {
   id: string;
   projectId: string;
   orderName: string;
@@ -84,7 +84,7 @@ export interface OrderRecord {
   projectType: string;
 }
 
-export interface TransportCar {
+interface TransportCar {
   id: string;
   projectId: string;
   vehicleNum: string;
@@ -127,7 +127,7 @@ export interface AttachmentRecord {
   fileName: string;
 }
 
-export interface FlowRecord {
+interface FlowRecord {
   waterId: string;
   waterType: 1 | 2;
   workstageId: string | null;
@@ -136,7 +136,7 @@ export interface FlowRecord {
   create: string;
 }
 
-export interface WorkstageRecord {
+interface WorkstageRecord {
   id: string;
   componentId: string;
   workstageId: string;
@@ -150,7 +150,7 @@ export interface WorkstageRecord {
   create: string;
 }
 
-export interface StateRecord {
+interface StateRecord {
   id: string;
   componentId: string;
   /** The scrap request that the record belongs to, if any. */
@@ -198,13 +198,13 @@ export interface ScrapRequestRecord {
   decisions: { operatorId: string; operator: string; scrapStatus: string; commont: string; create: string }[];
 }
 
-export interface NodeUser {
+interface NodeUser {
   userId: string;
   name: string;
   mobile: string;
 }
 
-export interface TransportRecord {
+interface TransportRecord {
   id: string;
   projectId: string;
   compIds: string[];
@@ -264,7 +264,7 @@ export interface ArchivedProgress {
   quantity: number;
 }
 
-export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 const OPERATOR_NAMES = ['王建国', '李秀英', '陈刚', '刘洋'];
 const PLACES = ['滨江', '南湖'];

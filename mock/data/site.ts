@@ -13,7 +13,7 @@ export interface NodeUserRow {
   mobile: string;
 }
 
-export interface CatalogNodeRow {
+interface CatalogNodeRow {
   id: string;
   name: string;
   isParent: boolean;
@@ -39,7 +39,7 @@ export interface WorkflowTask {
   done: boolean;
 }
 
-export interface StartedProcess {
+interface StartedProcess {
   businessType: string;
   businessId: string;
   lastTaskId: string;
@@ -72,7 +72,7 @@ export interface ProblemEntry {
   workerTeamName: string;
 }
 
-export interface EquipmentRow {
+interface EquipmentRow {
   id: string;
   code: string;
   equipmentName: string;
@@ -88,7 +88,7 @@ export interface EquipmentRow {
   records: Record<string, unknown>[];
 }
 
-export interface PlanRow {
+interface PlanRow {
   id: string;
   planName: string;
   planStartTimeStr: string;
@@ -105,7 +105,7 @@ export interface EquipmentCheck {
   checkRecordList: { infoId: string; checkName: string; checkResult: string; checkResultName: string }[];
 }
 
-export interface SpotCheckRow {
+interface SpotCheckRow {
   id: string;
   projectSectionId: string;
   checkNo: string;

@@ -1,11 +1,11 @@
 import { PNG } from 'pngjs';
-import type { MockContext, RegisterRoutes } from '../context';
+import type { RegisterRoutes } from '../context';
 import type { MultipartBody } from '../server';
 
-export const UPLOAD_PATH_PREFIX = 'tovinservice/api/attachments/upload/batch/';
+const UPLOAD_PATH_PREFIX = 'tovinservice/api/attachments/upload/batch/';
 export const IMAGE_PATH = 'fs/irest/file/qlt_fileTransferHandler/image';
 
-export interface StoredFile {
+interface StoredFile {
   id: string;
   fileName: string;
   tenantId: string;
@@ -13,7 +13,7 @@ export interface StoredFile {
 }
 
 /** Stored uploads; other areas read it as `ctx.state.files` and may link seeded ids to their records. */
-export interface FilesState {
+interface FilesState {
   files: Map<string, StoredFile>;
 }
 
@@ -54,10 +54,6 @@ function contentType(bytes: Buffer): string {
     return 'image/webp';
   }
   return 'application/octet-stream';
-}
-
-export function filesState(ctx: MockContext): FilesState {
-  return ctx.state.files as FilesState;
 }
 
 export const registerFileRoutes: RegisterRoutes = (app, ctx) => {

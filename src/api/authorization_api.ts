@@ -20,7 +20,7 @@ import { refused, replyOf, type Reply, type SuccessRule } from './reply';
  * The portal's rule: a map with a value under `errorMessage` (an empty text too) is refused with it. A body
  * that is no map is no answer at all: the decoders fail it.
  */
-export const portalRule: SuccessRule = (body) =>
+const portalRule: SuccessRule = (body) =>
   isPlainObject(body) && body.errorMessage !== undefined && body.errorMessage !== null ? refused(textOf(body.errorMessage)) : null;
 
 /** Checks the credentials; the answer starts the session. */

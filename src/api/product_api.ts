@@ -31,7 +31,7 @@ import { failed, nothingToRead, replyOf, successRule, type Decoder, type Reply }
 export type ProductionArgs = Record<string, unknown>;
 
 /** The production write rule: only an empty body is a success; a text answered instead is the reason. */
-export const productionWriteRule = successRule(isProductionWriteOk, (body) => body);
+const productionWriteRule = successRule(isProductionWriteOk, (body) => body);
 
 /** A production write: done, refused, or failed. */
 export function productionWrite(request: Promise<unknown>): Promise<Reply<void>> {

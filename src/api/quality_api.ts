@@ -7,7 +7,7 @@ import { nothingToRead, replyOf, successRule, type Reply } from './reply';
 import type { SiteArgs } from './task_api';
 
 /** The spot-check rule: a decoded JSON object without a `hasError` key; any value of it is a refusal. */
-export function isSpotCheckReplyOk(reply: unknown): reply is ReplyMap {
+function isSpotCheckReplyOk(reply: unknown): reply is ReplyMap {
   return isPlainObject(reply) && !Object.hasOwn(reply, 'hasError');
 }
 

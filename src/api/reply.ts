@@ -42,7 +42,7 @@ export function successRule(passes: (body: unknown) => boolean, message: (body: 
 }
 
 /** Reads refuse nothing: the decoder alone judges the body. */
-export const anyBody: SuccessRule = () => null;
+const anyBody: SuccessRule = () => null;
 
 /** The decoder of a write, whose answer holds nothing to read. */
 export const nothingToRead: Decoder<void> = () => undefined;

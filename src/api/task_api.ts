@@ -45,14 +45,14 @@ export type SiteArgs = Record<string, string | number>;
  * The rule of the site writes: a map whose `text` is "" is done, any other map is refused with its
  * `errorMessage`. A body that is no map (an error page) is no answer at all (`siteWrite`).
  */
-export const siteWriteRule: SuccessRule = (body) =>
+const siteWriteRule: SuccessRule = (body) =>
   !SiteReplyRule.emptyText(body) && isPlainObject(body) ? refused(textOf(body.errorMessage)) : null;
 
 /** The refusal's reason of a site handler. */
 const errorMessage = (body: unknown) => (isPlainObject(body) ? body.errorMessage : '');
 
 /** The rule of the site reads that answer an `errorMessage` when they refuse. */
-export const noErrorMessageRule = successRule(SiteReplyRule.noErrorMessage, errorMessage);
+const noErrorMessageRule = successRule(SiteReplyRule.noErrorMessage, errorMessage);
 
 /** The rule of the site pages that flag a refusal with `hasError` (the equipment plans). */
 const noErrorFlagRule = successRule(SiteReplyRule.noErrorFlag, errorMessage);
@@ -60,7 +60,7 @@ const noErrorFlagRule = successRule(SiteReplyRule.noErrorFlag, errorMessage);
 const writtenMap: Decoder<void> = (body) => (isPlainObject(body) ? undefined : null);
 
 /** A site write: done, refused with the back-end's message, or failed. */
-export function siteWrite(request: Promise<unknown>): Promise<Reply<void>> {
+function siteWrite(request: Promise<unknown>): Promise<Reply<void>> {
   return replyOf(request, writtenMap, siteWriteRule);
 }
 

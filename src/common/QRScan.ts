@@ -30,7 +30,7 @@ function decodeComponent(text: string): string {
  * of a repeated name winning; null when an escape in it is broken. A "?" inside the fragment
  * starts no query.
  */
-export function scannedQuery(raw: string): Map<string, string> | null {
+function scannedQuery(raw: string): Map<string, string> | null {
   const text = raw.split('#/').join('');
   const hash = text.indexOf('#');
   const beforeFragment = hash < 0 ? text : text.slice(0, hash);
@@ -68,7 +68,7 @@ function refuse(message: string): null {
 }
 
 /** Checks scanned text against the current project; null for a cancel or a refused code. */
-export function readScannedCode(raw: string, mode: QrScanMode): QrScanResult | null {
+function readScannedCode(raw: string, mode: QrScanMode): QrScanResult | null {
   if (raw === '') return null;
   const query = scannedQuery(raw);
   if (query === null) return refuse(BAD_FORMAT);

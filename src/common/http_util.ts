@@ -135,7 +135,7 @@ function onError(error: unknown): Promise<never> {
 }
 
 /** Only the first Set-Cookie value counts, and only when it is the SESSION cookie. */
-export function captureSession(setCookie: unknown): void {
+function captureSession(setCookie: unknown): void {
   const values = Array.isArray(setCookie) ? setCookie : typeof setCookie === 'string' ? [setCookie] : [];
   if (values.length === 0) return;
   const pair = String(values[0]).split(';')[0];

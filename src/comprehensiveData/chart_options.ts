@@ -25,7 +25,7 @@ export type ChartOption = ComposeOption<
 /** "1" counts in volume (m³), "2" in pieces. */
 export type UnitChoice = '1' | '2';
 
-export interface PieItem {
+interface PieItem {
   name: string;
   /** '-' is the chart's own mark of an empty value. */
   value: number | '-';
@@ -64,7 +64,7 @@ function rowsOf(list: unknown): Record<string, unknown>[] {
 }
 
 /** Pie items carry their name and value only, whatever else a row holds; a missing list is an empty pie. */
-export function pieItems(list: unknown): PieItem[] {
+function pieItems(list: unknown): PieItem[] {
   return rowsOf(list).map((row) => ({ name: chartText(row.name), value: chartValue(row.value) ?? '-' }));
 }
 

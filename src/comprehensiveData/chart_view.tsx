@@ -41,7 +41,7 @@ function askFrame(): void {
  * Runs `draw` in a frame of its own: the charts of a page come on screen one a frame rather than in one
  * long task. Returns a function that takes it out of the queue while it waits.
  */
-export function inTurn(draw: () => void): () => void {
+function inTurn(draw: () => void): () => void {
   drawQueue.push(draw);
   askFrame();
   return () => {

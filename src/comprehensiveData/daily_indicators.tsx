@@ -19,7 +19,7 @@ import { dayText, projectId, UNIT_OPTIONS, unitOf } from './dashboard_parts';
 const ALL_ORDERS = new SelectItems({ value: '-1', label: '全部项目' });
 
 /** The period chips and how many days each reaches back from today. */
-export const PERIODS = [
+const PERIODS = [
   { label: '今日', days: 0 },
   { label: '昨日', days: 1 },
   { label: '近七日', days: 7 },

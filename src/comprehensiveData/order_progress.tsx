@@ -6,7 +6,7 @@ import { PullSelectWidget } from '../widgets/pull_select_widget';
 import { listRows, PAGE_SIZE, projectId } from './dashboard_parts';
 import { ProgressCard } from './progress_card';
 
-export const PROJECT_TYPES: readonly SelectItems[] = [
+const PROJECT_TYPES: readonly SelectItems[] = [
   new SelectItems({ value: '-1', label: '全部类型' }),
   new SelectItems({ value: '1', label: '房建工程' }),
   new SelectItems({ value: '2', label: '市政工程' }),

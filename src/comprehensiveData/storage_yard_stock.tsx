@@ -19,7 +19,7 @@ type WarehouseState = Record<string, unknown>;
 const ALL_WAREHOUSES = new SelectItems({ value: '-1', label: '全部仓库' });
 
 /** "全部仓库", then the project's warehouses as home loaded them. */
-export function warehouseOptions(warehouses: unknown): SelectItems[] {
+function warehouseOptions(warehouses: unknown): SelectItems[] {
   const list = Array.isArray(warehouses) ? warehouses : [];
   const items = list.flatMap((w: unknown) => {
     if (w === null || typeof w !== 'object') return [];

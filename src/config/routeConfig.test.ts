@@ -20,7 +20,15 @@ function wrongCalls() {
   bus.emit('refreshhome');
 }
 
+/** The route names RouteConfig holds. */
+type NamesOf<C> = { [K in keyof C]: C[K] extends `/${string}` ? C[K] : never }[keyof C];
+
 describe('route types', () => {
+  it('give every route of RouteConfig an entry in AppRoutes, and name no other', () => {
+    expectTypeOf<Exclude<NamesOf<typeof RouteConfig>, RouteName>>().toBeNever();
+    expectTypeOf<Exclude<RouteName, NamesOf<typeof RouteConfig>>>().toBeNever();
+  });
+
   it('give each route its argument and each picker its result', () => {
     expectTypeOf(wrongCalls).toBeFunction();
     type Opened<R extends RouteName> = Awaited<ReturnType<typeof nav.open<R>>>;

@@ -39,19 +39,19 @@ export interface TaskArgs {
   taskId: unknown;
 }
 
-export interface AddProductionRecordArgs {
+interface AddProductionRecordArgs {
   compDetail: ComponentRecord;
   flow: unknown;
 }
 
 /** The quality-state forms: the component and the target state. */
-export interface QualityStateArgs {
+interface QualityStateArgs {
   compDetail?: ComponentRecord;
   type?: number;
 }
 
 /** The work-stage form: the component, the stage and its position in the kind's stages. */
-export interface CompleteProcessArgs {
+interface CompleteProcessArgs {
   compDetail?: ComponentRecord;
   procedure?: WorkStage;
   type?: number;
@@ -159,8 +159,7 @@ export interface AppRoutes {
 }
 
 export type RouteName = keyof AppRoutes;
-export type RouteArgument<R extends RouteName> = AppRoutes[R]['argument'];
-export type RouteResult<R extends RouteName> = AppRoutes[R]['result'];
+type RouteArgument<R extends RouteName> = AppRoutes[R]['argument'];
 
 /** The routes that can be opened with an argument of type A (for tables of routes: menus, task codes). */
 export type RoutesTaking<A> = { [R in RouteName]: [A] extends [RouteArgument<R>] ? R : never }[RouteName];
@@ -232,9 +231,3 @@ export class RouteConfig {
   static readonly materialWarehousingDetail = '/materialWarehousingDetail';
   static readonly materialRequisitionDetail = '/materialRequisitionDetail';
 }
-
-type NamesOf<C> = { [K in keyof C]: C[K] extends `/${string}` ? C[K] : never }[keyof C];
-type Untyped = Exclude<NamesOf<typeof RouteConfig>, RouteName> | Exclude<RouteName, NamesOf<typeof RouteConfig>>;
-type NoneLeft<T extends never> = T;
-/** Fails to compile, naming the route, when a route name has no entry in AppRoutes or an entry names no route. */
-export type EveryRouteTyped = NoneLeft<Untyped>;

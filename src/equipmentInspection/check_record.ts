@@ -27,8 +27,8 @@ export interface EquipmentFile {
   fileType: string;
 }
 
-export const YES = '1';
-export const NO = '0';
+const YES = '1';
+const NO = '0';
 
 /** Every item starts answered "是". */
 export function initialCheckRecords(items: readonly EquipmentCheckItem[]): CheckRecord[] {

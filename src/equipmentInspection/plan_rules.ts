@@ -3,7 +3,7 @@ import { Utils } from '../common/utils';
 import { decodePlanCheck, sameCode, type EquipmentPlan, type PlanCheck } from '../models/records';
 import dayjs from 'dayjs';
 
-export const INSPECTED_STATUS = '已巡检';
+const INSPECTED_STATUS = '已巡检';
 
 /** Today's local date as year-MM-DD, read as today 00:00 by the time comparisons. */
 export function localDayText(now: Date): string {

@@ -1,7 +1,7 @@
 import { RouteConfig, type RoutesTaking } from '../config/routeConfig';
 import { textOf, type AuthorityNode } from '../models/records';
 
-export type MenuRow = 'grid' | 'quick';
+type MenuRow = 'grid' | 'quick';
 
 /** One tile of the home menus: an authority node admitted to the grid or to the quick-report row. */
 export interface MenuEntry {

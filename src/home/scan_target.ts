@@ -1,7 +1,7 @@
 import type { QrScanResult } from '../common/QRScan';
 import { RouteConfig, type RecordId, type RoutesTaking } from '../config/routeConfig';
 
-export const BAD_CODE_MESSAGE = '二维码格式不正确！';
+const BAD_CODE_MESSAGE = '二维码格式不正确！';
 
 /** Every route a scan on home can open. */
 export const SCAN_ROUTES = [RouteConfig.productionDetail, RouteConfig.equipmentDetail];

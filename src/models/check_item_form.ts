@@ -65,10 +65,10 @@ export function checkOptions(item: CheckItem): CheckOption[] {
 }
 
 /** Far above any real number of measured boxes; a larger count would only hang the screen drawing them. */
-export const MAX_CHECK_NUM = 100;
+const MAX_CHECK_NUM = 100;
 
 /** `checkNum` as a count, or null when it is absent, no decimal number text or beyond `MAX_CHECK_NUM`. */
-export function declaredCheckNum(item: CheckItem): number | null {
+function declaredCheckNum(item: CheckItem): number | null {
   const raw = viewNumOf(item).checkNum;
   let count: number | null = null;
   if (typeof raw === 'number') count = Number.isInteger(raw) && raw >= 0 ? raw : null;
@@ -147,7 +147,7 @@ function deepCopy(map: Plain): Plain {
 }
 
 /** The elements saved for the items, in item order: choice items whole, measured items one per value. */
-export function formJsonElements(items: CheckItem[]): Plain[] {
+function formJsonElements(items: CheckItem[]): Plain[] {
   const elements: Plain[] = [];
   for (const item of items) {
     if (!isPlainObject(item.viewInput)) {

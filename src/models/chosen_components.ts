@@ -7,7 +7,7 @@ import { sameCode, type ComponentRecord } from './records';
 export type ScanVerdict = { kind: 'add' } | { kind: 'toast'; text: string } | { kind: 'none' };
 
 /** A code as a number: a number, or a text that is one; null for anything else. */
-export function codeNumber(value: unknown): number | null {
+function codeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return null;

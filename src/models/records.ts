@@ -9,7 +9,7 @@ import { isPlainObject } from '../api/api_support';
 export type Code = string | number;
 
 /** A record with the keys the app reads, typed, and every other key it came with. */
-export type Loose<T> = T & { [key: string]: unknown };
+type Loose<T> = T & { [key: string]: unknown };
 
 /** A key's value when it may be missing. */
 type Maybe<T> = T | null | undefined;
@@ -69,7 +69,7 @@ export function sameCode(a: unknown, b: unknown): boolean {
 type Fits = (value: unknown) => boolean;
 
 /** What a key of a record may hold. */
-export const fits = {
+const fits = {
   code: (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
   text: (v: unknown) => typeof v === 'string' || typeof v === 'number',
   number: (v: unknown) => numberOf(v) !== null,
@@ -82,7 +82,7 @@ export const fits = {
  * The decoder of one record: the reply typed as T when it is a map, each `required` key fits and each
  * present `optional` key fits (null counts as missing); otherwise null.
  */
-export function recordDecoder<T>(required: Record<string, Fits>, optional: Record<string, Fits> = {}) {
+function recordDecoder<T>(required: Record<string, Fits>, optional: Record<string, Fits> = {}) {
   return (reply: unknown): Loose<T> | null => {
     if (!isPlainObject(reply)) return null;
     for (const [key, ok] of Object.entries(required)) if (!ok(reply[key])) return null;
@@ -337,7 +337,7 @@ export const decodeLoginCheck = recordDecoder<object>({});
 interface ProjectRecordFields {
   projectId?: Maybe<Code>;
   fullName?: Maybe<Code>;
-  /** The project's sections (`ProjectSection`), the first the one the app works in. */
+  /** The project's sections (read with `decodeProjectSection`), the first the one the app works in. */
   projectSections?: Maybe<unknown[]>;
 }
 export type ProjectRecord = Loose<ProjectRecordFields>;
@@ -348,7 +348,6 @@ export const decodeProject = recordDecoder<ProjectRecordFields>({}, { projectId:
 interface ProjectSectionFields {
   projectSectionId?: Maybe<Code>;
 }
-export type ProjectSection = Loose<ProjectSectionFields>;
 
 export const decodeProjectSection = recordDecoder<ProjectSectionFields>({}, { projectSectionId: fits.code });
 
@@ -365,9 +364,9 @@ interface AppFunctionFields {
   className?: Maybe<Code>;
   funcName?: Maybe<Code>;
 }
-export type AppFunction = Loose<AppFunctionFields>;
+type AppFunction = Loose<AppFunctionFields>;
 
-export const decodeAppFunction = recordDecoder<AppFunctionFields>({}, { className: fits.text, funcName: fits.text });
+const decodeAppFunction = recordDecoder<AppFunctionFields>({}, { className: fits.text, funcName: fits.text });
 
 /** A top-level node of the user's authority tree; nested nodes are finer rights the app does not read. */
 interface AuthorityNodeFields {
@@ -430,7 +429,7 @@ interface ScrapRecordFields {
   scrapStatusName?: Maybe<Code>;
   /** The photos (`AttachmentRecord`); read leniently, as anything but a list of them shows none. */
   attrList?: unknown;
-  /** The workflow's comments (`WorkflowComment`), the first the decision's; read leniently. */
+  /** The workflow's comments (read with `decodeWorkflowComment`), the first the decision's; read leniently. */
   wfTaskComments?: unknown;
 }
 export type ScrapRecord = Loose<ScrapRecordFields>;
@@ -445,8 +444,6 @@ interface WorkflowCommentFields {
   approvalComments?: Maybe<Code>;
   userName?: Maybe<Code>;
 }
-export type WorkflowComment = Loose<WorkflowCommentFields>;
-
 export const decodeWorkflowComment = recordDecoder<WorkflowCommentFields>({}, { approvalComments: fits.text, userName: fits.text });
 
 // ---- problem records
@@ -904,6 +901,4 @@ interface DictEntryFields {
   code?: Maybe<Code>;
   name?: Maybe<string>;
 }
-export type DictEntry = Loose<DictEntryFields>;
-
 export const decodeDictEntry = recordDecoder<DictEntryFields>({}, { code: fits.code, name: fits.text });

@@ -2,7 +2,7 @@
 
 import type { AttachmentRecord, ComponentRecord, NodeUser } from './records';
 
-export interface ScrapElement {
+interface ScrapElement {
   orderName: unknown;
   id: unknown;
   orderId: unknown;
@@ -25,7 +25,7 @@ export interface ScrapRequest {
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
 /** One component as sent: keys copied as received, a missing key (or a missing order) as null. */
-export function scrapElement(component: ComponentRecord): ScrapElement {
+function scrapElement(component: ComponentRecord): ScrapElement {
   const order = component.orderInfo ?? {};
   return {
     orderName: orNull(order.orderName),

@@ -36,7 +36,7 @@ function canvasSurface(width: number, height: number): Surface {
 }
 
 /** The same work on the main thread, with whatever this browser has. */
-export function shrinkHere(file: Blob, options: PhotoPickOptions): Promise<Blob> {
+function shrinkHere(file: Blob, options: PhotoPickOptions): Promise<Blob> {
   return shrinkToJpeg(
     file,
     options,

@@ -2,21 +2,21 @@
 // its own, so its client answers every step quietly.
 export type PushMessage = Record<string, unknown>;
 
-export interface PushEventHandlers {
+interface PushEventHandlers {
   onReceiveNotification: (message: PushMessage) => void;
   onOpenNotification: (message: PushMessage) => void;
   onReceiveMessage: (message: PushMessage) => void;
   onReceiveNotificationAuthorization: (message: PushMessage) => void;
 }
 
-export interface PushSetup {
+interface PushSetup {
   appKey: string;
   channel: string;
   production: boolean;
   debug: boolean;
 }
 
-export interface PushAuthority {
+interface PushAuthority {
   sound: boolean;
   alert: boolean;
   badge: boolean;

@@ -5,11 +5,11 @@ import { AppColors } from '../common/colors';
 import { sameCode, type FlowRecord, type WorkStage } from '../models/records';
 
 /** The text form of a code, or null when there is none. */
-export function codeText(value: unknown): string | null {
+function codeText(value: unknown): string | null {
   return value === undefined || value === null ? null : String(value);
 }
 
-export const QualityState = { normal: '1', repair: '2', scrap: '3' } as const;
+const QualityState = { normal: '1', repair: '2', scrap: '3' } as const;
 
 /** A value as a detail row shows it: "--" when missing, numbers as they came. */
 export function shown(value: unknown): string {

@@ -33,7 +33,7 @@ export interface RecordDetailViewProps {
 }
 
 /** The ids of a record's stored photos; a record without a list of attachments has none. */
-export function recordPhotoIds(record: StageRecord): unknown[] {
+function recordPhotoIds(record: StageRecord): unknown[] {
   return (listOf(record.attachments, decodeAttachment) ?? []).map((a) => a.attachmentId);
 }
 

@@ -20,7 +20,7 @@ import {
   type SpotCheckRecord,
 } from '../models/records';
 
-export const SPOT_CHECK_PAGE_SIZE = 15;
+const SPOT_CHECK_PAGE_SIZE = 15;
 
 /** A value joined into a fixed label: "null" where it is missing. */
 export function joined(value: unknown): string {
@@ -66,7 +66,7 @@ export function isAlreadySampled(items: SpotCheckInfo[], componentId: string): b
 }
 
 /** The name of the stage the component last completed; "" when its kind lists no such stage. */
-export function workstageWaterName(compDetail: ComponentRecord): string {
+function workstageWaterName(compDetail: ComponentRecord): string {
   const stages = listOf(compDetail.compKind?.workStages, decodeWorkStage) ?? [];
   return textOf(stages.find((s) => sameCode(s.id, compDetail.workstageStatus))?.workStageName);
 }

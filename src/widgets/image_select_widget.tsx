@@ -17,7 +17,7 @@ const SHEET_TEXT = { fontFamily: 'PingFangRegular', fontSize: 14 };
  * Puts a pick result in front of the picked photos, cut to what still fits.
  * Returns the new list and whether photos had to be dropped.
  */
-export function addPhotos(picked: readonly PickedPhoto[], result: readonly PickedPhoto[], maxCount: number) {
+function addPhotos(picked: readonly PickedPhoto[], result: readonly PickedPhoto[], maxCount: number) {
   const room = Math.max(0, maxCount - picked.length);
   const cut = result.length > room;
   return { photos: [...(cut ? result.slice(0, room) : result), ...picked], cut };

@@ -67,7 +67,7 @@ function Rows({ nodes, depth, model }: { nodes: CatalogNode[] | undefined; depth
 }
 
 /** The tree itself, for a screen that wants its own frame; the model is owned by the caller. */
-export function LazyTree({ model }: { model: LazyTreeModel }) {
+function LazyTree({ model }: { model: LazyTreeModel }) {
   return (
     <div role="tree">
       <Rows nodes={model.roots} depth={0} model={model} />
@@ -76,7 +76,7 @@ export function LazyTree({ model }: { model: LazyTreeModel }) {
 }
 
 /** A model that lives as long as the screen and redraws it on every change; roots load on start. */
-export function useLazyTree(loader: CatalogLoader): LazyTreeModel {
+function useLazyTree(loader: CatalogLoader): LazyTreeModel {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new LazyTreeModel(loader, redraw));
   useEffect(() => {

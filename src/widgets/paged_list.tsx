@@ -49,7 +49,7 @@ export const NEXT_PAGE_DELAY_MS = 2000;
  */
 export const NEW_ROWS_PER_FRAME = 200;
 
-export const FOOTER_TEXTS = {
+const FOOTER_TEXTS = {
   idle: '上拉加载',
   loading: '加载中',
   loaded: '加载完成',

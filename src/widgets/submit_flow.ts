@@ -10,7 +10,7 @@ import type { CustomLoading } from './custom_loading';
 import type { Refused, Reply } from '../api/reply';
 
 /** One stored photo as the upload answered it, passed on unchanged. */
-export type UploadedAttachment = AttachmentRecord;
+type UploadedAttachment = AttachmentRecord;
 
 interface CommonSteps {
   /** Checks the form and toasts the first failure; false stops before the dialog. */
@@ -65,7 +65,7 @@ export interface SubmitDeps {
   upload: (photos: PickedPhoto[]) => Promise<Reply<UploadedAttachment[]>>;
 }
 
-export const OVERLAY_SECONDS = 30;
+const OVERLAY_SECONDS = 30;
 
 const defaultDeps: SubmitDeps = {
   confirm: confirmAttention,

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-export interface TextSelection {
+interface TextSelection {
   start: number;
   end: number;
 }

@@ -19,7 +19,7 @@ import { failure, FieldRefusal, pageOf, positiveInt, refuse, text, type Fields }
 import { matchesQueryFields, parseQueryFields, QueryFieldError, type AllowedField } from '../../query_fields';
 import type { CoreStore } from '../../store';
 
-export const BASE = '/harlu/irest/base/';
+const BASE = '/harlu/irest/base/';
 const MAX_LIMIT = 100;
 
 export type Row = Record<string, unknown>;

@@ -12,8 +12,6 @@ import { productionKit, refuseWrite } from './support';
 import { registerWorkStageRoutes } from './work_stages';
 import { registerYardTransportRoutes } from './yard_transport';
 
-export { productionState } from './support';
-
 /** The seed follows the projects, users and yards of the core store and shows the files route's demo photos. */
 function seedInput(ctx: MockContext): ProductionSeedInput {
   const core = ctx.state.core as CoreStore;

@@ -18,7 +18,7 @@ export interface Paging {
   size: number;
 }
 
-export function productionState(ctx: MockContext): ProductionState {
+function productionState(ctx: MockContext): ProductionState {
   return ctx.state.production as ProductionState;
 }
 

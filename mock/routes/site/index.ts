@@ -8,8 +8,6 @@ import { registerSpotCheckRoutes } from './spot_checks';
 import { siteKit } from './support';
 import { registerWorkflowRoutes } from './workflow';
 
-export type { SiteState } from '../../data/site';
-
 export function registerSiteRoutes(app: FastifyInstance, ctx: MockContext): void {
   const kit = siteKit(app, ctx);
   registerWorkflowRoutes(kit);

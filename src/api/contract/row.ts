@@ -1,7 +1,7 @@
 import type { RecordedRequest } from '../../../mock/server';
 
 /** How the arguments of a call travel: JSON body, form fields, query string only, or a multipart form. */
-export type ContractEncoding = 'json' | 'form' | 'query' | 'multipart';
+type ContractEncoding = 'json' | 'form' | 'query' | 'multipart';
 
 /**
  * One endpoint call and what the mock must have received for it.

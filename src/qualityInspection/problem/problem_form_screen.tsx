@@ -4,7 +4,6 @@ import { SwipeAction } from 'antd-mobile';
 import { getPunishType } from '../../api/factory_api';
 import { getComponentDetail } from '../../api/product_api';
 import { getTeam, getWorkArea, submitTask } from '../../api/task_api';
-import { valueOf } from '../../api/reply';
 import { images } from '../../assets/icons';
 import { QrScan, showScanRefusal } from '../../common/QRScan';
 import { LogUtil } from '../../common/logutil';
@@ -157,8 +156,8 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
       LogUtil.d(reply);
     });
     void getPunishType({ codeType: 'BIM-TW-163' }).then((reply) => {
-      const entries = valueOf(reply);
-      if (mounted.current && entries) setPunishOptions(punishmentOptions(entries));
+      const options = punishmentOptions(reply);
+      if (mounted.current && options) setPunishOptions(options);
       LogUtil.d(reply);
     });
     return () => {

@@ -21,7 +21,7 @@ const problemId = (row: Row) => idText(row.id) ?? '';
 const FILTER_ITEMS = STATUS_FILTERS.map(({ label }) => new SelectItems({ value: label, label }));
 
 /** The query of one page of a kind's problems under a status filter. */
-export function problemListQuery(kind: ProblemKind, queryValue: string, page: number): Record<string, string | number> {
+function problemListQuery(kind: ProblemKind, queryValue: string, page: number): Record<string, string | number> {
   return {
     issueType2: String(kind.issueType2),
     tenantId: GlobalConfig.tenantId,
@@ -32,7 +32,7 @@ export function problemListQuery(kind: ProblemKind, queryValue: string, page: nu
 }
 
 /** An empty page ends the list; a short page does not, and the total is not read. */
-export function problemPage(reply: unknown): CountedPage<Row> | null {
+function problemPage(reply: unknown): CountedPage<Row> | null {
   if (!isPlainObject(reply) || !Array.isArray(reply.results)) return null;
   return { rows: reply.results.filter(isPlainObject) };
 }

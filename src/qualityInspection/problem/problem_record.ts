@@ -5,9 +5,7 @@ import type { CatalogNode } from '../../widgets/lazy_tree_model';
 import type { SelectItems } from '../../models/selectItem';
 import type { PunishedWorker } from '../../models/problem_types';
 
-export type { DictItem } from '../../api/api_support';
 export type { FlowDepartment, NodeUser } from '../../models/records';
-export type { CatalogNode } from '../../widgets/lazy_tree_model';
 export type { PunishedWorker } from '../../models/problem_types';
 
 /** The problem itself, as the site back-end keeps it; `issueType2` 1 safety, 2 quality. */
@@ -60,14 +58,14 @@ export const STOP_WORK_PUNISHMENT = '2';
  * The fine and the days go out only while the chosen punishment shows their input: what the user can
  * no longer see is not sent as part of the record.
  */
-export function visibleTeamInputs(punishment: string | null, amount: string, days: string) {
+function visibleTeamInputs(punishment: string | null, amount: string, days: string) {
   return {
     teamAmount: punishment === FINE_PUNISHMENT ? amount : '',
     suspensionDays: punishment === STOP_WORK_PUNISHMENT ? days : '',
   };
 }
 
-export function buildQsCheckRecord(form: ProblemForm, issueType2: IssueType2, projectSectionId: string): QsCheckRecord {
+function buildQsCheckRecord(form: ProblemForm, issueType2: IssueType2, projectSectionId: string): QsCheckRecord {
   const hidden = visibleTeamInputs(form.punishment.value, form.teamAmount, form.suspensionDays);
   return {
     level: levelCode(form.level),
@@ -118,7 +116,7 @@ export function buildCreateRequest(form: ProblemForm, context: CreateContext): R
 }
 
 /** Which note the update carries: the rectification's "opinion" or the recheck's "remark". */
-export type NoteKey = 'opinion' | 'remark';
+type NoteKey = 'opinion' | 'remark';
 
 export interface UpdateStep {
   noteKey: NoteKey;

@@ -62,7 +62,7 @@ export function useProblem(businessId: unknown, kind: ProblemKind): ProblemState
   return { view, flow, loaded, touch: () => setTouches((n) => n + 1) };
 }
 
-export function SectionTitle({ title, right }: { title: string; right?: ReactNode }) {
+function SectionTitle({ title, right }: { title: string; right?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 8px' }}>
       <span style={{ width: 3, height: 14, background: AppColors.primary, marginRight: 8, borderRadius: 1 }} />

@@ -29,7 +29,7 @@ import { TextAreaWidget } from '../../../src/widgets/text_area_widget';
 import { TextEditingController } from '../../../src/widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../../../src/widgets/text_input_formatter';
 
-export interface WidgetsHarness {
+interface WidgetsHarness {
   scan(mode: QrScanMode): Promise<QrScanResult | null>;
   showLoading(text: string, seconds: number): void;
   dismissLoading(): void;

@@ -139,7 +139,7 @@ describe('login chain against the back-end', () => {
     ['NO-SUCH', false],
   ])('dictionary %s answers entries with name and code: %s', async (codeType, filled) => {
     await userLogin({ loginId: 'demo', password: 'demo123' });
-    const items = (await getPunishType({ codeType })) as Array<{ name: unknown; code: unknown }>;
+    const items = valueOf(await getPunishType({ codeType })) ?? [];
     expect(items.length > 0).toBe(filled);
     for (const item of items) expect(typeof item.name === 'string' && typeof item.code === 'string').toBe(true);
   });

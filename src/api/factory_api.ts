@@ -1,5 +1,13 @@
 import { HttpUtil } from '../common/http_util';
-import { decodeProject, decodeWarehouse, listDecoder, type ProjectRecord, type WarehouseRecord } from '../models/records';
+import {
+  decodeDictEntry,
+  decodeProject,
+  decodeWarehouse,
+  listDecoder,
+  type DictEntry,
+  type ProjectRecord,
+  type WarehouseRecord,
+} from '../models/records';
 import { pathSegment } from './api_support';
 import { failed, replyOf, type Reply } from './reply';
 
@@ -9,8 +17,8 @@ export function getFactories(): Promise<Reply<ProjectRecord[]>> {
 }
 
 /** The entries (`name`, `code`) of one code dictionary, e.g. "BIM-TW-163" or "JX-STATE". */
-export function getPunishType(params: { codeType: string }): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/dictHandler/getItems', params);
+export function getPunishType(params: { codeType: string }): Promise<Reply<DictEntry[]>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/dictHandler/getItems', params), listDecoder(decodeDictEntry));
 }
 
 /** The project's warehouses with their storage locations (production service). */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
-import type { EquipmentRecord } from '../models/records';
+import type { DictEntry, EquipmentRecord } from '../models/records';
 import { EquipmentDetail } from './equipment_detail';
 
 type Site = typeof import('../api/task_api');
@@ -12,7 +12,9 @@ const task = vi.hoisted(() => ({
   getEquipmentInfo: vi.fn<Site['getEquipmentInfo']>(),
 }));
 vi.mock('../api/task_api', () => task);
-const factory = vi.hoisted(() => ({ getPunishType: vi.fn() }));
+type Factory = typeof import('../api/factory_api');
+
+const factory = vi.hoisted(() => ({ getPunishType: vi.fn<Factory['getPunishType']>() }));
 vi.mock('../api/factory_api', () => factory);
 vi.mock('../common/navigator', async (original) => ({
   ...(await original<typeof import('../common/navigator')>()),
@@ -52,7 +54,7 @@ afterEach(() => {
 
 describe('EquipmentDetail', () => {
   it('asks for the record only after the dictionary, and its report button waits for the record', async () => {
-    const states = deferred<unknown>();
+    const states = deferred<Reply<DictEntry[]>>();
     const info = deferred<Reply<EquipmentRecord>>();
     factory.getPunishType.mockReturnValue(states.promise);
     task.getEquipmentInfo.mockReturnValue(info.promise);
@@ -64,7 +66,7 @@ describe('EquipmentDetail', () => {
     expect(factory.getPunishType).toHaveBeenCalledWith({ codeType: 'JX-STATE' });
     expect(task.getEquipmentInfo).not.toHaveBeenCalled();
 
-    states.resolve([{ code: '1', name: '正常' }]);
+    states.resolve(ok([{ code: '1', name: '正常' }]));
     await waitFor(() => expect(task.getEquipmentInfo).toHaveBeenCalledWith({ id: 'eq-1' }));
     info.resolve(ok(record));
     await waitFor(() => expect(lines()[5]).toBe('状态  正常'));
@@ -78,7 +80,7 @@ describe('EquipmentDetail', () => {
     ['nothing', failed],
     ['an error message', refused('设备不存在')],
   ])('a record answer of %s leaves the lines empty and the report closed', async (_name, reply) => {
-    factory.getPunishType.mockResolvedValue(null);
+    factory.getPunishType.mockResolvedValue(failed);
     task.getEquipmentInfo.mockResolvedValue(reply);
     render(<EquipmentDetail />);
     await waitFor(() => expect(task.getEquipmentInfo).toHaveBeenCalled());
@@ -88,7 +90,7 @@ describe('EquipmentDetail', () => {
   });
 
   it('cards open and close one by one, with their badge and photos', async () => {
-    factory.getPunishType.mockResolvedValue([]);
+    factory.getPunishType.mockResolvedValue(ok([]));
     task.getEquipmentInfo.mockResolvedValue(ok(record));
     const user = userEvent.setup();
     render(<EquipmentDetail />);

@@ -32,7 +32,7 @@ export function EquipmentDetail() {
         return { states, reply: await getEquipmentInfo({ id: formValue(equipmentId) }) };
       },
       ({ states, reply }) => {
-        if (states !== null && states !== undefined) setDictionary(stateDictionary(states));
+        if (states.kind === 'ok') setDictionary(stateDictionary(states.value));
         if (reply.kind !== 'ok') return;
         setRecord(reply.value);
         setEntries(maintenanceRecords(reply.value));

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fileIds, isCollapsed, maintenanceRecords, stateDictionary, stateName, toggleHide } from './equipment_record';
-import { nullText, type MaintenanceRecord } from '../models/records';
+import { decodeDictEntry, listOf, nullText, type MaintenanceRecord } from '../models/records';
 
-const dictionary = stateDictionary([
-  { code: '1', name: '在用' },
-  { code: '2', name: '维修' },
-  { code: '2', name: '停用' },
-  'stray',
-]);
+// Decoded as the dictionary call decodes its answer.
+const dictionary = stateDictionary(
+  listOf([{ code: '1', name: '在用' }, { code: '2', name: '维修' }, { code: '2', name: '停用' }, 'stray'], decodeDictEntry) ?? [],
+);
 
 describe('the state name', () => {
   it.each([
@@ -22,7 +20,7 @@ describe('the state name', () => {
   });
 
   it('is "" without a dictionary', () => {
-    expect(stateName(stateDictionary(null), '1')).toBe('');
+    expect(stateName(stateDictionary([]), '1')).toBe('');
   });
 });
 

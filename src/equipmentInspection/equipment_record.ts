@@ -1,18 +1,18 @@
 import type { DictItem } from '../api/api_support';
 import {
-  decodeDictEntry,
   decodeEquipmentFile,
   decodeMaintenanceRecord,
   listOf,
   textOf,
+  type DictEntry,
   type EquipmentFileRecord,
   type EquipmentRecord,
   type MaintenanceRecord,
 } from '../models/records';
 
-/** The "JX-STATE" dictionary of a reply: its entries, in order; anything but a list gives none. */
-export function stateDictionary(reply: unknown): DictItem[] {
-  return (listOf(reply, decodeDictEntry) ?? []).map((entry) => ({ code: textOf(entry.code), name: textOf(entry.name) }));
+/** The "JX-STATE" dictionary: its entries' codes and names, in order. */
+export function stateDictionary(entries: readonly DictEntry[]): DictItem[] {
+  return entries.map((entry) => ({ code: textOf(entry.code), name: textOf(entry.name) }));
 }
 
 /** The name of a state code: the last dictionary entry with that code wins; no match gives "". */

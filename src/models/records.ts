@@ -901,4 +901,6 @@ interface DictEntryFields {
   code?: Maybe<Code>;
   name?: Maybe<string>;
 }
+export type DictEntry = Loose<DictEntryFields>;
+
 export const decodeDictEntry = recordDecoder<DictEntryFields>({}, { code: fits.code, name: fits.text });

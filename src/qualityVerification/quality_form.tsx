@@ -38,76 +38,16 @@ export function QualityForm() {
   const row = useRouteArgument(RouteConfig.qualityForm);
   const [overlay] = useState(() => new CustomLoading('提交中...'));
   const flow = useSubmitFlow();
-  const [record, setRecord] = useState<SpotCheckRecord>({});
-  const [items, setItems] = useState<SpotCheckInfo[]>([]);
-  const [recordState, setRecordState] = useState<RecordState>('pending');
+  const { record, items, setItems, recordState, recordId, open } = useSpotCheckRecord(row === undefined ? null : idText(row.id));
   const [hidden, setHidden] = useState(false);
-  // The id naming the record: the row's, or the created record's once the creation answered.
-  const recordId = useRef(row === undefined ? null : idText(row.id));
   const itemsRef = useRef(items);
-  const open = useRef(true);
-  const recordLoad = useLoad();
   const guard = useActionGuard();
 
   useEffect(() => {
     itemsRef.current = items;
   }, [items]);
 
-  // A reload overtaken by a newer one is dropped by the load hook.
-  const loadRecord = recordLoad.run;
-  const getSpotCheckDetail = useCallback(
-    () =>
-      loadRecord(
-        () => getElementSpotCheckEx({ id: recordId.current ?? '' }),
-        (reply) => {
-          const loaded = spotCheckRecord(reply);
-          if (loaded === null) {
-            // A failed reload keeps the record already shown; a missing answer has had its toast already.
-            setRecordState((state) => (state === 'ready' ? state : 'failed'));
-            if (reply.kind !== 'failed') showToast(RECORD_FAILED_TOAST);
-            return;
-          }
-          setRecord(loaded);
-          setItems(sampledItems(loaded));
-          setRecordState('ready');
-        },
-      ),
-    [loadRecord],
-  );
-
-  useEffect(() => {
-    open.current = true;
-    if (recordId.current !== null) {
-      void getSpotCheckDetail();
-    } else {
-      const item = JSON.stringify({ id: '', projectSectionId: GlobalConfig.selectFactory.tag ?? '' });
-      void saveElementSpotCheck({ item }).then((reply) => {
-        // The list behind reloads whatever the answer, also when the form was already left.
-        bus.emit('refreshQualityList');
-        if (!open.current) return;
-        const createdRecord = spotCheckRecord(reply);
-        if (createdRecord === null) {
-          // Without a record there is nothing to sample into or submit.
-          nav.back();
-          return;
-        }
-        recordId.current = idText(createdRecord.id);
-        setRecord(createdRecord);
-        setRecordState('ready');
-      });
-    }
-    return () => {
-      open.current = false;
-      overlay.dismiss();
-    };
-  }, [getSpotCheckDetail, overlay]);
-
-  // The item form tells of each save, also one that lands after it was left.
-  useEffect(() => {
-    const onSaved = () => void getSpotCheckDetail();
-    bus.on('refreshQualityForm', onSaved);
-    return () => bus.off('refreshQualityForm', onSaved);
-  }, [getSpotCheckDetail]);
+  useEffect(() => () => overlay.dismiss(), [overlay]);
 
   const ready = () => recordId.current !== null && recordId.current !== '';
 
@@ -180,4 +120,76 @@ export function QualityForm() {
       )}
     </AppPage>
   );
+}
+
+/**
+ * The record of the form and its sampled items: with an id, loaded and reloaded on each item save;
+ * without one, created at once, and a failed creation leaves the form. `recordId` names the record
+ * once it is known, `open` says whether the form is still open.
+ */
+function useSpotCheckRecord(rowId: string | null) {
+  const [record, setRecord] = useState<SpotCheckRecord>({});
+  const [items, setItems] = useState<SpotCheckInfo[]>([]);
+  const [recordState, setRecordState] = useState<RecordState>('pending');
+  // The id naming the record: the row's, or the created record's once the creation answered.
+  const recordId = useRef(rowId);
+  const open = useRef(true);
+  const recordLoad = useLoad();
+
+  // A reload overtaken by a newer one is dropped by the load hook.
+  const loadRecord = recordLoad.run;
+  const getSpotCheckDetail = useCallback(
+    () =>
+      loadRecord(
+        () => getElementSpotCheckEx({ id: recordId.current ?? '' }),
+        (reply) => {
+          const loaded = spotCheckRecord(reply);
+          if (loaded === null) {
+            // A failed reload keeps the record already shown; a missing answer has had its toast already.
+            setRecordState((state) => (state === 'ready' ? state : 'failed'));
+            if (reply.kind !== 'failed') showToast(RECORD_FAILED_TOAST);
+            return;
+          }
+          setRecord(loaded);
+          setItems(sampledItems(loaded));
+          setRecordState('ready');
+        },
+      ),
+    [loadRecord],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    if (recordId.current !== null) {
+      void getSpotCheckDetail();
+    } else {
+      const item = JSON.stringify({ id: '', projectSectionId: GlobalConfig.selectFactory.tag ?? '' });
+      void saveElementSpotCheck({ item }).then((reply) => {
+        // The list behind reloads whatever the answer, also when the form was already left.
+        bus.emit('refreshQualityList');
+        if (!open.current) return;
+        const createdRecord = spotCheckRecord(reply);
+        if (createdRecord === null) {
+          // Without a record there is nothing to sample into or submit.
+          nav.back();
+          return;
+        }
+        recordId.current = idText(createdRecord.id);
+        setRecord(createdRecord);
+        setRecordState('ready');
+      });
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [getSpotCheckDetail]);
+
+  // The item form tells of each save, also one that lands after it was left.
+  useEffect(() => {
+    const onSaved = () => void getSpotCheckDetail();
+    bus.on('refreshQualityForm', onSaved);
+    return () => bus.off('refreshQualityForm', onSaved);
+  }, [getSpotCheckDetail]);
+
+  return { record, items, setItems, recordState, recordId, open };
 }

@@ -1,7 +1,7 @@
 // The report form's checks, its component list and its lookups, for either problem kind.
-import { isPlainObject, type DictItem } from '../../api/api_support';
+import { isPlainObject } from '../../api/api_support';
 import { valueOf, type Reply } from '../../api/reply';
-import { sameCode, type ComponentRecord } from '../../models/records';
+import { sameCode, textOf, type ComponentRecord, type DictEntry } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
 import type { ProblemKind } from './problem_kind';
 import type { ProblemForm } from './problem_record';
@@ -36,11 +36,9 @@ export function idNameOptions(reply: unknown): SelectItems[] | null {
   return Object.entries(reply).map(([id, name]) => new SelectItems({ value: id, label: name === null || name === undefined ? '' : String(name) }));
 }
 
-export function punishmentOptions(reply: unknown): SelectItems[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply
-    .filter((item): item is DictItem => isPlainObject(item))
-    .map((item) => new SelectItems({ value: String(item.code ?? ''), label: String(item.name ?? ''), dict: item }));
+/** The punishments of the dictionary, each entry kept whole as the option's `dict`. */
+export function punishmentOptions(entries: readonly DictEntry[]): SelectItems[] {
+  return entries.map((item) => new SelectItems({ value: textOf(item.code), label: textOf(item.name), dict: item }));
 }
 
 export type ComponentRow = Record<string, unknown>;

@@ -21,11 +21,13 @@ const api = vi.hoisted(() => ({
 vi.mock('../../api/task_api', () => api);
 vi.mock('../../api/factory_api', () => ({
   getPunishType: () =>
-    Promise.resolve([
-      { code: '1', name: '通报批评' },
-      { code: '2', name: '停工整顿' },
-      { code: '5', name: '罚款' },
-    ]),
+    Promise.resolve(
+      ok([
+        { code: '1', name: '通报批评' },
+        { code: '2', name: '停工整顿' },
+        { code: '5', name: '罚款' },
+      ]),
+    ),
 }));
 const scan = vi.hoisted(() => ({ scan: vi.fn() }));
 vi.mock('../../common/QRScan', async (original) => ({

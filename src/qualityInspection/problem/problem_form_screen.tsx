@@ -4,6 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import { getPunishType } from '../../api/factory_api';
 import { getComponentDetail } from '../../api/product_api';
 import { getTeam, getWorkArea, submitTask } from '../../api/task_api';
+import { valueOf } from '../../api/reply';
 import { images } from '../../assets/icons';
 import { QrScan, showScanRefusal } from '../../common/QRScan';
 import { LogUtil } from '../../common/logutil';
@@ -156,8 +157,8 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
       LogUtil.d(reply);
     });
     void getPunishType({ codeType: 'BIM-TW-163' }).then((reply) => {
-      const options = punishmentOptions(reply);
-      if (mounted.current && options) setPunishOptions(options);
+      const entries = valueOf(reply);
+      if (mounted.current && entries) setPunishOptions(punishmentOptions(entries));
       LogUtil.d(reply);
     });
     return () => {

@@ -1,17 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ok, refused, type Reply } from '../api/reply';
 import { CustomLoading, CustomLoadingHost } from './custom_loading';
 import { FormPage, type FormSteps } from './form_page';
 
 describe('FormPage', () => {
   it('runs the steps of the tap under "提交中...", once however often the button is tapped', async () => {
     render(<CustomLoadingHost />);
-    let answer: (reply: unknown) => void = () => {};
-    const write = vi.fn((_remark: string) => new Promise<unknown>((resolve) => (answer = resolve)));
+    let answer: (reply: Reply<void>) => void = () => {};
+    const write = vi.fn((_remark: string) => new Promise<Reply<void>>((resolve) => (answer = resolve)));
     const onSuccess = vi.fn();
     let remark = 'first';
-    const steps = (): FormSteps => ({ photos: [], write: () => write(remark), succeeded: (r) => r === 'ok', onSuccess });
+    const steps = (): FormSteps => ({ photos: [], write: () => write(remark), onSuccess });
     render(
       <FormPage title="添加质量状态" steps={steps} flowDeps={{ confirm: async () => true }}>
         <input aria-label="备注" />
@@ -25,7 +26,7 @@ describe('FormPage', () => {
     expect(write).toHaveBeenCalledTimes(1);
     expect(write).toHaveBeenCalledWith('second');
     expect(screen.getByRole('status')).toHaveTextContent('提交中...');
-    await act(async () => answer('ok'));
+    await act(async () => answer(ok(undefined)));
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('status')).toBeNull();
     act(() => new CustomLoading().dismiss());
@@ -33,7 +34,7 @@ describe('FormPage', () => {
 
   it('stops at the rule it was given: a refused reply runs no success steps', async () => {
     const onSuccess = vi.fn();
-    const steps = (): FormSteps => ({ photos: [], write: async () => '', succeeded: (r) => r === 'ok', onSuccess });
+    const steps = (): FormSteps => ({ photos: [], write: async () => refused(), onSuccess });
     render(<FormPage title="表单" buttonText="提交" steps={steps} flowDeps={{ confirm: async () => true }} />);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(onSuccess).not.toHaveBeenCalled();
@@ -41,7 +42,7 @@ describe('FormPage', () => {
 
   it('closes the keyboard on a tap beside the controls, not on a control', async () => {
     render(
-      <FormPage title="表单" steps={() => ({ photos: [], write: async () => '', succeeded: () => true, onSuccess: () => {} })}>
+      <FormPage title="表单" steps={() => ({ photos: [], write: async () => ok(undefined), onSuccess: () => {} })}>
         <input aria-label="备注" />
       </FormPage>,
     );
@@ -58,7 +59,7 @@ describe('FormPage', () => {
 describe('FormPage on its way out', () => {
   it('takes its running overlay along when the form closes, and docks the button it is given', async () => {
     render(<CustomLoadingHost />);
-    const steps = (): FormSteps => ({ photos: [], write: () => new Promise(() => {}), succeeded: () => true, onSuccess: () => {} });
+    const steps = (): FormSteps => ({ photos: [], write: () => new Promise(() => {}), onSuccess: () => {} });
     const Wide = ({ text, onTap }: { text: string; onTap: () => void }) => (
       <button type="button" data-testid="wide" onClick={onTap}>
         {text}

@@ -6,11 +6,8 @@ import { CustomLoading } from './custom_loading';
 import { DockedButton } from './docked_button';
 import { useSubmitFlow, type SubmitDeps, type SubmitSteps } from './submit_flow';
 
-// Omit of each member, so a form's steps stay one kind of write or the other.
-type Without<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
-
 /** A form's submit steps; the page adds the overlay. */
-export type FormSteps = Without<SubmitSteps, 'overlay'>;
+export type FormSteps = Omit<SubmitSteps, 'overlay'>;
 
 export interface FormPageProps {
   title: ReactNode;
@@ -19,8 +16,8 @@ export interface FormPageProps {
   /** The docked button's look; the production forms' button unless set. */
   Button?: ComponentType<{ text: string; onTap: () => void }>;
   /**
-   * The submit chain's steps as they stand at the tap; the page adds its "提交中..." overlay. The steps
-   * carry the back-end family's success rule, which every form names.
+   * The submit chain's steps as they stand at the tap; the page adds its "提交中..." overlay. The write
+   * answers its endpoint's reply, judged there by the back-end family's rule.
    */
   steps: () => FormSteps;
   /** Replaces the flow's confirm dialog or upload, for the life of the form. */

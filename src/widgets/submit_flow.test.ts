@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../models/picked_photo';
 import { setToastSink } from '../platform/toast';
 import { renderHook } from '@testing-library/react';
-import { isProductionWriteOk } from '../api/api_support';
 import { buildPhotoUpload } from '../api/attachments';
-import { uploadImage } from '../api/product_api';
+import { productionWrite, uploadImage } from '../api/product_api';
 import { GlobalConfig } from '../config/global_config';
-import { failed, ok, refused, type Refused, type Reply } from '../api/reply';
+import { ok, refused, type Reply } from '../api/reply';
 import { SubmitFlow, useSubmitFlow, type SubmitSteps } from './submit_flow';
-
-type RuleSteps = Extract<SubmitSteps, { succeeded: unknown }>;
 
 const photo = (name: string): PickedPhoto => ({ path: name, thumbPath: `blob:${name}`, file: new Blob([name]) });
 const stored = [{ attachmentId: 'F1', fileName: 'a.jpg' }];
@@ -50,18 +47,19 @@ function setup(opts: { confirm?: boolean; upload?: unknown; reply?: unknown } = 
     show: vi.fn(() => events.push('show')),
     dismiss: vi.fn(() => events.push('dismiss')),
   };
-  const write = vi.fn(async (attachments: Record<string, unknown>[]) => {
+  // The write's body as the production back-end answers it, judged as its endpoints judge it.
+  const write = vi.fn((attachments: Record<string, unknown>[]): Promise<Reply<unknown>> => {
     events.push(`write ${JSON.stringify(attachments)}`);
-    return 'reply' in opts ? opts.reply : '';
+    return productionWrite(Promise.resolve('reply' in opts ? opts.reply : ''));
   });
   const onSuccess = vi.fn(() => events.push('success'));
   const flow = new SubmitFlow({ confirm, upload });
-  const steps = (extra: Partial<RuleSteps> = {}): RuleSteps => ({ photos: [], overlay, write, succeeded: isProductionWriteOk, onSuccess, ...extra });
+  const steps = (extra: Partial<SubmitSteps> = {}): SubmitSteps => ({ photos: [], overlay, write, onSuccess, ...extra });
   return { flow, steps, upload, write, onSuccess };
 }
 
 describe('SubmitFlow', () => {
-  it.each<[string, Parameters<typeof setup>[0], Partial<RuleSteps>, string, string[]]>([
+  it.each<[string, Parameters<typeof setup>[0], Partial<SubmitSteps>, string, string[]]>([
     ['no photos: no upload, the record with no attachments', {}, {}, 'done', ['confirm', 'show', 'write []', 'dismiss', 'success']],
     [
       'photos: one upload in picking order, then the record with what it answered',
@@ -125,42 +123,26 @@ describe('SubmitFlow', () => {
     ['the write fails', { reply: null }, {}, 'refused', ['confirm', 'show', 'write []', 'dismiss']],
     [
       'a refused write is handed to the form after the overlay has closed',
-      { reply: { errorMessage: '设备不存在' } },
-      { onRefused: (reply) => events.push(`refused ${JSON.stringify(reply)}`) },
+      { reply: '设备不存在' },
+      { onRefused: (refusal) => events.push(`refused ${refusal.message}`) },
       'refused',
-      ['confirm', 'show', 'write []', 'dismiss', 'refused {"errorMessage":"设备不存在"}'],
+      ['confirm', 'show', 'write []', 'dismiss', 'refused 设备不存在'],
+    ],
+    [
+      'a failed write is not handed to the form: the HTTP layer has told the user',
+      { reply: null },
+      { onRefused: (refusal) => events.push(`refused ${refusal.message}`) },
+      'refused',
+      ['confirm', 'show', 'write []', 'dismiss'],
     ],
     ['a map is no production success', { reply: {} }, {}, 'refused', ['confirm', 'show', 'write []', 'dismiss']],
-    [
-      'another back-end rule decides',
-      { reply: { hasError: false } },
-      { succeeded: (r) => typeof r === 'object' && r !== null },
-      'done',
-      ['confirm', 'show', 'write []', 'dismiss', 'success'],
-    ],
   ])('%s', async (_name, opts, extra, outcome, expected) => {
     const { flow, steps } = setup(opts);
     await expect(flow.run(steps(extra))).resolves.toBe(outcome);
     expect(events).toEqual(expected);
   });
 
-  it.each<[string, Reply<unknown>, string, string[]]>([
-    ['a write the endpoint took', ok(undefined), 'done', ['dismiss', 'success']],
-    ['a refusal goes to the form with its reason', refused('模台已被占用'), 'refused', ['dismiss', 'refused 模台已被占用']],
-    ['a failure has had its toast: the form is not told', failed, 'refused', ['dismiss']],
-  ])('a write that answers a reply: %s', async (_name, reply, outcome, expected) => {
-    const { flow, steps } = setup();
-    const { succeeded: _rule, ...common } = steps();
-    const run = flow.run({
-      ...common,
-      write: async () => reply,
-      onRefused: (refusal: Refused) => events.push(`refused ${refusal.message}`),
-    });
-    await expect(run).resolves.toBe(outcome);
-    expect(events.slice(2)).toEqual(expected);
-  });
-
-  it.each<[string, Partial<RuleSteps>, number]>([
+  it.each<[string, Partial<SubmitSteps>, number]>([
     ['for 30 s unless the form says otherwise', {}, 30],
     ["for the form's own time", { overlaySeconds: 10 }, 10],
   ])('shows the overlay for the upload and again for the write %s', async (_name, extra, seconds) => {
@@ -174,27 +156,27 @@ describe('SubmitFlow', () => {
     ['still open', true, ['success', 'leave']],
     ['closed while the write was pending', false, ['success']],
   ])('a success with the form %s', async (_name, open, expected) => {
-    let release: (reply: unknown) => void = () => {};
+    let release: (reply: Reply<unknown>) => void = () => {};
     const { flow, steps, write } = setup();
     write.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     const run = flow.run(steps({ leave: () => events.push('leave') }));
     await vi.waitFor(() => expect(write).toHaveBeenCalled());
     flow.setFormOpen(open);
     events = [];
-    release('');
+    release(ok(undefined));
     await expect(run).resolves.toBe('done');
     expect(events).toEqual(['dismiss', ...expected]);
   });
 
   it('ignores taps while a chain runs and takes them again after it ended', async () => {
-    let release: (reply: unknown) => void = () => {};
+    let release: (reply: Reply<unknown>) => void = () => {};
     const { flow, steps, write } = setup();
     write.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     const first = flow.run(steps());
     await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1));
     expect(flow.busy).toBe(true);
     await expect(flow.run(steps())).resolves.toBe('busy');
-    release('refused');
+    release(refused('refused'));
     await expect(first).resolves.toBe('refused');
     expect(flow.busy).toBe(false);
     await expect(flow.run(steps())).resolves.toBe('done');
@@ -228,9 +210,9 @@ describe('useSubmitFlow', () => {
     const second = vi.fn(async () => true);
     const { result, rerender } = renderHook(({ confirm }) => useSubmitFlow({ confirm }), { initialProps: { confirm: first } });
     rerender({ confirm: second });
-    const write = vi.fn(async () => '');
+    const write = vi.fn(async () => ok(undefined));
     const overlay = { show: vi.fn(), dismiss: vi.fn() };
-    expect(await result.current.run({ photos: [], overlay, write, succeeded: isProductionWriteOk, onSuccess: vi.fn() })).toBe('cancelled');
+    expect(await result.current.run({ photos: [], overlay, write, onSuccess: vi.fn() })).toBe('cancelled');
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();

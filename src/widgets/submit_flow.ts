@@ -12,7 +12,7 @@ import type { Refused, Reply } from '../api/reply';
 /** One stored photo as the upload answered it, passed on unchanged. */
 type UploadedAttachment = AttachmentRecord;
 
-interface CommonSteps {
+export interface SubmitSteps {
   /** Checks the form and toasts the first failure; false stops before the dialog. */
   validate?: () => boolean;
   /** The same for forms that check their input once the user has confirmed; false stops after the dialog. */
@@ -31,32 +31,11 @@ interface CommonSteps {
   onSuccess: () => void;
   /** The navigation after a success; skipped once the form has closed, as it would move another screen. */
   leave?: () => void;
-}
-
-/** A write whose endpoint judges its reply by the family's rule. */
-interface ReplySteps extends CommonSteps {
-  /** Sends the record with the uploaded attachments. */
+  /** Sends the record with the uploaded attachments; its endpoint judges the reply by the family's rule. */
   write: (attachments: UploadedAttachment[]) => Promise<Reply<unknown>>;
-  /** The endpoint has judged the reply. */
-  succeeded?: undefined;
   /** Tells the user why the back-end refused; the form stays as it is. A failure has had its toast already. */
   onRefused?: (refusal: Refused) => void;
 }
-
-/** A write whose endpoint still answers the raw body, judged here by the family's rule. */
-interface RuleSteps extends CommonSteps {
-  /** Sends the record with the uploaded attachments and resolves the back-end's reply. */
-  write: (attachments: UploadedAttachment[]) => Promise<unknown>;
-  /**
-   * The success rule of the form's back-end family, named beside its endpoints (`isMaterialReplyOk`,
-   * `isProductionWriteOk`). Required, so no form inherits another's rule.
-   */
-  succeeded: (reply: unknown) => boolean;
-  /** Tells the user why a reply that failed the rule was refused; the form stays as it is. */
-  onRefused?: (reply: unknown) => void;
-}
-
-export type SubmitSteps = ReplySteps | RuleSteps;
 
 export type SubmitOutcome = 'busy' | 'invalid' | 'cancelled' | 'noPhoto' | 'uploadFailed' | 'refused' | 'done';
 
@@ -130,13 +109,6 @@ export class SubmitFlow {
 
 /** Sends the record and closes the overlay; false when the write was refused or failed. */
 async function written(steps: SubmitSteps, attachments: UploadedAttachment[]): Promise<boolean> {
-  if (steps.succeeded !== undefined) {
-    const reply = await steps.write(attachments);
-    steps.overlay.dismiss();
-    if (steps.succeeded(reply)) return true;
-    steps.onRefused?.(reply);
-    return false;
-  }
   const reply = await steps.write(attachments);
   steps.overlay.dismiss();
   if (reply.kind === 'refused') steps.onRefused?.(reply);

@@ -3,6 +3,11 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // Tests run antd-mobile's CommonJS build (src/test/setup.ts); the parts the app loads on demand name
+    // its ES files, which must be the same modules here, with the same render hook and motion setting.
+    alias: [{ find: /^antd-mobile\/es\//, replacement: 'antd-mobile/cjs/' }],
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],

@@ -1,5 +1,5 @@
 // Checks the build's chunks: the start-up bundle (the entry chunk, what it imports statically and what
-// the page preloads) holds neither the chart library nor the QR decoder, and the chart library is a
+// the page preloads) holds none of the libraries loaded later (below), and the chart library is a
 // chunk of its own that the dashboards load on demand, so that their first requests never wait on it.
 // Prints the start-up bundle's gzipped size.
 import { startupBundle } from './startup_bundle';
@@ -10,7 +10,10 @@ const chunks = [...bundle.chunks.values()];
 const problems: string[] = [];
 
 const isChartLibrary = (id: string) => /\/node_modules\/(echarts|zrender)\//.test(id);
-const onDemand = (id: string) => isChartLibrary(id) || id.includes('/node_modules/@zxing/');
+// The login screen draws without these: the QR decoder, the HTTP client, and the animation and gesture
+// libraries that antd-mobile's toasts, dialogs, wheels and spinners bring (src/widgets/library_parts.ts).
+const LOADED_LATER = /\/node_modules\/(@zxing|axios|@react-spring|@use-gesture)\//;
+const onDemand = (id: string) => isChartLibrary(id) || LOADED_LATER.test(id);
 for (const name of bundle.files) {
   for (const id of bundle.chunks.get(name)?.modules.filter(onDemand) ?? []) problems.push(`start-up chunk ${name} holds ${id}`);
 }

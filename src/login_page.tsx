@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Button, Dialog, Input } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { userLogin } from './api/authorization_api';
 import { getFactories } from './api/factory_api';
 import { valueOf } from './api/reply';
@@ -14,6 +14,7 @@ import { loginFields, readRememberedLogin, rememberLogin } from './remembered_lo
 import { SelectItems } from './models/selectItem';
 import { showToast } from './platform/toast';
 import { CustomLoading } from './widgets/custom_loading';
+import { dialogPart } from './widgets/library_parts';
 import { PullSelectWidget } from './widgets/pull_select_widget';
 import { images } from './assets/icons';
 
@@ -32,7 +33,8 @@ function validate(name: string, password: string): FieldErrors {
 }
 
 /** The project choice dialog; resolves true once "确定" accepted a picked project. */
-function chooseProject(items: SelectItems[], chosen: { current: SelectItems }): Promise<boolean> {
+async function chooseProject(items: SelectItems[], chosen: { current: SelectItems }): Promise<boolean> {
+  const Dialog = dialogPart.loaded() ?? (await dialogPart());
   return new Promise((resolve) => {
     const handler = Dialog.show({
       title: '请选择工厂',

@@ -1,10 +1,10 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { installAntdRender } from './platform/antd_render';
 import { setToastSink } from './platform/toast';
+import { toastPart } from './widgets/library_parts';
 import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
 import { RouteConfig } from './config/routeConfig';
@@ -13,7 +13,12 @@ import { MyApp } from './my_app';
 import './app.css';
 
 installAntdRender();
-setToastSink((text) => Toast.show({ content: text }));
+setToastSink((text) => {
+  toastPart().then(
+    (Toast) => Toast.show({ content: text }),
+    () => {},
+  );
+});
 dayjs.locale('zh-cn');
 
 // The first screen's code is in before the first render, so the app never shows an empty frame for it.

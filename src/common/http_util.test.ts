@@ -232,8 +232,9 @@ describe('failures', () => {
   });
 
   it('an operating-system error 51 shows the network message', async () => {
-    const saved = HttpUtil.client.defaults.adapter;
-    HttpUtil.client.defaults.adapter = (config) =>
+    const client = await HttpUtil.client();
+    const saved = client.defaults.adapter;
+    client.defaults.adapter = (config) =>
       Promise.reject(
         Object.assign(new AxiosError('connect ENETUNREACH', 'ENETUNREACH', config), {
           cause: Object.assign(new Error('connect ENETUNREACH'), { errno: -51 }),
@@ -242,7 +243,7 @@ describe('failures', () => {
     try {
       expect(await new HttpUtil().get('tovinservice/api/orderInfo/list')).toBeNull();
     } finally {
-      HttpUtil.client.defaults.adapter = saved;
+      client.defaults.adapter = saved;
     }
     expect(toasts).toEqual(['网络连接失败,请检查网络!']);
   });

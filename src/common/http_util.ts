@@ -1,16 +1,11 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { GlobalConfig } from '../config/global_config';
 import { Settings } from '../config/settings';
 import { HttpPlatform } from '../platform/http_platform';
 import { showToast } from '../platform/toast';
 import { ExchangeLimits } from './exchange_limits';
 import { LogUtil } from './logutil';
+import { onDemand } from './on_demand';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -21,21 +16,37 @@ const DATA_MESSAGE = '返回数据错误';
 /** An answer that arrived with a success status but could not be decoded; its toast is already shown. */
 class ReplyDecodeError extends Error {}
 
+type HttpLibrary = typeof import('axios');
+
+// The HTTP library stays out of the start-up code: the login screen draws before it, and it is in by
+// the time the user has typed.
+const library = onDemand(async () => {
+  const lib = await import('axios');
+  return { lib, client: createClient(lib) };
+});
+
 /**
  * The one owner of the wire: one client, its options and interceptors set once. Failures are shown as a
  * toast here and the call completes with null, so callers only test what came back.
  */
 export class HttpUtil {
-  static readonly client: AxiosInstance = createClient();
+  /** The one client, once the HTTP library is in. */
+  static async client(): Promise<AxiosInstance> {
+    return (await library()).client;
+  }
 
   async get(path: string, options?: { params?: Record<string, unknown> }): Promise<unknown> {
+    // The server set when the call is made, also when a first call waits on the library; the limits
+    // run from the send. With the library in, the request goes out before this call returns.
+    const baseURL = Settings.serverBaseUrl;
+    const { lib, client } = library.loaded() ?? (await library());
     const limits = exchangeLimits(false);
     try {
-      const response = await HttpUtil.client.get<unknown>(path, { params: options?.params, ...ownOptions(limits) });
+      const response = await client.get<unknown>(path, { params: options?.params, ...ownOptions(baseURL, limits) });
       LogUtil.d(response.data);
       return response.data;
     } catch (error) {
-      LogUtil.line(`get请求发送错误${describeError(error)}`);
+      LogUtil.line(`get请求发送错误${describeError(lib, error)}`);
       return null;
     } finally {
       limits.finish();
@@ -43,12 +54,16 @@ export class HttpUtil {
   }
 
   async post(path: string, body: Record<string, unknown> | FormData): Promise<unknown> {
+    // The server set when the call is made, also when a first call waits on the library; the limits
+    // run from the send. With the library in, the request goes out before this call returns.
+    const baseURL = Settings.serverBaseUrl;
+    const { lib, client } = library.loaded() ?? (await library());
     const limits = exchangeLimits(true);
     try {
-      const response = await HttpUtil.client.post<unknown>(path, body, ownOptions(limits));
+      const response = await client.post<unknown>(path, body, ownOptions(baseURL, limits));
       return response.data;
     } catch (error) {
-      LogUtil.line(`post请求发送错误${describeError(error)}`);
+      LogUtil.line(`post请求发送错误${describeError(lib, error)}`);
       return null;
     } finally {
       limits.finish();
@@ -56,8 +71,8 @@ export class HttpUtil {
   }
 }
 
-function createClient(): AxiosInstance {
-  const client = axios.create({
+function createClient(lib: HttpLibrary): AxiosInstance {
+  const client = lib.default.create({
     // No deadline for the whole exchange: a slow upload that keeps moving must not be cut off.
     // Each request has its connect and receive limits instead (ExchangeLimits).
     timeout: 0,
@@ -72,8 +87,10 @@ function createClient(): AxiosInstance {
     xsrfCookieName: '',
     withXSRFToken: false,
   });
-  client.interceptors.request.use(onRequest);
-  client.interceptors.response.use(onResponse, onError);
+  // A synchronous request interceptor lets the client send within the call rather than a few promise
+  // turns later, behind whatever the page draws meanwhile.
+  client.interceptors.request.use((config) => onRequest(lib, config), undefined, { synchronous: true });
+  client.interceptors.response.use(onResponse, (error: unknown) => onError(lib, error));
   return client;
 }
 
@@ -82,17 +99,17 @@ function exchangeLimits(hasBody: boolean): ExchangeLimits {
 }
 
 /** What travels with one request: the server it goes to, as set when it is made, and its time limits. */
-function ownOptions(limits: ExchangeLimits) {
+function ownOptions(baseURL: string, limits: ExchangeLimits) {
   return {
-    baseURL: Settings.serverBaseUrl,
+    baseURL,
     signal: limits.signal,
     onUploadProgress: limits.onUploadProgress,
     onDownloadProgress: limits.onDownloadProgress,
   };
 }
 
-function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
+function onRequest(lib: HttpLibrary, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = lib.AxiosHeaders.from(config.headers);
   const path = config.url ?? '';
   const isJson = path.includes('tovinservice');
   const session = GlobalConfig.session;
@@ -129,8 +146,8 @@ function onResponse(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function onError(error: unknown): Promise<never> {
-  showToast(failureMessage(error));
+function onError(lib: HttpLibrary, error: unknown): Promise<never> {
+  showToast(failureMessage(lib, error));
   return Promise.reject(error);
 }
 
@@ -144,9 +161,9 @@ function captureSession(setCookie: unknown): void {
   GlobalConfig.session = pair.slice(eq + 1).trim();
 }
 
-function failureMessage(error: unknown): string {
+function failureMessage(lib: HttpLibrary, error: unknown): string {
   if (HttpPlatform.isOffline() || osErrorCode(error) === 51) return NETWORK_MESSAGE;
-  const response = error instanceof AxiosError ? error.response : undefined;
+  const response = error instanceof lib.AxiosError ? error.response : undefined;
   if (!response) return DATA_MESSAGE;
   switch (response.status) {
     case 401:
@@ -204,8 +221,8 @@ function isFormData(value: unknown): value is FormData {
 }
 
 // Error lines name what failed, never the request (its headers carry the session).
-function describeError(error: unknown): string {
-  if (error instanceof AxiosError) {
+function describeError(lib: HttpLibrary, error: unknown): string {
+  if (error instanceof lib.AxiosError) {
     const status = error.response?.status;
     return status ? `${status} ${error.message}` : `${error.code ?? ''} ${error.message}`.trim();
   }

@@ -10,6 +10,9 @@ if (typeof window !== 'undefined') {
   const { installAntdRender } = await import('../platform/antd_render');
 
   installAntdRender();
+  // The app has these in by the time the user acts (they load once the login screen has drawn).
+  const parts = await import('../widgets/library_parts');
+  await Promise.all([parts.toastPart(), parts.dialogPart(), parts.pickerPart(), parts.spinLoadingPart()]);
   // Without it popups keep pointer-events:none while fading in and user-event refuses to click.
   reduceMotion();
 

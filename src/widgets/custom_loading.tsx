@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { SpinLoading } from 'antd-mobile';
+import { useOnDemand } from '../common/on_demand';
+import { spinLoadingPart } from './library_parts';
 
 interface OverlayState {
   visible: boolean;
@@ -61,6 +62,7 @@ const FADE_MS = 200;
 /** Mounted once by the app shell; draws the overlay that CustomLoading shows. */
 export function CustomLoadingHost() {
   const { visible, text } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const SpinLoading = useOnDemand(spinLoadingPart);
   return createPortal(
     <div
       aria-hidden={!visible}
@@ -95,7 +97,7 @@ export function CustomLoadingHost() {
           fontSize: 14,
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        {SpinLoading && <SpinLoading color="white" style={{ '--size': '36px' }} />}
         {text !== '' && <span>{text}</span>}
       </div>
     </div>,

@@ -1,4 +1,4 @@
-import { Picker } from 'antd-mobile';
+import { pickerPart } from './library_parts';
 import type { SelectItems } from '../models/selectItem';
 
 export interface PickerRow {
@@ -36,6 +36,7 @@ export function pickedIndex(picked: readonly (string | number | null)[] | null, 
  */
 export async function showSelectPicker(items: readonly SelectItems[], selectedIndex: number): Promise<number | null> {
   closeKeyboard();
+  const Picker = pickerPart.loaded() ?? (await pickerPart());
   const picked = await Picker.prompt({
     columns: [getPickerItems(items)],
     defaultValue: wheelValue(items, selectedIndex),

@@ -1,6 +1,7 @@
-import { Picker } from 'antd-mobile';
 import { useMemo } from 'react';
+import { useOnDemand } from '../common/on_demand';
 import type { SelectItems } from '../models/selectItem';
+import { pickerPart } from './library_parts';
 import { getPickerItems, pickedIndex, WHEEL_TEXTS, wheelValue } from './select_picker';
 
 export interface SelectWheelProps {
@@ -20,6 +21,9 @@ export interface SelectWheelProps {
 export function SelectWheel({ items, visible, selectedIndex, onPick, onClose }: SelectWheelProps) {
   const columns = useMemo(() => [getPickerItems(items)], [items]);
   const value = useMemo(() => wheelValue(items, selectedIndex), [items, selectedIndex]);
+  // Comes with the other wheels once the login screen has drawn (library_parts).
+  const Picker = useOnDemand(pickerPart);
+  if (!Picker) return null;
   return (
     <Picker
       key={items.length === 0 ? 'empty' : 'items'}

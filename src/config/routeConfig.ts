@@ -10,6 +10,7 @@ import type {
   EquipmentRecord,
   FlowDepartment,
   MaterialSpecNode,
+  OrdinanceNode,
   NodeUser,
   ReceiptEntryRecord,
   ReceiptSheetRecord,
@@ -22,7 +23,6 @@ import type {
 } from '../models/records';
 import type { PunishedWorker } from '../models/problem_types';
 import type { SelectItems } from '../models/selectItem';
-import type { CatalogNode } from '../widgets/lazy_tree_model';
 
 /** A route's argument and the result it closes with (unknown for a screen that closes without one). */
 export interface RouteType<Argument, Result = unknown> {
@@ -124,11 +124,11 @@ export interface AppRoutes {
   '/qualityForm': RouteType<SpotCheckRecord | undefined>;
   '/qualityFormEdit': RouteType<SampleFormArgs, 1>;
   '/comprehensiveData': RouteType<undefined>;
-  '/selectOrdinance': RouteType<undefined, CatalogNode>;
+  '/selectOrdinance': RouteType<undefined, OrdinanceNode>;
   '/selectPunishPerson': RouteType<SelectItems, PunishedWorker[]>;
   '/selectDepartment': RouteType<undefined, FlowDepartment>;
   '/selectComponent': RouteType<ComponentPickerArgs, ComponentRecord[]>;
-  '/selectSafetyOrdinance': RouteType<undefined, CatalogNode>;
+  '/selectSafetyOrdinance': RouteType<undefined, OrdinanceNode>;
   '/equipmentTasks': RouteType<undefined>;
   '/selectEquipment': RouteType<undefined, EquipmentNode>;
   '/selectComponentTran': RouteType<ComponentPickerArgs, ComponentRecord[]>;

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { valueOf } from '../api/reply';
 import { getEquipments } from '../api/task_api';
 import { GlobalConfig } from '../config/global_config';
 import { CustomLoading } from '../widgets/custom_loading';
-import { LazyTreePicker, type CatalogNode } from '../widgets/lazy_tree';
-import { formValue } from '../models/records';
+import { LazyTreePicker } from '../widgets/lazy_tree';
+import { formValue, type EquipmentNode } from '../models/records';
 
 /** The equipment tree of the current project section: types, then their equipment, one level a request. */
 export function SelectEquipment() {
@@ -12,14 +11,14 @@ export function SelectEquipment() {
   useEffect(() => () => overlay.dismiss(), [overlay]);
 
   const loader = useCallback(
-    async (parent: CatalogNode | null) => {
+    async (parent: EquipmentNode | null) => {
       overlay.show(15);
       const reply = await getEquipments({
         projectSectionId: GlobalConfig.selectFactory.tag ?? '',
         pId: parent === null ? '' : formValue(parent.id),
       });
       overlay.dismiss();
-      return valueOf(reply);
+      return reply;
     },
     [overlay],
   );

@@ -809,8 +809,6 @@ interface EquipmentNodeFields {
   isParent?: unknown;
   /** A leaf's model and place (`modelType`, `address` of `EquipmentRecord`); read leniently. */
   attr?: unknown;
-  /** Set by the tree on the chosen leaf. */
-  checked?: boolean;
 }
 export type EquipmentNode = Loose<EquipmentNodeFields>;
 

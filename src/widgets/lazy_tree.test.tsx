@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../common/navigator';
-import { LazyTreePicker, type CatalogNode } from './lazy_tree';
+import { failed, ok, type Reply } from '../api/reply';
+import { LazyTreePicker, type TreeNode } from './lazy_tree';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -9,7 +10,7 @@ afterEach(() => {
 
 const rows = () => screen.queryAllByTestId('tree-row').map((row) => row.textContent);
 
-async function open(loader: (parent: CatalogNode | null) => Promise<unknown>) {
+async function open(loader: (parent: TreeNode | null) => Promise<Reply<TreeNode[]>>) {
   const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
   render(<LazyTreePicker title="条例选择" loader={loader} />);
   await act(async () => {});
@@ -20,7 +21,7 @@ describe('LazyTreePicker', () => {
   it('shows children under an opened branch and returns the tapped leaf itself', async () => {
     const roots = [{ id: 'a', name: '混凝土', isParent: true, tag: 'T' }];
     const children = [{ id: 'task_1', name: '裂缝', isParent: false }];
-    const loader = vi.fn((parent: CatalogNode | null) => Promise.resolve(parent ? children : roots));
+    const loader = vi.fn((parent: TreeNode | null) => Promise.resolve(ok(parent ? children : roots)));
     const back = await open(loader);
     expect(rows()).toEqual(['混凝土']);
     fireEvent.click(screen.getByText('混凝土'));
@@ -36,7 +37,7 @@ describe('LazyTreePicker', () => {
   });
 
   it('returns nothing when no leaf was tapped, also after a failed root load', async () => {
-    const back = await open(() => Promise.resolve(null));
+    const back = await open(() => Promise.resolve(failed));
     expect(rows()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(back).toHaveBeenCalledWith(undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { images } from '../assets/icons';
 import { nav } from '../common/navigator';
@@ -6,9 +6,9 @@ import { AppColors } from '../common/colors';
 import { Styles } from '../common/styles';
 import { BottomButton } from './bottom_button';
 import { AppPage } from './app_page';
-import { isBranch, LazyTreeModel, type CatalogLoader, type CatalogNode } from './lazy_tree_model';
+import { emptyTree, isBranch, LazyTreeModel, type TreeLoader, type TreeNode, type TreeState } from './lazy_tree_model';
 
-export type { CatalogLoader, CatalogNode } from './lazy_tree_model';
+export type { TreeLoader, TreeNode } from './lazy_tree_model';
 
 const INDENT = 24;
 
@@ -22,21 +22,29 @@ function Arrow({ open }: { open: boolean }) {
   );
 }
 
-function Rows({ nodes, depth, model }: { nodes: CatalogNode[] | undefined; depth: number; model: LazyTreeModel }) {
+interface RowsProps<N> {
+  nodes: readonly N[] | undefined;
+  depth: number;
+  state: TreeState<N>;
+  onTap: (node: N) => void;
+}
+
+function Rows<N extends TreeNode>({ nodes, depth, state, onTap }: RowsProps<N>) {
   if (!nodes || nodes.length === 0) return null;
   return (
     <>
       {nodes.map((node, index) => {
         const branch = isBranch(node);
-        const open = model.isOpen(node);
+        const open = state.open.has(node);
+        const chosen = state.chosen === node;
         return (
           <div key={index}>
             <div
               role="treeitem"
               aria-expanded={branch ? open : undefined}
-              aria-selected={branch ? undefined : node.checked === true}
+              aria-selected={branch ? undefined : chosen}
               data-testid="tree-row"
-              onClick={() => void model.tap(node)}
+              onClick={() => onTap(node)}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -52,13 +60,13 @@ function Rows({ nodes, depth, model }: { nodes: CatalogNode[] | undefined; depth
                 {branch ? (
                   <Arrow open={open} />
                 ) : (
-                  <img src={node.checked === true ? images.nowGou : images.quan} alt="" width={15} height={15} />
+                  <img src={chosen ? images.nowGou : images.quan} alt="" width={15} height={15} />
                 )}
               </span>
               <span style={{ flex: 1 }}>{text(node.name)}</span>
-              {model.isLoading(node) ? <SpinLoading style={{ '--size': '14px' } as CSSProperties} /> : null}
+              {state.loading.has(node) ? <SpinLoading style={{ '--size': '14px' } as CSSProperties} /> : null}
             </div>
-            {open ? <Rows nodes={node.child} depth={depth + 1} model={model} /> : null}
+            {open ? <Rows nodes={state.children.get(node)} depth={depth + 1} state={state} onTap={onTap} /> : null}
           </div>
         );
       })}
@@ -66,36 +74,42 @@ function Rows({ nodes, depth, model }: { nodes: CatalogNode[] | undefined; depth
   );
 }
 
-/** The tree itself, for a screen that wants its own frame; the model is owned by the caller. */
-function LazyTree({ model }: { model: LazyTreeModel }) {
+/** The tree itself, for a screen that wants its own frame; the tree is owned by the caller (`useLazyTree`). */
+function LazyTree<N extends TreeNode>({ tree }: { tree: LazyTreeView<N> }) {
   return (
     <div role="tree">
-      <Rows nodes={model.roots} depth={0} model={model} />
+      <Rows nodes={tree.state.roots} depth={0} state={tree.state} onTap={tree.tap} />
     </div>
   );
 }
 
-/** A model that lives as long as the screen and redraws it on every change; roots load on start. */
-function useLazyTree(loader: CatalogLoader): LazyTreeModel {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new LazyTreeModel(loader, redraw));
+/** A tree's state as last drawn, and what a tap on a row does. */
+interface LazyTreeView<N> {
+  state: TreeState<N>;
+  tap: (node: N) => void;
+}
+
+/** A tree that lives as long as the screen; roots load on start, and each change is a new state to draw. */
+function useLazyTree<N extends TreeNode>(loader: TreeLoader<N>): LazyTreeView<N> {
+  const [state, setState] = useState<TreeState<N>>(emptyTree);
+  const [model] = useState(() => new LazyTreeModel(loader, setState));
   useEffect(() => {
     void model.loadRoots();
     return () => model.dispose();
   }, [model]);
-  return model;
+  return { state, tap: (node) => void model.tap(node) };
 }
 
 /**
  * A picker screen over one lazily loaded tree: "确定" closes it with the chosen leaf, or with nothing
  * when no leaf was tapped; the back key closes it with nothing.
  */
-export function LazyTreePicker({ title, loader }: { title: string; loader: CatalogLoader }) {
-  const model = useLazyTree(loader);
-  const footer = <BottomButton text="确定" onTap={() => nav.back(model.chosen ?? undefined)} />;
+export function LazyTreePicker<N extends TreeNode>({ title, loader }: { title: string; loader: TreeLoader<N> }) {
+  const tree = useLazyTree(loader);
+  const footer = <BottomButton text="确定" onTap={() => nav.back(tree.state.chosen ?? undefined)} />;
   return (
     <AppPage title={title} footer={footer} bodyStyle={{ background: '#FAFAFA' }}>
-      <LazyTree model={model} />
+      <LazyTree tree={tree} />
     </AppPage>
   );
 }

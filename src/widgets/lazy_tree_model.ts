@@ -1,82 +1,102 @@
 // The state of a lazily loaded catalogue tree: roots on start, each branch's children on its first opening.
-import { LogUtil } from '../common/logutil';
+import type { Reply } from '../api/reply';
 
-/** A node of a lazily loaded catalogue tree, as the back-end sends it; `checked` and `child` are written here. */
-export type CatalogNode = Record<string, unknown> & {
+/** What the tree reads of a node; the node itself, with every key it came with, is what the picker hands back. */
+export interface TreeNode {
   id?: unknown;
   name?: unknown;
   isParent?: unknown;
-  tag?: unknown;
-  attr?: unknown;
-  checked?: boolean;
-  child?: CatalogNode[];
-};
+}
 
-/** Fetches one level: the roots for `null`, else the children of the node. Nothing on a failed request. */
-export type CatalogLoader = (parent: CatalogNode | null) => Promise<unknown>;
+/** Fetches one level: the roots for `null`, else the children of the node. */
+export type TreeLoader<N extends TreeNode> = (parent: N | null) => Promise<Reply<N[]>>;
 
 /** Only a node that says it has children is a branch; an absent or false flag makes a leaf. */
-export function isBranch(node: CatalogNode): boolean {
+export function isBranch(node: TreeNode): boolean {
   return node.isParent === true;
 }
 
-/** The nodes of a reply, or nothing when the reply is not a list. Entries that are not maps are skipped. */
-export function catalogNodes(reply: unknown): CatalogNode[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply.filter((entry): entry is CatalogNode => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+/** What the tree shows, replaced as a whole on every change; the loaded nodes themselves are never written. */
+export interface TreeState<N> {
+  readonly roots: readonly N[];
+  /** The loaded children of each branch that has any. */
+  readonly children: ReadonlyMap<N, readonly N[]>;
+  readonly open: ReadonlySet<N>;
+  readonly loading: ReadonlySet<N>;
+  readonly chosen: N | null;
+}
+
+/** A tree with nothing loaded yet. */
+export function emptyTree<N>(): TreeState<N> {
+  return { roots: [], children: new Map(), open: new Set(), loading: new Set(), chosen: null };
+}
+
+function toggled<N>(set: ReadonlySet<N>, node: N, present: boolean): ReadonlySet<N> {
+  if (set.has(node) === present) return set;
+  const next = new Set(set);
+  if (present) next.add(node);
+  else next.delete(node);
+  return next;
 }
 
 /**
- * Loaded children live in the node maps (`child`), so a branch is fetched once; a failed or empty answer
- * stores nothing and folds the row, so the next tap asks again. A branch already being fetched is not asked twice.
+ * A branch is fetched once and its children kept; a failed or empty answer keeps nothing and folds the row,
+ * so the next tap asks again. A branch already being fetched is not asked twice.
  * At most one leaf is chosen; a tap on the chosen leaf keeps it chosen, so the mark always shows what
  * "确定" returns.
  */
-export class LazyTreeModel {
-  roots: CatalogNode[] = [];
-  chosen: CatalogNode | null = null;
-  private readonly open = new Set<CatalogNode>();
-  private readonly loading = new Set<CatalogNode>();
+export class LazyTreeModel<N extends TreeNode> {
+  private current: TreeState<N> = emptyTree();
   private live = true;
 
   constructor(
-    private readonly loader: CatalogLoader,
-    private readonly changed: () => void,
+    private readonly loader: TreeLoader<N>,
+    private readonly changed: (state: TreeState<N>) => void,
   ) {}
+
+  get state(): TreeState<N> {
+    return this.current;
+  }
+
+  get roots(): readonly N[] {
+    return this.current.roots;
+  }
+
+  get chosen(): N | null {
+    return this.current.chosen;
+  }
+
+  isOpen(node: N): boolean {
+    return this.current.open.has(node);
+  }
+
+  isLoading(node: N): boolean {
+    return this.current.loading.has(node);
+  }
+
+  isChosen(node: N): boolean {
+    return this.current.chosen === node;
+  }
+
+  childrenOf(node: N): readonly N[] | undefined {
+    return this.current.children.get(node);
+  }
 
   async loadRoots(): Promise<void> {
     const reply = await this.loader(null);
-    if (!this.live) return;
-    LogUtil.d(reply);
-    const nodes = catalogNodes(reply);
-    if (nodes === null) return;
-    this.roots = nodes;
-    this.changed();
-  }
-
-  isOpen(node: CatalogNode): boolean {
-    return this.open.has(node);
-  }
-
-  isLoading(node: CatalogNode): boolean {
-    return this.loading.has(node);
+    if (!this.live || reply.kind !== 'ok') return;
+    this.update({ roots: reply.value });
   }
 
   /** A tap on a row's title or icon: the row opens or closes, then a branch loads or a leaf is chosen. */
-  async tap(node: CatalogNode): Promise<void> {
-    if (this.open.has(node)) this.open.delete(node);
-    else this.open.add(node);
+  async tap(node: N): Promise<void> {
+    const open = toggled(this.current.open, node, !this.current.open.has(node));
     if (isBranch(node)) {
-      this.changed();
-      if (node.child === undefined) await this.loadChildren(node);
+      this.update({ open });
+      if (!this.current.children.has(node)) await this.loadChildren(node);
       return;
     }
-    if (this.chosen !== node) {
-      if (this.chosen) this.chosen.checked = false;
-      this.chosen = node;
-    }
-    node.checked = true;
-    this.changed();
+    this.update({ open, chosen: node });
   }
 
   /** Answers arriving after this are dropped (the picker has closed). */
@@ -84,20 +104,28 @@ export class LazyTreeModel {
     this.live = false;
   }
 
-  private async loadChildren(node: CatalogNode): Promise<void> {
-    if (this.loading.has(node)) return;
-    this.loading.add(node);
-    this.changed();
-    let nodes: CatalogNode[] | null = null;
+  private update(change: Partial<TreeState<N>>): void {
+    this.current = { ...this.current, ...change };
+    this.changed(this.current);
+  }
+
+  private async loadChildren(node: N): Promise<void> {
+    if (this.current.loading.has(node)) return;
+    this.update({ loading: toggled(this.current.loading, node, true) });
+    let nodes: readonly N[] = [];
     try {
-      nodes = catalogNodes(await this.loader(node));
+      const reply = await this.loader(node);
+      if (reply.kind === 'ok') nodes = reply.value;
     } finally {
-      this.loading.delete(node);
+      this.current = { ...this.current, loading: toggled(this.current.loading, node, false) };
     }
     if (!this.live) return;
-    if (nodes && nodes.length > 0) node.child = nodes;
+    if (nodes.length > 0) {
+      const children = new Map(this.current.children);
+      children.set(node, nodes);
+      this.update({ children });
+    }
     // Nothing to show: the row folds again, so the next tap opens it and asks once more.
-    else this.open.delete(node);
-    this.changed();
+    else this.update({ open: toggled(this.current.open, node, false) });
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failed, ok } from '../../api/reply';
+import { failed, ok, valueOf } from '../../api/reply';
 import { GlobalConfig } from '../../config/global_config';
 import { SelectItems } from '../../models/selectItem';
 import { qualityKind } from '../../qualityInspection/quality_kind';
@@ -30,7 +30,7 @@ describe.each([
   it('hands the tree the nodes of a level, and nothing for a failed one', async () => {
     const nodes = [{ id: 'sc-1', name: '钢筋', isParent: true, tag: 'catalog' }];
     endpoint.mockResolvedValueOnce(ok(nodes)).mockResolvedValueOnce(failed);
-    await expect(kind.ordinanceLoader(null)).resolves.toEqual(nodes);
-    await expect(kind.ordinanceLoader(nodes[0])).resolves.toBeNull();
+    await expect(kind.ordinanceLoader(null).then(valueOf)).resolves.toEqual(nodes);
+    await expect(kind.ordinanceLoader(nodes[0]).then(valueOf)).resolves.toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 // What tells a quality problem from a safety hazard: one record and one workflow, a few differences.
-import { valueOf, type Reply } from '../../api/reply';
+import type { Reply } from '../../api/reply';
 import { GlobalConfig } from '../../config/global_config';
 import type { OrdinanceNode } from '../../models/records';
-import type { CatalogLoader, CatalogNode } from '../../widgets/lazy_tree_model';
+import type { TreeLoader } from '../../widgets/lazy_tree_model';
 import type { LevelChips } from './problem_codes';
 import type { IssueType2 } from './problem_record';
 
@@ -21,7 +21,7 @@ export interface ProblemKind {
     recheck: '/problemRecheck' | '/safetyRecheck';
   };
   /** The catalogue of this kind's ordinances, one level per call. */
-  ordinanceLoader: CatalogLoader;
+  ordinanceLoader: TreeLoader<OrdinanceNode>;
   /** The list's level badges. */
   levelChips: LevelChips;
   /** The form marks its required rows with a red "*". */
@@ -44,16 +44,13 @@ export interface ProblemKind {
 
 /**
  * The ordinance catalogue of one kind: roots under "-1", then each node's children by its id and tag.
- * A failed level hands the tree nothing.
  */
-export function ordinanceLoader(call: SiteCall, issueType: string): CatalogLoader {
-  return async (parent: CatalogNode | null) =>
-    valueOf(
-      await call({
-        projectSectionId: GlobalConfig.selectFactory.tag ?? '',
-        issueType,
-        pId: parent ? String(parent.id ?? '') : '-1',
-        catalogType: parent ? String(parent.tag ?? '') : '',
-      }),
-    );
+export function ordinanceLoader(call: SiteCall, issueType: string): TreeLoader<OrdinanceNode> {
+  return (parent) =>
+    call({
+      projectSectionId: GlobalConfig.selectFactory.tag ?? '',
+      issueType,
+      pId: parent ? String(parent.id ?? '') : '-1',
+      catalogType: parent ? String(parent.tag ?? '') : '',
+    });
 }

@@ -1,7 +1,6 @@
 // The problem record of quality problems and safety hazards: its create and update requests, and the reply rule.
 import { isPlainObject } from '../../api/api_support';
-import type { FlowDepartment, NodeUser } from '../../models/records';
-import type { CatalogNode } from '../../widgets/lazy_tree_model';
+import type { FlowDepartment, NodeUser, OrdinanceNode } from '../../models/records';
 import type { SelectItems } from '../../models/selectItem';
 import type { PunishedWorker } from '../../models/problem_types';
 
@@ -18,7 +17,7 @@ export type IssueType2 = 1 | 2;
 
 /** The report form's values that the create request carries. */
 export interface ProblemForm {
-  ordinance: CatalogNode;
+  ordinance: OrdinanceNode;
   level: string;
   summary: string;
   rectifyAsk: string;

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  isLastPage,
   isProductionWriteOk,
   MaterialPageQuery,
-  MaterialReplyRule,
   pathSegment,
   ProductionReplyRule,
   QueryField,
@@ -43,8 +41,8 @@ const REPLIES: Array<[string, unknown, Record<string, boolean>]> = [
   ['hasError with message', { hasError: true, errorMessage: '失败', text: '' }, { emptyText: true, map: true }],
   ['null hasError', { hasError: null }, { noErrorFlag: true, noErrorMessage: true, map: true }],
   ['empty errorMessage', { errorMessage: '' }, { noErrorFlag: true, map: true }],
-  ['list', [{ id: 1 }], { list: true }],
-  ['empty list', [], { list: true }],
+  ['list', [{ id: 1 }], {}],
+  ['empty list', [], {}],
 ];
 
 describe('reply rules', () => {
@@ -55,30 +53,18 @@ describe('reply rules', () => {
       noErrorFlag: SiteReplyRule.noErrorFlag(reply),
       noErrorMessage: SiteReplyRule.noErrorMessage(reply),
       map: SiteReplyRule.map(reply),
-      list: SiteReplyRule.list(reply),
     }).toEqual({
       write: false,
       emptyText: false,
       noErrorFlag: false,
       noErrorMessage: false,
       map: false,
-      list: false,
       ...passes,
     });
-    expect(MaterialReplyRule.noErrorFlag(reply)).toBe(SiteReplyRule.noErrorFlag(reply));
   });
 });
 
 describe('paged replies', () => {
-  it.each([
-    ['results of a good page', { results: [1, 2], totalRecordNum: 5 }, [1, 2]],
-    ['hasError with results', { hasError: true, results: [1] }, null],
-    ['results not a list', { results: 'x' }, null],
-    ['a text', 'results', null],
-  ])('material %s', (_name, reply, rows) => {
-    expect(MaterialReplyRule.pageRows(reply)).toEqual(rows);
-  });
-
   it.each([
     ['a bare list', [1], [1]],
     ['a map with data', { data: [1, 2] }, [1, 2]],
@@ -87,16 +73,21 @@ describe('paged replies', () => {
   ])('production %s', (_name, reply, rows) => {
     expect(ProductionReplyRule.pageRows(reply)).toEqual(rows);
   });
+});
 
-  it.each([
-    [2, { results: [1, 2], totalRecordNum: 5 }, false],
-    [5, { results: [1, 2], totalRecordNum: 5 }, true],
-    [5, { results: [1], totalRecordNum: '5' }, true],
-    [3, { results: [], totalRecordNum: 5 }, true],
-    [3, { results: [1], totalRecordNum: null }, false],
-    [1, { hasError: true, results: [1] }, true],
-  ])('holding %d rows after %j: last page %s', (held, reply, last) => {
-    expect(isLastPage(held, reply)).toBe(last);
+describe('the rule of the spot-check and material handlers', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an empty map', {}, true],
+    ['a saved record', { id: 'x', docNumber: 'SL1' }, true],
+    ['a refusal', { hasError: true, errorMessage: '不能删除' }, false],
+    ['hasError false still marks a refusal', { hasError: false }, false],
+    ['hasError null still marks a refusal', { hasError: null }, false],
+    ['no reply', null, false],
+    ['a list', [], false],
+    ['a text (an HTML error page)', '<html>', false],
+    ['an empty text', '', false],
+  ])('%s', (_name, reply, ok) => {
+    expect(SiteReplyRule.noErrorKey(reply)).toBe(ok);
   });
 });
 

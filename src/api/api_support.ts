@@ -97,28 +97,21 @@ function noErrorMessage(reply: unknown): reply is ReplyMap {
   return isPlainObject(reply) && !hasValue(reply, 'errorMessage');
 }
 
-/** Rows of a paged reply that passes the no-error-flag test and carries a `results` list; else null. */
-function pageRows(reply: unknown): unknown[] | null {
-  return noErrorFlag(reply) && isList(reply.results) ? reply.results : null;
-}
-
-/** Has a paged list reached its end? An empty page, or as many rows held as the reply's total. */
-export function isLastPage(rowsHeld: number, reply: unknown): boolean {
-  const rows = pageRows(reply);
-  if (rows === null || rows.length === 0) return true;
-  const raw = isPlainObject(reply) ? reply.totalRecordNum : undefined;
-  const total = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
-  return Number.isFinite(total) && rowsHeld >= total;
+/**
+ * The rule of the spot-check and material handlers: a decoded JSON object that carries no `hasError` key at
+ * all. Those back-ends mark a refusal with that key; any value of it, false and null included, is a refusal.
+ */
+function noErrorKey(reply: unknown): reply is ReplyMap {
+  return isPlainObject(reply) && !Object.hasOwn(reply, 'hasError');
 }
 
 export const SiteReplyRule = {
   emptyText,
   noErrorFlag,
+  noErrorKey,
   noErrorMessage,
   /** "present" for a reply read as a map. */
   map: isPlainObject,
-  /** "present" for a reply read as a list. */
-  list: isList,
 };
 
 // ---- material handlers ----
@@ -133,8 +126,3 @@ export interface MaterialPageQuery {
 export function MaterialPageQuery(columnName: string, queryValue: string, page: number, limit = 15): MaterialPageQuery {
   return { queryFields: queryFieldsText(QueryField(columnName, 'string', '=', queryValue)), page, limit };
 }
-
-export const MaterialReplyRule = {
-  noErrorFlag,
-  pageRows,
-};

@@ -5,7 +5,6 @@ import {
   getInWarehouse,
   getOmMaterialReceivedEntryEx,
   getReceivedEntryExList,
-  isMaterialReplyOk,
   saveAcceptMatRequisition,
 } from './material_science_api';
 import { failed, ok, refused, valueOf, type Reply } from './reply';
@@ -14,22 +13,6 @@ import { failed, ok, refused, valueOf, type Reply } from './reply';
 const answer = (body: unknown) => vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(body);
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('isMaterialReplyOk', () => {
-  it.each<[string, unknown, boolean]>([
-    ['an empty map', {}, true],
-    ['a saved record', { id: 'x', docNumber: 'SL1' }, true],
-    ['a refusal', { hasError: true, errorMessage: '不能删除' }, false],
-    ['hasError false still marks a refusal', { hasError: false }, false],
-    ['hasError null still marks a refusal', { hasError: null }, false],
-    ['no reply', null, false],
-    ['a list', [], false],
-    ['a text (an HTML error page)', '<html>', false],
-    ['an empty text', '', false],
-  ])('%s', (_name, reply, ok) => {
-    expect(isMaterialReplyOk(reply)).toBe(ok);
-  });
-});
 
 describe('a drop-down list', () => {
   it.each<[string, unknown, unknown]>([

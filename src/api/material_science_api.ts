@@ -27,7 +27,7 @@ import {
   type ResultsPage,
   type SupplierRecord,
 } from '../models/records';
-import { isPlainObject, SiteReplyRule, type MaterialPageQuery, type ReplyMap } from './api_support';
+import { isPlainObject, SiteReplyRule, type MaterialPageQuery } from './api_support';
 import { nothingToRead, replyOf, successRule, type Reply } from './reply';
 
 type Id = string | number;
@@ -79,18 +79,10 @@ export interface SpecNodeArgs {
   pId: Id;
 }
 
-/**
- * The material family's success rule: a decoded JSON object that carries no `hasError` key at all.
- * The back-end marks a refusal with that key; any value of it, false included, is a refusal.
- */
-export function isMaterialReplyOk(reply: unknown): reply is ReplyMap {
-  return isPlainObject(reply) && !Object.hasOwn(reply, 'hasError');
-}
-
 const errorMessage = (body: unknown) => (isPlainObject(body) ? body.errorMessage : '');
 
-/** Every save, delete, list and detail of the family: refused with the back-end's `errorMessage`. */
-const materialRule = successRule(isMaterialReplyOk, errorMessage);
+/** Every save, delete, list and detail of the family: a reply with a `hasError` key is refused with its `errorMessage`. */
+const materialRule = successRule(SiteReplyRule.noErrorKey, errorMessage);
 
 /** The approval decision is judged as the workflow writes are: done only with an empty `text`. */
 const decisionRule = successRule(SiteReplyRule.emptyText, errorMessage);

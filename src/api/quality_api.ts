@@ -2,17 +2,12 @@
 // judged by the family's rule: the decoded record or page, the back-end's refusal, or a failure.
 import { HttpUtil } from '../common/http_util';
 import { decodeSpotCheckRecord, pageDecoder, type ResultsPage, type SpotCheckRecord } from '../models/records';
-import { isPlainObject, type ReplyMap } from './api_support';
+import { isPlainObject, SiteReplyRule } from './api_support';
 import { nothingToRead, replyOf, successRule, type Reply } from './reply';
 import type { SiteArgs } from './task_api';
 
-/** The spot-check rule: a decoded JSON object without a `hasError` key; any value of it is a refusal. */
-function isSpotCheckReplyOk(reply: unknown): reply is ReplyMap {
-  return isPlainObject(reply) && !Object.hasOwn(reply, 'hasError');
-}
-
-/** Every spot-check call: a reply that fails the rule is refused with the back-end's `errorMessage`. */
-const spotCheckRule = successRule(isSpotCheckReplyOk, (body) => (isPlainObject(body) ? body.errorMessage : ''));
+/** Every spot-check call: a reply with a `hasError` key is refused with the back-end's `errorMessage`. */
+const spotCheckRule = successRule(SiteReplyRule.noErrorKey, (body) => (isPlainObject(body) ? body.errorMessage : ''));
 
 const base = 'bim/irest/base/velmar_';
 

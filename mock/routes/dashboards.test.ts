@@ -7,6 +7,7 @@ import { setToastSink } from '../../src/platform/toast';
 import { getLoginId, userLogin } from '../../src/api/authorization_api';
 import { getOrderProgress, getTaskProgress } from '../../src/api/statistical_analysis_api';
 import { tenantOf } from '../../src/login_chain';
+import { valueOf } from '../../src/api/reply';
 
 type Row = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ const names = (rows: unknown, key: string) => (rows as Row[]).map((r) => String(
 
 describe('the progress dashboards of the demo back-end', () => {
   it('page the orders, live ones first, and filter them by project type', async () => {
-    const order = (page: number, type: string) => getOrderProgress({ projectId: 'P001', page, 'page-size': 15, type });
+    const order = async (page: number, type: string) => valueOf(await getOrderProgress({ projectId: 'P001', page, 'page-size': 15, type }));
     const [first, second, third] = [await order(1, '-1'), await order(2, '-1'), await order(3, '-1')];
     expect(names(first, 'orderName').slice(0, 3)).toEqual(['滨江花园一期住宅楼', '滨江综合管廊', '滨江跨河大桥']);
     expect([(first as Row[]).length, (second as Row[]).length, third]).toEqual([15, 6, []]);
@@ -43,7 +44,7 @@ describe('the progress dashboards of the demo back-end', () => {
   });
 
   it('page the day-plan tasks', async () => {
-    const task = (page: number) => getTaskProgress({ projectId: 'P001', page, 'page-size': 15 });
+    const task = async (page: number) => valueOf(await getTaskProgress({ projectId: 'P001', page, 'page-size': 15 }));
     const [first, second] = [(await task(1)) as Row[], (await task(2)) as Row[]];
     expect([first.length, second.length]).toEqual([15, 8]);
     expect(first.every((r) => typeof r.taskCode === 'string' && typeof r.schedule === 'number')).toBe(true);

@@ -11,7 +11,7 @@ import { buildPhotoUpload } from '../../src/api/attachments';
 import * as product from '../../src/api/product_api';
 import { getAnalysisData, getStorageWarehouse } from '../../src/api/statistical_analysis_api';
 import * as component from '../../src/api/component_api';
-import type { Reply } from '../../src/api/reply';
+import { valueOf, type Reply } from '../../src/api/reply';
 import { REFUSED_STAGE_TEXT, scrapTaskId } from '../data/production';
 
 type Row = Record<string, unknown>;
@@ -326,8 +326,8 @@ describe('yard storage and transport', () => {
     expect(before.length).toBeGreaterThan(1);
     const chosen = before.slice(0, 2);
     const today = new Date().toLocaleDateString('sv');
-    const daily = async () => ((await getAnalysisData({ projectId: 'P001', orderId: '-1', start: today, end: today })) as Row).card as Row;
-    const yard = async () => ((await getStorageWarehouse({ projectId: 'P001', radioValueTable: '2', page: 1, 'page-size': 15 })) as Row[])[0];
+    const daily = async () => valueOf(await getAnalysisData({ projectId: 'P001', orderId: '-1', start: today, end: today }))?.card as Row;
+    const yard = async () => (valueOf(await getStorageWarehouse({ projectId: 'P001', radioValueTable: '2', page: 1, 'page-size': 15 })) ?? [])[0];
     const [dailyBefore, yardBefore] = [await daily(), await yard()];
     expect(await subStorage({ compIds: chosen, warehouseId: 'W001', storageId: 'W001-L2' })).toBe('');
     expect((await daily()).warehouseQuantity).toBe(Number(dailyBefore.warehouseQuantity) + 2);

@@ -3,7 +3,7 @@
 import { HttpUtil } from '../common/http_util';
 import {
   decodeAuthorityNode,
-  decodeLoginCheck,
+  decodeMap,
   decodeProjectLogin,
   decodeUserInfo,
   listDecoder,
@@ -25,7 +25,7 @@ const portalRule: SuccessRule = (body) =>
 
 /** Checks the credentials; the answer starts the session. */
 export function userLogin(params: { loginId: string; password: string }): Promise<Reply<LoginCheck>> {
-  return replyOf(new HttpUtil().post('portal/irest/base/loginHandler/checkLogin', params), decodeLoginCheck, portalRule);
+  return replyOf(new HttpUtil().post('portal/irest/base/loginHandler/checkLogin', params), decodeMap, portalRule);
 }
 
 /** Logs the session in to a project; the answer's `text` is the tenant id, and a map without one is no answer. */

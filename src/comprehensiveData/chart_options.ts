@@ -9,7 +9,7 @@ import type {
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
-import { isPlainObject } from '../api/api_support';
+import { decodeMap, type FigureRow } from '../models/records';
 
 export type ChartOption = ComposeOption<
   | BarSeriesOption
@@ -59,8 +59,9 @@ export function yAxisLabel(value: unknown): string {
   return whole.replace(/(\d{1,3})(?=(?:\d{3})+(?!\d))/g, '$1,') + (fraction === undefined ? '' : `.${fraction}`);
 }
 
-function rowsOf(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.map((row) => (isPlainObject(row) ? row : {})) : [];
+/** The rows of a chart list, read leniently: a missing list has none, a row that is no map is all gaps. */
+function rowsOf(list: unknown): FigureRow[] {
+  return Array.isArray(list) ? list.map((row) => decodeMap(row) ?? {}) : [];
 }
 
 /** Pie items carry their name and value only, whatever else a row holds; a missing list is an empty pie. */

@@ -1,23 +1,27 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../api/reply';
+import { ok, type Reply } from '../api/reply';
 import { GlobalConfig } from '../config/global_config';
+import type { DailyFigures, OrderRecord, TransportFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import type { ChartOption } from './chart_options';
 import { ComprehensiveData } from './comprehensive_data';
 import { periodStart } from './daily_indicators';
 import { transportFigures } from './tran_progress';
 
+type Stats = typeof import('../api/statistical_analysis_api');
+type Components = typeof import('../api/component_api');
+
 const api = vi.hoisted(() => ({
-  getOrderList: vi.fn(),
-  getAnalysisData: vi.fn(),
-  getOrderProgress: vi.fn(),
-  getTaskProgress: vi.fn(),
-  getStorageChart: vi.fn(),
-  getStorageWarehouse: vi.fn(),
-  getTranChart: vi.fn(),
-  getTranChartByOrder: vi.fn(),
+  getOrderList: vi.fn<Components['getOrderList']>(),
+  getAnalysisData: vi.fn<Stats['getAnalysisData']>(),
+  getOrderProgress: vi.fn<Stats['getOrderProgress']>(),
+  getTaskProgress: vi.fn<Stats['getTaskProgress']>(),
+  getStorageChart: vi.fn<Stats['getStorageChart']>(),
+  getStorageWarehouse: vi.fn<Stats['getStorageWarehouse']>(),
+  getTranChart: vi.fn<Stats['getTranChart']>(),
+  getTranChartByOrder: vi.fn<Stats['getTranChartByOrder']>(),
 }));
 vi.mock('../api/component_api', () => ({ getOrderList: api.getOrderList }));
 vi.mock('../api/statistical_analysis_api', () => api);
@@ -45,7 +49,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const dailyAnswer = (successVolume: number) => ({ card: { successVolume, successQuantity: 2 }, chart: [{ everyDate: '2024-05-01', successVolume }] });
+const dailyAnswer = (successVolume: number) => ok({ card: { successVolume, successQuantity: 2 }, chart: [{ everyDate: '2024-05-01', successVolume }] });
 
 beforeEach(() => {
   drawn.options = [];
@@ -53,12 +57,12 @@ beforeEach(() => {
   GlobalConfig.warehouseList = [{ id: 'W1', warehouseName: '一号堆场' }];
   api.getOrderList.mockResolvedValue(ok([{ id: 'O-1', orderName: '一期' }, { id: 'O-2', orderName: '管廊' }]));
   api.getAnalysisData.mockResolvedValue(dailyAnswer(1));
-  api.getOrderProgress.mockResolvedValue([]);
-  api.getTaskProgress.mockResolvedValue([]);
-  api.getStorageChart.mockResolvedValue([]);
-  api.getStorageWarehouse.mockResolvedValue([]);
-  api.getTranChart.mockResolvedValue({});
-  api.getTranChartByOrder.mockResolvedValue({});
+  api.getOrderProgress.mockResolvedValue(ok([]));
+  api.getTaskProgress.mockResolvedValue(ok([]));
+  api.getStorageChart.mockResolvedValue(ok([]));
+  api.getStorageWarehouse.mockResolvedValue(ok([]));
+  api.getTranChart.mockResolvedValue(ok({}));
+  api.getTranChartByOrder.mockResolvedValue(ok({}));
 });
 afterEach(() => {
   vi.clearAllMocks();
@@ -94,7 +98,7 @@ describe('ComprehensiveData', () => {
 
   it('drops a reply of the daily page that a later choice has overtaken', async () => {
     const user = userEvent.setup();
-    const slow = deferred<unknown>();
+    const slow = deferred<Reply<DailyFigures>>();
     api.getAnalysisData.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(dailyAnswer(7));
     render(<ComprehensiveData />);
     await user.click(screen.getByRole('radio', { name: '昨日' }));
@@ -110,7 +114,7 @@ describe('ComprehensiveData', () => {
 
   it('switches the daily chart between volume and pieces without a request', async () => {
     const user = userEvent.setup();
-    api.getAnalysisData.mockResolvedValue({ card: {}, chart: [{ everyDate: 'd1', successVolume: 2.5, successQuantity: 4 }] });
+    api.getAnalysisData.mockResolvedValue(ok({ card: {}, chart: [{ everyDate: 'd1', successVolume: 2.5, successQuantity: 4 }] }));
     render(<ComprehensiveData />);
     await waitFor(() => expect(drawn.options.at(-1)?.series).toMatchObject([{ data: [2.5] }, {}, {}]));
     expect(screen.getAllByTestId('daily-card')[0]).toHaveTextContent('nullm³');
@@ -121,7 +125,7 @@ describe('ComprehensiveData', () => {
 
   it('shows a card without a rate as an empty bar and "--%", and an absent volume as null', async () => {
     const user = userEvent.setup();
-    api.getTaskProgress.mockResolvedValue([{ taskCode: 'SC-1', successVolume: 12.5 }, { taskCode: 'SC-2', schedule: 0.29 }]);
+    api.getTaskProgress.mockResolvedValue(ok([{ taskCode: 'SC-1', successVolume: 12.5 }, { taskCode: 'SC-2', schedule: 0.29 }]));
     render(<ComprehensiveData />);
     await choosePage(user, '日常指标', '任务进度');
     const cards = await screen.findAllByTestId('progress-card');
@@ -170,10 +174,10 @@ describe('TranProgress order view', () => {
 
   it('asks for the first order with the unit picked while the order list was still out', async () => {
     const user = userEvent.setup();
-    const list = deferred<unknown>();
+    const list = deferred<Reply<OrderRecord[]>>();
     api.getOrderList.mockReturnValue(list.promise);
-    api.getTranChartByOrder.mockImplementation(({ radioValueTable }: { radioValueTable: string }) =>
-      Promise.resolve(radioValueTable === '2' ? card(3.5, 7) : card(3.5, 0)),
+    api.getTranChartByOrder.mockImplementation(({ radioValueTable }) =>
+      Promise.resolve(ok(radioValueTable === '2' ? card(3.5, 7) : card(3.5, 0))),
     );
     render(<ComprehensiveData />);
     await choosePage(user, '日常指标', '运输进度');
@@ -190,9 +194,9 @@ describe('TranProgress order view', () => {
 
   it('keeps the answer for the latest unit when the first order\'s answer comes late', async () => {
     const user = userEvent.setup();
-    const byVolume = deferred<unknown>();
-    api.getTranChartByOrder.mockImplementation(({ radioValueTable }: { radioValueTable: string }) =>
-      radioValueTable === '1' ? byVolume.promise : Promise.resolve(card(3.5, 7)),
+    const byVolume = deferred<Reply<TransportFigures>>();
+    api.getTranChartByOrder.mockImplementation(({ radioValueTable }) =>
+      radioValueTable === '1' ? byVolume.promise : Promise.resolve(ok(card(3.5, 7))),
     );
     render(<ComprehensiveData />);
     await choosePage(user, '日常指标', '运输进度');
@@ -201,7 +205,7 @@ describe('TranProgress order view', () => {
     await user.click(screen.getByLabelText('数量(片)'));
     await waitFor(() => expect(secondFigure()).toHaveTextContent(/^7/));
 
-    await act(async () => byVolume.resolve(card(3.5, 0)));
+    await act(async () => byVolume.resolve(ok(card(3.5, 0))));
     expect(secondFigure()).toHaveTextContent(/^7/);
   });
 });

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import dayjs from 'dayjs';
-import { isPlainObject } from '../api/api_support';
 import { getOrderList } from '../api/component_api';
 import { valueOf } from '../api/reply';
 import { getAnalysisData } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
 import { orderItems } from '../models/order_record';
+import { decodeMap, type DailyFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { CustomRadio } from '../widgets/custom_radio';
 import { PullSelectWidget } from '../widgets/pull_select_widget';
@@ -44,8 +44,7 @@ export function DailyIndicators() {
   const [period, setPeriod] = useState(0);
   const [start, setStart] = useState('');
   const [unit, setUnit] = useState<UnitChoice>('1');
-  const [card, setCard] = useState<Record<string, unknown>>({});
-  const [chartRows, setChartRows] = useState<unknown[]>([]);
+  const [figures, setFigures] = useState<DailyFigures>({});
   const charts = useChartLoading();
   const orderLoad = useLoad();
   const figureLoad = useLoad();
@@ -55,9 +54,7 @@ export function DailyIndicators() {
     void figureLoad.run(
       () => getAnalysisData({ projectId: projectId(), orderId, start: from === '' ? today : from, end: today }),
       (answer) => {
-        if (!isPlainObject(answer)) return;
-        setCard(isPlainObject(answer.card) ? answer.card : {});
-        setChartRows(Array.isArray(answer.chart) ? answer.chart : []);
+        if (answer.kind === 'ok') setFigures(answer.value);
       },
     );
   };
@@ -75,7 +72,8 @@ export function DailyIndicators() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const option = useMemo(() => dailyChartOption(chartRows, unit), [chartRows, unit]);
+  const card = decodeMap(figures.card) ?? {};
+  const option = useMemo(() => dailyChartOption(figures.chart, unit), [figures, unit]);
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>

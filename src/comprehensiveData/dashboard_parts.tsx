@@ -27,12 +27,6 @@ export function dayText(date: dayjs.Dayjs = dayjs()): string {
   return date.format('YYYY-MM-DD');
 }
 
-/** The rows of a bare-list answer; null for a failed request or an answer that is no list. */
-export function listRows(answer: unknown): Record<string, unknown>[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row));
-}
-
 /** A heading with the small blue bar, and what fills the rest of its row. */
 export function SectionHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
+import { valueOf } from '../api/reply';
 import { getOrderProgress } from '../api/statistical_analysis_api';
+import type { FigureRow } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { PagedList } from '../widgets/paged_list';
 import { PullSelectWidget } from '../widgets/pull_select_widget';
-import { listRows, PAGE_SIZE, projectId } from './dashboard_parts';
+import { PAGE_SIZE, projectId } from './dashboard_parts';
 import { ProgressCard } from './progress_card';
 
 const PROJECT_TYPES: readonly SelectItems[] = [
@@ -18,10 +20,10 @@ export function OrderProgress() {
   const [type, setType] = useState(PROJECT_TYPES[0]);
   const typeValue = type.value ?? '-1';
   const load = useCallback(
-    async (page: number) => listRows(await getOrderProgress({ projectId: projectId(), page, 'page-size': PAGE_SIZE, type: typeValue })),
+    async (page: number) => valueOf(await getOrderProgress({ projectId: projectId(), page, 'page-size': PAGE_SIZE, type: typeValue })),
     [typeValue],
   );
-  const renderRow = useCallback((row: Record<string, unknown>) => <ProgressCard row={row} titleKey="orderName" />, []);
+  const renderRow = useCallback((row: FigureRow) => <ProgressCard row={row} titleKey="orderName" />, []);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullSelectWidget items={PROJECT_TYPES} label={type.label} backColor="#FFFFFF" textAlign="center" onChange={setType} />

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { images } from '../assets/icons';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
+import type { FigureRow } from '../models/records';
 import { completion, plainText } from './dashboard_text';
 
-type ProgressRow = Record<string, unknown>;
+type ProgressRow = FigureRow;
 
 const STATES = [
   { label: '待生产', key: 'waitProduce', always: true },

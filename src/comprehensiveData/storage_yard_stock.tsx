@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { valueOf } from '../api/reply';
 import { getStorageChart, getStorageWarehouse } from '../api/statistical_analysis_api';
 import { LogUtil } from '../common/logutil';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
+import type { FigureRow, WarehouseRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { CustomRadio } from '../widgets/custom_radio';
 import { PagedList } from '../widgets/paged_list';
@@ -12,20 +14,17 @@ import { useLoad } from '../widgets/use_load';
 import { chartText, yardChartOption, type UnitChoice } from './chart_options';
 import { ChartBox, ChartView, useChartLoading } from './chart_view';
 import { plainText } from './dashboard_text';
-import { listRows, PAGE_SIZE, projectId, SectionHeader, UNIT_OPTIONS, unitOf } from './dashboard_parts';
+import { PAGE_SIZE, projectId, SectionHeader, UNIT_OPTIONS, unitOf } from './dashboard_parts';
 
-type WarehouseState = Record<string, unknown>;
+type WarehouseState = FigureRow;
 
 const ALL_WAREHOUSES = new SelectItems({ value: '-1', label: '全部仓库' });
 
 /** "全部仓库", then the project's warehouses as home loaded them. */
-function warehouseOptions(warehouses: unknown): SelectItems[] {
-  const list = Array.isArray(warehouses) ? warehouses : [];
-  const items = list.flatMap((w: unknown) => {
-    if (w === null || typeof w !== 'object') return [];
-    const record = w as Record<string, unknown>;
-    const id = chartText(record.id);
-    return id === '' ? [] : [new SelectItems({ value: id, label: chartText(record.warehouseName), dict: record })];
+function warehouseOptions(warehouses: readonly WarehouseRecord[]): SelectItems[] {
+  const items = warehouses.flatMap((w) => {
+    const id = chartText(w.id);
+    return id === '' ? [] : [new SelectItems({ value: id, label: chartText(w.warehouseName), dict: w })];
   });
   return [ALL_WAREHOUSES, ...items];
 }
@@ -39,7 +38,7 @@ export function StorageYardStock() {
   const [warehouse, setWarehouse] = useState(ALL_WAREHOUSES);
   const [chartUnit, setChartUnit] = useState<UnitChoice>('1');
   const [listUnit, setListUnit] = useState<UnitChoice>('1');
-  const [points, setPoints] = useState<unknown[]>([]);
+  const [points, setPoints] = useState<readonly unknown[]>([]);
   const charts = useChartLoading();
   const chartLoad = useLoad();
 
@@ -47,7 +46,7 @@ export function StorageYardStock() {
     void chartLoad.run(
       () => getStorageChart({ projectId: projectId(), warehouseId, radioValueChart: unit }),
       (answer) => {
-        if (Array.isArray(answer)) setPoints(answer);
+        if (answer.kind === 'ok') setPoints(answer.value);
       },
     );
   };
@@ -61,7 +60,7 @@ export function StorageYardStock() {
   // The warehouse filter governs the chart only; the list goes by its own unit.
   const loadStates = useCallback(
     async (page: number) =>
-      listRows(await getStorageWarehouse({ projectId: projectId(), radioValueTable: listUnit, page, 'page-size': PAGE_SIZE })),
+      valueOf(await getStorageWarehouse({ projectId: projectId(), radioValueTable: listUnit, page, 'page-size': PAGE_SIZE })),
     [listUnit],
   );
   const renderRow = useCallback((row: WarehouseState) => <WarehouseCard row={row} />, []);

@@ -1,11 +1,11 @@
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { getOrderList } from '../api/component_api';
 import { valueOf } from '../api/reply';
 import { getTranChart, getTranChartByOrder } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
 import { Styles } from '../common/styles';
 import { orderItems } from '../models/order_record';
+import { decodeMap, type TransportFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { CustomRadio } from '../widgets/custom_radio';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
@@ -16,14 +16,12 @@ import { ChartBox, ChartView, useChartLoading } from './chart_view';
 import { plainText } from './dashboard_text';
 import { dayText, projectId, UNIT_OPTIONS, unitOf } from './dashboard_parts';
 
-type Answer = Record<string, unknown>;
-
 const TABS = ['日期维度', '订单维度'] as const;
 
 /** The three figures of a view: "--" while the answer lacks the card (or the average), "null" for a missing key in it. */
-export function transportFigures(answer: Answer, unit: UnitChoice): [string, string, string] {
-  const card = answer.viewTransportCard;
-  const inCard = (key: string) => (isPlainObject(card) ? plainText(card[key]) : '--');
+export function transportFigures(answer: TransportFigures, unit: UnitChoice): [string, string, string] {
+  const card = decodeMap(answer.viewTransportCard);
+  const inCard = (key: string) => (card === null ? '--' : plainText(card[key]));
   return [inCard('transportNum'), inCard(unit === '1' ? 'volume' : 'quantity'), 'averageVolume' in answer ? plainText(answer.averageVolume) : '--'];
 }
 
@@ -35,8 +33,8 @@ export function TranProgress() {
   const [orderUnit, setOrderUnit] = useState<UnitChoice>('1');
   // The order list may answer after the user picked a unit: its request then asks with that unit.
   const orderUnitNow = useRef<UnitChoice>('1');
-  const [dateAnswer, setDateAnswer] = useState<Answer>({});
-  const [orderAnswer, setOrderAnswer] = useState<Answer>({});
+  const [dateAnswer, setDateAnswer] = useState<TransportFigures>({});
+  const [orderAnswer, setOrderAnswer] = useState<TransportFigures>({});
   const [orders, setOrders] = useState<SelectItems[]>([]);
   const [order, setOrder] = useState(() => new SelectItems());
   const charts = useChartLoading();
@@ -48,7 +46,7 @@ export function TranProgress() {
     void dateLoad.run(
       () => getTranChart({ projectId: projectId(), radioValueChart: unit, date: day }),
       (answer) => {
-        if (isPlainObject(answer)) setDateAnswer(answer);
+        if (answer.kind === 'ok') setDateAnswer(answer.value);
       },
     );
   };
@@ -58,7 +56,7 @@ export function TranProgress() {
     void orderLoad.run(
       () => getTranChartByOrder({ projectId: projectId(), radioValueTable: unit, orderName: item.label ?? '' }),
       (answer) => {
-        if (isPlainObject(answer)) setOrderAnswer(answer);
+        if (answer.kind === 'ok') setOrderAnswer(answer.value);
       },
     );
   };

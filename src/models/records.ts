@@ -123,6 +123,12 @@ export function pageDecoder<T>(decode: (row: unknown) => T | null): (reply: unkn
   };
 }
 
+/** A map whose keys are all read leniently, each as it came. */
+type AnyMap = Loose<object>;
+
+/** The decoder of any map. */
+export const decodeMap = recordDecoder<object>({});
+
 // ---- production records
 
 /** A work stage of a component kind. */
@@ -329,9 +335,7 @@ export type UserInfo = Loose<UserInfoFields>;
 export const decodeUserInfo = recordDecoder<UserInfoFields>({}, { userId: fits.code, name: fits.text, employeeId: fits.code });
 
 /** The login check's answer: the app reads nothing from it, as its cookie starts the session. */
-export type LoginCheck = Loose<object>;
-
-export const decodeLoginCheck = recordDecoder<object>({});
+export type LoginCheck = AnyMap;
 
 /** A project the user may enter, as the project list answers it. */
 interface ProjectRecordFields {
@@ -902,3 +906,38 @@ interface DictEntryFields {
 export type DictEntry = Loose<DictEntryFields>;
 
 export const decodeDictEntry = recordDecoder<DictEntryFields>({}, { code: fits.code, name: fits.text });
+
+// ---- dashboard records
+
+/**
+ * A map of dashboard figures: a row of the order, task or warehouse progress, a period's totals, a chart
+ * point. The dashboards show a figure as it came and chart one where it reads as a number, so every key is
+ * read leniently.
+ */
+export type FigureRow = AnyMap;
+
+/** The daily indicators of a period. */
+interface DailyFiguresFields {
+  /** The period's totals (`FigureRow`); read leniently, as anything but a map shows every total as missing. */
+  card?: unknown;
+  /** One `FigureRow` a day; read leniently, as a row that is no map is a day of gaps. */
+  chart?: unknown;
+}
+export type DailyFigures = Loose<DailyFiguresFields>;
+
+export const decodeDailyFigures = recordDecoder<DailyFiguresFields>({});
+
+/** The transports of a day or of an order. */
+interface TransportFiguresFields {
+  /** The transport count and totals (`FigureRow`); read leniently, as anything but a map shows "--". */
+  viewTransportCard?: unknown;
+  /** Present once the back-end has figured it, whatever it holds. */
+  averageVolume?: unknown;
+  /** The pie items by component type; read leniently. */
+  data?: unknown;
+  /** An order's transports over the dates (chart points); read leniently. */
+  viewWarehouseChart?: unknown;
+}
+export type TransportFigures = Loose<TransportFiguresFields>;
+
+export const decodeTransportFigures = recordDecoder<TransportFiguresFields>({});

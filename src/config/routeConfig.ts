@@ -2,10 +2,10 @@
 // layers name routes through here; the module imports types only, so naming a route brings no screen along.
 // The navigator reads the types, so opening a route with the wrong argument, or reading a picker's result as
 // the wrong type, does not compile.
-import type { ReplyMap } from '../api/api_support';
 import type {
   ComponentRecord,
   EquipmentNode,
+  FlowRecord,
   EquipmentPlan,
   EquipmentRecord,
   FlowDepartment,
@@ -97,7 +97,7 @@ export interface AppRoutes {
   '/home': RouteType<undefined>;
   '/productionManagement': RouteType<undefined>;
   '/productionDetail': RouteType<RecordId>;
-  '/addComponentQuality': RouteType<ReplyMap>;
+  '/addComponentQuality': RouteType<FlowRecord>;
   '/addProductionRecord': RouteType<AddProductionRecordArgs>;
   '/addQualityStatus': RouteType<QualityStateArgs>;
   '/productionRecordDetail': RouteType<RecordId>;

@@ -1,4 +1,3 @@
-import { isPlainObject } from '../api/api_support';
 import { appendAbnormal, getAbnormalWorkStageDetail } from '../api/product_api';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
@@ -10,7 +9,7 @@ const stateHead = (record: StageRecord) => shown(record.operateContent);
 
 export function AddComponentQuality() {
   const row = useRouteArgument(RouteConfig.addComponentQuality);
-  const waterId = isPlainObject(row) ? row.waterId : undefined;
+  const waterId = row?.waterId;
   return (
     <RecordDetailView
       title="构件质量状态"

@@ -1,4 +1,3 @@
-import { isPlainObject } from '../api/api_support';
 import { useState } from 'react';
 import { scrapApproval } from '../api/component_api';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -18,7 +17,7 @@ import { FormPage, type FormSteps } from '../widgets/form_page';
 
 export function AddQualityScrapStatus() {
   const args = useRouteArgument(RouteConfig.addQualityScrapStatus) ?? {};
-  const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
+  const compDetail = args.compDetail ?? {};
   usePreload(RouteConfig.selectReviewer);
   const [reviewers, setReviewers] = useState<NodeUser[]>([]);
   const [cause, setCause] = useState('');

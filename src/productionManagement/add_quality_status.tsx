@@ -1,4 +1,3 @@
-import { isPlainObject } from '../api/api_support';
 import { useState } from 'react';
 import { subAbnormal } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
@@ -20,7 +19,7 @@ export function qualityOperateContent(type: unknown): string {
 
 export function AddQualityStatus() {
   const args = useRouteArgument(RouteConfig.addQualityStatus) ?? {};
-  const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
+  const compDetail = args.compDetail ?? {};
   const [remark, setRemark] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
 

@@ -1,4 +1,3 @@
-import { isPlainObject } from '../api/api_support';
 import { useEffect, useState } from 'react';
 import { getCheckItem, getMoTaiList, subWorkStageForm } from '../api/product_api';
 import { LogUtil } from '../common/logutil';
@@ -22,8 +21,8 @@ import { FormPage, type FormSteps } from '../widgets/form_page';
 
 export function CompleteProcess() {
   const args = useRouteArgument(RouteConfig.completeProcess) ?? {};
-  const compDetail = isPlainObject(args.compDetail) ? args.compDetail : {};
-  const procedure = isPlainObject(args.procedure) ? args.procedure : {};
+  const compDetail = args.compDetail ?? {};
+  const procedure = args.procedure ?? {};
   const firstStage = args.type === 0;
 
   const itemsLoad = useLoad({ overlaySeconds: 30, closeOverlayOnLeave: true });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { isPlainObject } from '../api/api_support';
 import { valueOf } from '../api/reply';
 import { getOrderList, transport } from '../api/component_api';
 import { AppColors } from '../common/colors';
@@ -136,7 +135,7 @@ export function TransportationManagement() {
 function CarrierSection({ fields }: { fields: Pick<DispatchFields, 'vehicleNum' | 'transportPerson' | 'carPhone'> }) {
   const chooseCar = async () => {
     const car = await nav.open(RouteConfig.selectCar);
-    if (!isPlainObject(car)) return;
+    if (car === undefined) return;
     const set = (controller: TextEditingController, key: 'vehicleNum' | 'transportPerson' | 'mobilePhone') => {
       const text = carText(car, key);
       if (text !== null) controller.text = text;

@@ -84,6 +84,5 @@ export function readPickerArgs(argument: unknown): ComponentPickerArgs {
  * undefined when the user went back, in which case the caller keeps its list.
  */
 export async function pickComponents(kind: ComponentPickerKind, args: ComponentPickerArgs): Promise<ComponentRecord[] | undefined> {
-  const result: unknown = await nav.open(COMPONENT_PICKERS[kind].route, args);
-  return Array.isArray(result) ? result.filter(isPlainObject) : undefined;
+  return nav.open(COMPONENT_PICKERS[kind].route, args);
 }

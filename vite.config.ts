@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -20,6 +20,24 @@ function bundleReport(): Plugin {
           : [],
       );
       this.emitFile({ type: 'asset', fileName: 'bundle-report.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+// The theme's colours that the stylesheets read (app.css and the page's own style) open app.css, which the
+// page links in its head: they hold before any code runs, so that the boot shell paints the login backdrop
+// in the theme's colours.
+function themeVariables(): Plugin {
+  const sheet = fromRoot('./src/app.css');
+  let rule: Promise<string> | undefined;
+  return {
+    name: 'theme-variables',
+    async transform(code, id) {
+      if (id.split('?')[0] !== sheet) return null;
+      rule ??= runnerImport<typeof import('./src/common/theme')>(fromRoot('./src/common/theme.ts')).then(
+        ({ module }) => `:root { ${Object.entries(module.cssVariables).map(([name, value]) => `${name}: ${value};`).join(' ')} }`,
+      );
+      return { code: `${await rule}\n${code}`, map: null };
     },
   };
 }
@@ -163,7 +181,7 @@ function securityPolicyMeta(serverBaseUrl: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundleReport(), precompressed(), preloadFirstScreen('./src/login_page.tsx'), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
+  plugins: [react(), themeVariables(), bundleReport(), precompressed(), preloadFirstScreen('./src/login_page.tsx'), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
   base: './',
   build: {
     // The one chunk above 500 kB is the chart library (echarts with only what the dashboards draw), which only they load.

@@ -10,7 +10,7 @@ import { nav, useBackHandler } from './common/navigator';
 import { bus } from './common/notification';
 import { QrScan, showScanRefusal } from './common/QRScan';
 import { ScreenUtil } from './common/screen_util';
-import { Styles } from './common/styles';
+import { AppColors, Styles } from './common/theme';
 import { Utils } from './common/utils';
 import { GlobalConfig } from './config/global_config';
 import { usePreload } from './config/preload';
@@ -37,7 +37,6 @@ import { useActionGuard } from './widgets/action_guard';
 import { AppPage } from './widgets/app_page';
 import { EmptyPicture } from './widgets/empty_picture';
 import { ScanButton } from './widgets/scan_button';
-import { AppColors } from './common/colors';
 
 function cardIcon(businessType: unknown): string {
   switch (businessType) {

@@ -6,7 +6,7 @@ import { valueOf } from './api/reply';
 import { projectItem, runProjectChain } from './login_chain';
 import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
-import { Styles } from './common/styles';
+import { Styles } from './common/theme';
 import { GlobalConfig } from './config/global_config';
 import { usePreload } from './config/preload';
 import { RouteConfig } from './config/routeConfig';

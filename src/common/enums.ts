@@ -1,5 +1,5 @@
 import { idText } from '../models/records';
-import { AppColors } from './colors';
+import { AppColors } from './theme';
 
 const OPERATION_BADGES: Record<string, [badge: string, colour: string]> = {
   '1': ['维', AppColors.amber],

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import { AppPage } from '../widgets/app_page';
 import { DailyIndicators } from './daily_indicators';
 import { OrderProgress } from './order_progress';

@@ -4,7 +4,7 @@ import { getOrderList } from '../api/component_api';
 import { valueOf } from '../api/reply';
 import { getAnalysisData } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import { orderItems } from '../models/order_record';
 import { decodeMap, type DailyFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';

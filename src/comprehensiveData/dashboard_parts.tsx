@@ -1,7 +1,7 @@
 // Pieces the dashboard pages share.
 import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import type { UnitChoice } from './chart_options';

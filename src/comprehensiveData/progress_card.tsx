@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { images } from '../assets/icons';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import type { FigureRow } from '../models/records';
 import { completion, plainText } from './dashboard_text';
 

@@ -3,7 +3,7 @@ import { valueOf } from '../api/reply';
 import { getStorageChart, getStorageWarehouse } from '../api/statistical_analysis_api';
 import { LogUtil } from '../common/logutil';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import type { FigureRow, WarehouseRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';

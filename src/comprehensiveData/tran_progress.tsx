@@ -3,7 +3,7 @@ import { getOrderList } from '../api/component_api';
 import { valueOf } from '../api/reply';
 import { getTranChart, getTranChartByOrder } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import { orderItems } from '../models/order_record';
 import { decodeMap, type TransportFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';

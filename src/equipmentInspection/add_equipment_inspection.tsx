@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getEquipmentCheckInfo, saveCheckRecord } from '../api/task_api';
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { RouteConfig } from '../config/routeConfig';

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SitePageQuery } from '../api/api_support';
 import { getEquipmentOfTask, subPlanStatusById } from '../api/task_api';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
-import { Styles } from '../common/styles';
 import { RouteConfig, type EquipmentOfPlanArgs } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getEquipmentCheckHistory } from '../api/task_api';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { nav, useRouteArgument } from '../common/navigator';
-import { Styles } from '../common/styles';
 import { RouteConfig, type EquipmentOfPlanArgs } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';

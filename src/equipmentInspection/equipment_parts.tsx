@@ -2,8 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AttachmentImageUrl } from '../api/attachments';
 import { images } from '../assets/icons';
-import { AppColors } from '../common/colors';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { openPhotoGallery } from '../widgets/photo_view_gallery_screen';
 import { dashed } from '../models/records';
 

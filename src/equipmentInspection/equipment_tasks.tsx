@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { SitePageQuery } from '../api/api_support';
 import { getEquipmentList } from '../api/task_api';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
-import { Styles } from '../common/styles';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';

@@ -1,7 +1,6 @@
 import { AttachmentImageUrl } from '../api/attachments';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { StatusType } from '../common/enums';
-import { Styles } from '../common/styles';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { fileIds, isCollapsed } from './equipment_record';
 import { dashed, nullText, type MaintenanceRecord } from '../models/records';

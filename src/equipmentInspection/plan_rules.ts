@@ -1,4 +1,4 @@
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 import { Utils } from '../common/utils';
 import { decodePlanCheck, sameCode, type EquipmentPlan, type PlanCheck } from '../models/records';
 import dayjs from 'dayjs';

@@ -4,7 +4,7 @@ import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
 import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import type { PickedPhoto } from '../models/picked_photo';

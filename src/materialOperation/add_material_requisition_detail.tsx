@@ -7,7 +7,7 @@ import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { bus } from '../common/notification';
 import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { hasComponent, pickComponents } from '../models/component_picker';
 import { textOf, type MaterialSpecNode, type RequisitionRecord } from '../models/records';
@@ -22,7 +22,7 @@ import { TextEditingController } from '../widgets/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
 import { ComponentRows } from './component_rows';
 import { FieldBox, FieldGroup, FieldLabel, LabelledInput, pickSpecification, ReadOnlyField, SpecBox } from './material_fields';
-import { MATERIAL_FLOW, MaterialColors, passes } from './material_parts';
+import { MATERIAL_FLOW, passes } from './material_parts';
 import { measureUnitOf } from './receipt_entry';
 import {
   addComponent,
@@ -137,8 +137,8 @@ export function AddMaterialRequisitionDetail() {
         </FieldBox>
         <FieldLabel text="添加构件" />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont }}>
-          <span style={{ flex: 'none', color: MaterialColors.text }}>
-            已选构件（<span style={{ color: MaterialColors.blue }} data-testid="component-count">{pick.rows.length}</span>）
+          <span style={{ flex: 'none', color: AppColors.darkText }}>
+            已选构件（<span style={{ color: AppColors.blue }} data-testid="component-count">{pick.rows.length}</span>）
           </span>
           <button type="button" onClick={() => setFolded((value) => !value)} style={linkStyle}>
             查看
@@ -169,7 +169,7 @@ export function AddMaterialRequisitionDetail() {
   );
 }
 
-const linkStyle = { flex: 'none', border: 'none', background: 'transparent', color: MaterialColors.blue, fontSize: Styles.NormalFont, padding: '6px 2px' } as const;
+const linkStyle = { flex: 'none', border: 'none', background: 'transparent', color: AppColors.blue, fontSize: Styles.NormalFont, padding: '6px 2px' } as const;
 const searchStyle = {
   flex: 1,
   minWidth: 0,
@@ -177,6 +177,6 @@ const searchStyle = {
   border: 'none',
   borderRadius: 16,
   background: '#F0F0F0',
-  color: MaterialColors.grey,
+  color: AppColors.hint,
   fontSize: Styles.NormalFont,
 } as const;

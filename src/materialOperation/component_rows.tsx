@@ -1,12 +1,11 @@
 // The linked components of a requisition entry: one row each, with its own count field.
 import { SwipeAction } from 'antd-mobile';
 import { images } from '../assets/icons';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import type { ComponentRecord } from '../models/records';
 import { FormattedInput } from '../widgets/formatted_input';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import { DigitsOnlyInputFormatter, LengthLimitingTextInputFormatter } from '../widgets/text_input_formatter';
-import { MaterialColors } from './material_parts';
 import { componentKey, componentLines } from './requisition_entry';
 
 const COUNT = [new DigitsOnlyInputFormatter(), new LengthLimitingTextInputFormatter(10)];
@@ -44,17 +43,17 @@ export function ComponentRows({ rows, countOf, onCount, onDelete }: ComponentRow
             ]}
           >
             <div data-testid="component-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '1px solid #F0F0F0' }}>
-              <div style={{ flex: 1, minWidth: 0, fontSize: Styles.NormalFont, color: MaterialColors.text }}>
+              <div style={{ flex: 1, minWidth: 0, fontSize: Styles.NormalFont, color: AppColors.darkText }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                  <span style={{ width: 3, height: 14, background: MaterialColors.blue, borderRadius: 2 }} />
+                  <span style={{ width: 3, height: 14, background: AppColors.blue, borderRadius: 2 }} />
                   {lines.kind}
                 </div>
                 <div>{lines.code}</div>
-                <div style={{ color: MaterialColors.grey }}>{lines.order}</div>
-                <div style={{ color: MaterialColors.grey }}>{lines.levels}</div>
+                <div style={{ color: AppColors.hint }}>{lines.order}</div>
+                <div style={{ color: AppColors.hint }}>{lines.levels}</div>
               </div>
               <div style={{ flex: 'none', width: 110, textAlign: 'center' }}>
-                <div style={{ fontSize: Styles.SmallFont, color: MaterialColors.grey }}>数量</div>
+                <div style={{ fontSize: Styles.SmallFont, color: AppColors.hint }}>数量</div>
                 <div style={{ border: '1px solid #E0E0E0', borderRadius: 4 }}>
                   <FormattedInput
                     controller={countOf(key)}

@@ -1,18 +1,17 @@
 // The entry forms' fields: a label line above each control.
 import type { ReactNode } from 'react';
 import { nav } from '../common/navigator';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { RouteConfig } from '../config/routeConfig';
 import { textOf, type MaterialSpecNode } from '../models/records';
 import { FormattedInput, type KeyboardType } from '../widgets/formatted_input';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import type { TextInputFormatter } from '../widgets/text_input_formatter';
-import { MaterialColors } from './material_parts';
 
 /** The label line of a field; a required one ends in a red "*". */
 export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <div style={{ fontSize: Styles.NormalFont, color: MaterialColors.text, padding: '10px 0 6px' }}>
+    <div style={{ fontSize: Styles.NormalFont, color: AppColors.darkText, padding: '10px 0 6px' }}>
       {text}
       {required && <span style={{ color: '#FF0000' }}>*</span>}
     </div>
@@ -69,7 +68,7 @@ export function LabelledInput({ label, required, controller, hint = '请输入',
           readOnly={readOnly}
           onText={onText}
           ariaLabel={label}
-          style={{ padding: '0 10px', '--font-size': `${Styles.NormalFont}px`, '--color': readOnly ? MaterialColors.grey : MaterialColors.text, '--placeholder-color': '#BBBBBB' }}
+          style={{ padding: '0 10px', '--font-size': `${Styles.NormalFont}px`, '--color': readOnly ? AppColors.hint : AppColors.darkText, '--placeholder-color': '#BBBBBB' }}
         />
       </FieldBox>
     </div>
@@ -91,9 +90,9 @@ export function SpecBox({ spec, onTap }: { spec: MaterialSpecNode; onTap: () => 
           padding: '8px 10px',
           textAlign: 'left',
           borderRadius: 4,
-          border: `1px solid ${MaterialColors.blue}`,
+          border: `1px solid ${AppColors.blue}`,
           background: '#FFFFFF',
-          color: MaterialColors.blue,
+          color: AppColors.blue,
           fontSize: Styles.NormalFont,
         }}
       >
@@ -116,7 +115,7 @@ export function ReadOnlyField({ label, value, hint }: { label: string; value: st
       <FieldBox readOnly>
         <span
           aria-label={label}
-          style={{ padding: '0 10px', fontSize: Styles.NormalFont, color: value === '' ? '#BBBBBB' : MaterialColors.grey }}
+          style={{ padding: '0 10px', fontSize: Styles.NormalFont, color: value === '' ? '#BBBBBB' : AppColors.hint }}
         >
           {value === '' ? hint : value}
         </span>

@@ -4,9 +4,8 @@ import { Button, Dialog } from 'antd-mobile';
 import { valueOf, type Reply } from '../api/reply';
 import type { ResultsPage } from '../models/records';
 import { LogUtil } from '../common/logutil';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { bus, type BusEvent } from '../common/notification';
-import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
 import { blurOnBackground } from '../widgets/blur_on_background';
@@ -14,16 +13,6 @@ import type { ActionGuard } from '../widgets/action_guard';
 import type { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { recordId, type MaterialRow } from './material_text';
-
-export const MaterialColors = {
-  blue: AppColors.blue,
-  paleBlue: AppColors.paleBlue,
-  red: AppColors.alertRed,
-  green: AppColors.darkGreen,
-  text: AppColors.darkText,
-  grey: AppColors.hint,
-  page: AppColors.page,
-} as const;
 
 /** The material forms' submit flow asks with the red "确定" of this dialog. */
 export const MATERIAL_FLOW = { confirm: (content: string) => confirmAction(content) };
@@ -39,7 +28,7 @@ export function confirmAction(content: string): Promise<boolean> {
       actions: [
         [
           { key: 'cancel', text: '取消', style: { color: '#000000' } },
-          { key: 'ok', text: '确定', style: { color: MaterialColors.red }, onClick: () => resolve(true) },
+          { key: 'ok', text: '确定', style: { color: AppColors.alertRed }, onClick: () => resolve(true) },
         ],
       ],
     });
@@ -77,8 +66,8 @@ export function toastRefusal(reply: Reply<unknown>): void {
 /** One line of a card: the fixed label, blanks kept, then the value. */
 export function CardLine({ label, value, right }: { label: string; value: string; right?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: '3px 0', fontSize: Styles.NormalFont, color: MaterialColors.text }}>
-      <span style={{ whiteSpace: 'pre', color: MaterialColors.grey, flex: 'none' }}>{label}</span>
+    <div style={{ display: 'flex', alignItems: 'baseline', padding: '3px 0', fontSize: Styles.NormalFont, color: AppColors.darkText }}>
+      <span style={{ whiteSpace: 'pre', color: AppColors.hint, flex: 'none' }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
       {right}
     </div>
@@ -100,7 +89,7 @@ export function Card({ children, onTap }: { children: ReactNode; onTap?: () => v
 /** A white band of a detail page holding one line of text: the label, one blank, the value. */
 export function DetailLine({ text }: { text: string }) {
   return (
-    <div style={{ background: '#FFFFFF', marginTop: 1, padding: '12px 16px', fontSize: Styles.NormalFont, color: MaterialColors.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div style={{ background: '#FFFFFF', marginTop: 1, padding: '12px 16px', fontSize: Styles.NormalFont, color: AppColors.darkText, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {text}
     </div>
   );
@@ -130,7 +119,7 @@ export function DeleteBar({ onTap }: { onTap: () => void }) {
         border: 'none',
         borderTop: '1px solid #EEEEEE',
         background: '#FFFFFF',
-        color: MaterialColors.red,
+        color: AppColors.alertRed,
         fontSize: Styles.NormalFont,
       }}
     >
@@ -179,9 +168,9 @@ export function BottomBar({ buttons }: { buttons: BarButton[] }) {
               height: 46,
               borderRadius: 8,
               fontSize: Styles.MainButtonTextFont,
-              '--background-color': button.look === 'solid' ? MaterialColors.blue : MaterialColors.paleBlue,
-              '--border-color': MaterialColors.blue,
-              '--text-color': button.look === 'solid' ? '#FFFFFF' : MaterialColors.blue,
+              '--background-color': button.look === 'solid' ? AppColors.blue : AppColors.paleBlue,
+              '--border-color': AppColors.blue,
+              '--text-color': button.look === 'solid' ? '#FFFFFF' : AppColors.blue,
             } as CSSProperties
           }
           onClick={button.onTap}
@@ -196,7 +185,7 @@ export function BottomBar({ buttons }: { buttons: BarButton[] }) {
 /** A form with more than one finishing button (the shared `FormPage` docks one): the same frame, the buttons side by side. */
 export function MaterialFormPage({ title, buttons, children }: { title: string; buttons: BarButton[]; children: ReactNode }) {
   return (
-    <AppPage title={title} bodyStyle={{ background: MaterialColors.page }} footer={<BottomBar buttons={buttons} />}>
+    <AppPage title={title} bodyStyle={{ background: AppColors.page }} footer={<BottomBar buttons={buttons} />}>
       <div onClick={blurOnBackground} style={{ flex: 1 }}>
         {children}
       </div>
@@ -249,7 +238,7 @@ export function MaterialListPage<T extends MaterialRow>({ title, reloadOn, load,
     return () => bus.off(reloadOn);
   }, [reloadOn, listRef]);
   return (
-    <AppPage title={title} bodyStyle={{ background: MaterialColors.page, overflow: 'hidden' }} footer={footer}>
+    <AppPage title={title} bodyStyle={{ background: AppColors.page, overflow: 'hidden' }} footer={footer}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedList ref={listRef} load={load} renderRow={renderRow} rowKey={recordId} pullWhenEmpty />
       </div>

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
-import { DetailLine, MaterialColors } from './material_parts';
+import { DetailLine } from './material_parts';
 import { numberValueText } from './material_text';
 import { nullText, type RequisitionEntryRecord } from '../models/records';
+import { AppColors } from '../common/theme';
 
 /** One requisition entry with its requisition's heading data, all from the tapped row. */
 export function MaterialRequisitionDetail() {
@@ -27,7 +28,7 @@ export function MaterialRequisitionDetail() {
     ['备注', nullText(row.remark)],
   ];
   return (
-    <AppPage title="材料详情" bodyStyle={{ background: MaterialColors.page }}>
+    <AppPage title="材料详情" bodyStyle={{ background: AppColors.page }}>
       {lines.map(([label, value]) => (
         <DetailLine key={label} text={`${label} ${value}`} />
       ))}

@@ -12,7 +12,6 @@ import {
   BottomBar,
   Card,
   CardLine,
-  MaterialColors,
   MaterialListPage,
   materialLoader,
   OutlineButton,
@@ -21,6 +20,7 @@ import {
 import { recordId } from './material_text';
 import { canEditRequisition, canStartApproval, entryListArgs, isAcceptance, requisitionStatus } from './requisition';
 import { nullText, type RequisitionRecord } from '../models/records';
+import { AppColors } from '../common/theme';
 
 /** The requisitions of the current project section, with the start of their approval. */
 export function MaterialRequisitionList() {
@@ -55,17 +55,17 @@ export function MaterialRequisitionList() {
           <CardLine
             label="发  料  人  "
             value={nullText(row.distributor)}
-            right={<span style={{ flex: 'none', color: MaterialColors.blue }}>{requisitionStatus(row)}</span>}
+            right={<span style={{ flex: 'none', color: AppColors.blue }}>{requisitionStatus(row)}</span>}
           />
           <CardLine label="领料仓库  " value={nullText(row.requestHouseName)} />
           <CardLine label="领  料  人  " value={nullText(row.requestor)} />
           <CardLine label="材料量级  " value={nullText(row.materialLevelCaption)} />
           <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
             {canEditRequisition(row) && (
-              <OutlineButton text="编辑" colour={MaterialColors.blue} onTap={() => void nav.open(RouteConfig.addMaterialRequisition, row)} />
+              <OutlineButton text="编辑" colour={AppColors.blue} onTap={() => void nav.open(RouteConfig.addMaterialRequisition, row)} />
             )}
-            <OutlineButton text="删除" colour={MaterialColors.red} onTap={() => void deleteMaterial(row)} />
-            {canStartApproval(row) && <OutlineButton text="发起审批" colour={MaterialColors.green} onTap={() => void sendAccept(row)} />}
+            <OutlineButton text="删除" colour={AppColors.alertRed} onTap={() => void deleteMaterial(row)} />
+            {canStartApproval(row) && <OutlineButton text="发起审批" colour={AppColors.darkGreen} onTap={() => void sendAccept(row)} />}
           </div>
         </Card>
       )}

@@ -11,7 +11,6 @@ import {
   BottomBar,
   Card,
   CardLine,
-  MaterialColors,
   MaterialListPage,
   materialLoader,
   OutlineButton,
@@ -20,6 +19,7 @@ import {
 import { recordId } from './material_text';
 import { receiptTypeLabel } from './receipt_sheet';
 import { nullText, type ReceiptSheetRecord } from '../models/records';
+import { AppColors } from '../common/theme';
 
 /** The receipt and return sheets of the current project section. */
 export function MaterialWarehousing() {
@@ -51,8 +51,8 @@ export function MaterialWarehousing() {
           <CardLine label="收 料 人  " value={nullText(row.receiver)} />
           <CardLine label="仓   库  " value={nullText(row.houseName)} />
           <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-            <OutlineButton text="编辑" colour={MaterialColors.blue} onTap={() => void nav.open(RouteConfig.editMaterialWarehousing, row)} />
-            <OutlineButton text="删除" colour={MaterialColors.red} onTap={() => void deleteMaterial(row)} />
+            <OutlineButton text="编辑" colour={AppColors.blue} onTap={() => void nav.open(RouteConfig.editMaterialWarehousing, row)} />
+            <OutlineButton text="删除" colour={AppColors.alertRed} onTap={() => void deleteMaterial(row)} />
           </div>
         </Card>
       )}

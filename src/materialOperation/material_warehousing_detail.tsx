@@ -7,9 +7,10 @@ import { RouteConfig } from '../config/routeConfig';
 import { useLoad } from '../widgets/use_load';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { AppPage } from '../widgets/app_page';
-import { DetailLine, MaterialColors, toastRefusal } from './material_parts';
+import { DetailLine, toastRefusal } from './material_parts';
 import { numberValueText, recordId } from './material_text';
 import { decodeMaterialAttachment, listOf, nullText, type ReceiptEntryRecord } from '../models/records';
+import { AppColors } from '../common/theme';
 
 /** One entry of a receipt sheet with its photos, loaded by the id of the tapped row. */
 export function MaterialWarehousingDetail() {
@@ -31,7 +32,7 @@ export function MaterialWarehousingDetail() {
 
   const photos = listOf(entry.attachmentList, decodeMaterialAttachment) ?? [];
   return (
-    <AppPage title="材料详情" bodyStyle={{ background: MaterialColors.page }}>
+    <AppPage title="材料详情" bodyStyle={{ background: AppColors.page }}>
       <DetailLine text={`所属单号 ${nullText(entry.docNumber)}`} />
       <DetailLine text={`规格型号 ${nullText(entry.specName)}`} />
       <DetailLine text={`计量单位 ${nullText(entry.measureUnit)}`} />
@@ -42,7 +43,7 @@ export function MaterialWarehousingDetail() {
       <DetailLine text={`备注 ${nullText(entry.remark)}`} />
       {photos.length > 0 && (
         <div style={{ background: '#FFFFFF', marginTop: 1, padding: '10px 0' }}>
-          <div style={{ padding: '0 16px 6px', color: MaterialColors.text }}>照片</div>
+          <div style={{ padding: '0 16px 6px', color: AppColors.darkText }}>照片</div>
           <ImagesWatchWidget2 urls={photos.map((photo) => AttachmentImageUrl(photo.atchId))} deletable={false} />
         </div>
       )}

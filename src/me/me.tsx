@@ -6,7 +6,7 @@ import { images } from '../assets/icons';
 import { projectItem } from '../login_chain';
 import { nav } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { ProjectSwitch } from './project_switch';
@@ -15,7 +15,6 @@ import { SelectItems } from '../models/selectItem';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { CustomSelectWidget } from '../widgets/custom_select_widget';
-import { AppColors } from '../common/colors';
 
 function clearUserContext(): void {
   GlobalConfig.session = '';

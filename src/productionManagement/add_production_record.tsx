@@ -5,7 +5,7 @@ import { getWorkStage } from '../api/product_api';
 import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
 import { useFoundController, useListen } from '../models/controller_registry';
@@ -29,7 +29,6 @@ import {
   type QualityRow,
 } from './production_flow';
 import { TimelineNode, RowArrow } from './production_parts';
-import { AppColors } from '../common/colors';
 import { Badge } from '../widgets/badge';
 import { HeadingBand } from '../widgets/heading_band';
 import { ScanButton } from '../widgets/scan_button';

@@ -4,7 +4,7 @@ import { Button } from 'antd-mobile';
 import { getCompHistory, getComponentDetail } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { Utils } from '../common/utils';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
@@ -18,7 +18,6 @@ import { useLoad } from '../widgets/use_load';
 import { scanCode } from '../common/component_scan';
 import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
 import { TimelineNode, RowArrow } from './production_parts';
-import { AppColors } from '../common/colors';
 import { ScanButton } from '../widgets/scan_button';
 
 function fieldRows(detail: ComponentRecord): [string, string][] {

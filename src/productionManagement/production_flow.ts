@@ -1,7 +1,7 @@
 // What the production screens derive from a component, its work stages and its flow records.
 // Quality state and process status are compared by their text form: back-ends send 3 and "3" alike.
 
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 import { sameCode, type FlowRecord, type WorkStage } from '../models/records';
 
 /** The text form of a code, or null when there is none. */

@@ -5,7 +5,7 @@ import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
@@ -21,7 +21,6 @@ import { SearchWidget } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { scanCode } from '../common/component_scan';
 import { progressBadge, qualityBadge, shown, shownIn } from './production_flow';
-import { AppColors } from '../common/colors';
 import { Badge } from '../widgets/badge';
 import { ScanButton } from '../widgets/scan_button';
 

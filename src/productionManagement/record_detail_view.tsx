@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { valueOf, type Reply } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { Utils } from '../common/utils';
 import { parseFormJson } from '../models/check_item_form';
 import { decodeAttachment, listOf, type StageRecord } from '../models/records';
@@ -17,7 +17,6 @@ import { PhotoSection } from '../widgets/photo_section';
 import { shown } from './production_flow';
 import { Card } from './production_parts';
 import { DockedButton } from '../widgets/docked_button';
-import { AppColors } from '../common/colors';
 
 const MAX_PHOTOS = 6;
 

@@ -1,10 +1,9 @@
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { useEffect, useState } from 'react';
 import { valueOf } from '../api/reply';
 import { getFlowDapts } from '../api/task_api';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
-import { Styles } from '../common/styles';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
 import type { FlowDepartment } from './problem/problem_record';

@@ -1,4 +1,4 @@
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { valueOf } from '../api/reply';
 import { getWorkers } from '../api/task_api';
@@ -6,7 +6,6 @@ import { images } from '../assets/icons';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
-import { Styles } from '../common/styles';
 import { SelectItems } from '../models/selectItem';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { AppPage } from '../widgets/app_page';
 import { PhotoCarousel } from '../widgets/photo_carousel';
-import { AppColors } from '../common/colors';
 import { shown } from '../models/chosen_components';
 import type { SpotCheckInfo } from '../models/records';
 import { checkResultLines, samplePhotoIds } from './spot_check';

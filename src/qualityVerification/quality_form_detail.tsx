@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { getElementSpotCheckEx } from '../api/quality_api';
 import { nav, useRouteArgument } from '../common/navigator';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
 import { useLoad } from '../widgets/use_load';
-import { AppColors } from '../common/colors';
 import type { SpotCheckRecord } from '../models/records';
 import { idText, joined, sampledComponent, sampledItems } from './spot_check';
 import { ComponentCard } from '../widgets/chosen_components';

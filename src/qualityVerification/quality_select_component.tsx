@@ -5,7 +5,7 @@ import { getCurrentFactoryComponent } from '../api/component_api';
 import { componentPage } from '../api/product_api';
 import { productType } from '../common/enums';
 import { nav, useRouteArgument } from '../common/navigator';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig, type SampleSearchArgs } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
@@ -14,7 +14,6 @@ import { SearchWidget } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { useLoad } from '../widgets/use_load';
 import { Badge } from '../widgets/badge';
-import { AppColors } from '../common/colors';
 import { shown, shownIn } from '../models/chosen_components';
 import { sameCode, type ComponentRecord, type SpotCheckRecord } from '../models/records';
 

@@ -4,7 +4,7 @@ import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
@@ -14,7 +14,6 @@ import { confirmAttention } from '../widgets/confirm_dialog';
 import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { BottomButton } from '../widgets/bottom_button';
-import { AppColors } from '../common/colors';
 import type { SpotCheckRecord } from '../models/records';
 import { idText, isSubmitted, joined, spotCheckPageFields } from './spot_check';
 

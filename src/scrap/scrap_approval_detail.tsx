@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig, type TaskArgs } from '../config/routeConfig';
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 import { AppPage } from '../widgets/app_page';
 import { ScrapInfo, ScrapLine, useScrapRecord } from './scrap_info';
 import { firstComment } from './scrap_record';

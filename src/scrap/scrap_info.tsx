@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AttachmentImageUrl } from '../api/attachments';
 import { getScrapDetailHistory } from '../api/task_api';
-import { AppColors } from '../common/colors';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { valueOf } from '../api/reply';
 import { lineText, photoIds, type ScrapRecord } from './scrap_record';

@@ -1,4 +1,4 @@
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 import { useEffect, useState } from 'react';
 import { images } from '../assets/icons';
 import { LogUtil } from '../common/logutil';

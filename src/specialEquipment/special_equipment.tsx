@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { getEquipmentCheckAlert, saveAlertApprove } from '../api/task_api';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { LogUtil } from '../common/logutil';
 import { nav, useRouteArgument } from '../common/navigator';
 import { RouteConfig, type TaskArgs } from '../config/routeConfig';
 import { bus } from '../common/notification';
-import { Styles } from '../common/styles';
 import { showToast } from '../platform/toast';
 import { BottomButton } from '../widgets/bottom_button';
 import { FormPage, type FormSteps } from '../widgets/form_page';

@@ -3,8 +3,7 @@ import { valueOf } from '../api/reply';
 import { images } from '../assets/icons';
 import { nav, useRouteArgument } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
-import { AppColors } from '../common/colors';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { productType } from '../common/enums';
 import { shown, shownIn } from '../models/chosen_components';
 import {

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { valueOf } from '../api/reply';
 import { getOrderList, transport } from '../api/component_api';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 import { nav } from '../common/navigator';
-import { Styles } from '../common/styles';
 import { Utils } from '../common/utils';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';

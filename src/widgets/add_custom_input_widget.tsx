@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { FormattedInput, type KeyboardType } from './formatted_input';
-import { RowColors, RowTitle } from './form_row';
+import { RowTitle } from './form_row';
 import { TextEditingController } from './text_editing_controller';
 import type { TextInputFormatter } from './text_input_formatter';
 
@@ -20,7 +20,7 @@ export function AddCustomInputWidget({ checkNum, inputFormatters, keyboardType, 
     Array.from({ length: Math.max(0, checkNum) }, () => new TextEditingController()),
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', background: RowColors.card }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', background: AppColors.white }}>
       <div style={{ height: 46, display: 'flex', alignItems: 'center', paddingLeft: 8 }}>
         <RowTitle title="实际测量" required={required} fontSize={Styles.MiddleFont17} />
       </div>
@@ -36,8 +36,8 @@ export function AddCustomInputWidget({ checkNum, inputFormatters, keyboardType, 
               onText={() => onChange?.(controllers)}
               style={{
                 '--font-size': `${Styles.MiddleFont17}px`,
-                '--color': RowColors.title,
-                '--placeholder-color': RowColors.hint,
+                '--color': AppColors.text,
+                '--placeholder-color': AppColors.hint,
                 '--text-align': 'right',
               }}
             />

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NavBar, SafeArea } from 'antd-mobile';
 import { nav } from '../common/navigator';
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 
 export interface AppPageProps {
   title: ReactNode;

@@ -1,5 +1,4 @@
-import { Styles } from '../common/styles';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 
 /** A short white (or `textColour`) word on a coloured pill (a state, a progress step). */
 export function Badge({ text, colour, textColour = AppColors.white }: { text: string; colour: string; textColour?: string }) {

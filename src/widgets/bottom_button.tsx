@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
-import { Styles } from '../common/styles';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 
 /** The wide blue button docked under a picker or a logistics form. */
 export function BottomButton({ text, onTap }: { text: string; onTap: () => void }) {

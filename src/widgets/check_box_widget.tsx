@@ -1,9 +1,9 @@
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { LogUtil } from '../common/logutil';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import type { SelectItems } from '../models/selectItem';
-import { RowColors, RequiredMark } from './form_row';
+import { RequiredMark } from './form_row';
 
 export interface CheckBoxWidgetProps {
   required: boolean;
@@ -30,8 +30,8 @@ export function CheckBoxWidget({ required, options, onChange }: CheckBoxWidgetPr
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 16px', background: RowColors.card }}>
-      <span style={{ flex: 'none', marginRight: 12, fontSize: Styles.NormalFont, color: RowColors.disabled, lineHeight: '22px' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 16px', background: AppColors.white }}>
+      <span style={{ flex: 'none', marginRight: 12, fontSize: Styles.NormalFont, color: AppColors.grey, lineHeight: '22px' }}>
         <RequiredMark required={required} />
         检查结果
       </span>

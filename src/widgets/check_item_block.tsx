@@ -1,4 +1,4 @@
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { NumLengthInputFormatter } from '../common/num_length_input_formatter';
 import { LogUtil } from '../common/logutil';
 import {
@@ -21,7 +21,6 @@ import { CheckBoxWidget } from './check_box_widget';
 import { CustomRadio } from './custom_radio';
 import { CustomSelectWidget } from './custom_select_widget';
 import { LengthLimitingTextInputFormatter } from './text_input_formatter';
-import { AppColors } from '../common/colors';
 
 const MEASURED_FORMATTERS = [new LengthLimitingTextInputFormatter(20), new NumLengthInputFormatter(2)];
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { FormattedInput, type KeyboardType } from './formatted_input';
-import { RowColors, RowTitle } from './form_row';
+import { RowTitle } from './form_row';
 import { TextEditingController } from './text_editing_controller';
 import type { TextInputFormatter } from './text_input_formatter';
 
@@ -67,8 +67,8 @@ export function CustomInput({
         ariaLabel={title ?? hintText}
         style={{
           '--font-size': `${textFont}px`,
-          '--color': readOnly ? RowColors.hint : RowColors.title,
-          '--placeholder-color': RowColors.hint,
+          '--color': readOnly ? AppColors.hint : AppColors.text,
+          '--placeholder-color': AppColors.hint,
           '--text-align': textAlign,
         }}
       />

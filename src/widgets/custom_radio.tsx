@@ -1,9 +1,8 @@
 import { Radio } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import type { SelectItems } from '../models/selectItem';
-import { RowColors, RequiredMark } from './form_row';
-import { AppColors } from '../common/colors';
+import { RequiredMark } from './form_row';
 
 export interface CustomRadioProps {
   title: string;
@@ -41,7 +40,7 @@ export function CustomRadio({ title, options, onChange, required, marginTop, ini
       }}
     >
       {title !== '' && (
-        <span style={{ flex: 1, fontSize: Styles.NormalFont, color: RowColors.disabled }}>
+        <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.grey }}>
           <RequiredMark required={required} />
           {title}
         </span>
@@ -49,7 +48,7 @@ export function CustomRadio({ title, options, onChange, required, marginTop, ini
       <div role="radiogroup" aria-label={title || undefined} style={{ flex: title !== '' ? 2 : 3, display: 'flex' }}>
         {options.map((option, index) => (
           <span key={index} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ fontSize: Styles.NormalFont, color: RowColors.title }}>{option.label}</span>
+            <span style={{ fontSize: Styles.NormalFont, color: AppColors.text }}>{option.label}</span>
             <Radio
               aria-label={option.label ?? ''}
               checked={selected !== null && option.label === selected.label}

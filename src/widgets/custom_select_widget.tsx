@@ -1,4 +1,4 @@
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import type { SelectItems } from '../models/selectItem';
 import { SelectRowLook } from './form_row';
 import { usePickState } from './pick_state';

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
-import { AppColors } from '../common/colors';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 
 /** The button docked at the foot of a form. */
 export function DockedButton({ text, onTap }: { text: string; onTap: () => void }) {

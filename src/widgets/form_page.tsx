@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 import { AppPage } from './app_page';
 import { blurOnBackground } from './blur_on_background';
 import { CustomLoading } from './custom_loading';

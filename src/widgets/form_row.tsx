@@ -1,19 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { RightArrowIcon } from './row_icons';
-import { AppColors } from '../common/colors';
-
-export const RowColors = {
-  title: AppColors.text,
-  hint: AppColors.hint,
-  disabled: AppColors.grey,
-  required: '#FF0000',
-  card: AppColors.white,
-} as const;
 
 /** The red "*" in front of a required row's title; nothing when not required. */
 export function RequiredMark({ required }: { required: boolean }) {
-  return required ? <span style={{ color: RowColors.required }}>*</span> : null;
+  return required ? <span style={{ color: AppColors.required }}>*</span> : null;
 }
 
 /** Marker and title, as every form row starts. */
@@ -21,7 +12,7 @@ export function RowTitle({
   title,
   required,
   fontSize,
-  color = RowColors.title,
+  color = AppColors.text,
 }: {
   title: ReactNode;
   required: boolean;
@@ -69,14 +60,14 @@ export function SelectRowLook({
   ellipsis = true,
   onTap,
 }: SelectRowLookProps) {
-  const color = enabled ? RowColors.title : RowColors.disabled;
+  const color = enabled ? AppColors.text : AppColors.grey;
   return (
     <div
       role="button"
       aria-disabled={!enabled}
       aria-label={title}
       onClick={enabled ? onTap : undefined}
-      style={selectRowBox(RowColors.card, enabled && onTap !== undefined)}
+      style={selectRowBox(AppColors.white, enabled && onTap !== undefined)}
     >
       <RowTitle title={title} required={required} fontSize={titleFont} />
       <span

@@ -1,5 +1,4 @@
-import { Styles } from '../common/styles';
-import { AppColors } from '../common/colors';
+import { AppColors, Styles } from '../common/theme';
 
 /** The blue band over a group of rows: a bullet, two spaces, the words. */
 export function HeadingBand({ text }: { text: string }) {

@@ -3,7 +3,7 @@ import type { CSSProperties, Key, ReactNode, Ref } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { EmptyListPicture } from './empty_picture';
 import { usePullGesture } from './pull_gesture';
-import { AppColors } from '../common/colors';
+import { AppColors } from '../common/theme';
 
 export interface PagedListHandle {
   /** Loads page 1 again and replaces the rows when it answers. */

@@ -1,7 +1,6 @@
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import type { PickedPhoto } from '../models/picked_photo';
 import { ImageSelectWidget } from './image_select_widget';
-import { AppColors } from '../common/colors';
 
 /** A form's photo block: its heading with the count, then the photo picker. */
 export function PhotoSection({ heading, maxCount, onChange }: { heading: string; maxCount: number; onChange: (photos: PickedPhoto[]) => void }) {

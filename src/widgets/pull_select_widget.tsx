@@ -1,8 +1,9 @@
 import type { SelectItems } from '../models/selectItem';
-import { RowColors, selectRowBox } from './form_row';
+import { selectRowBox } from './form_row';
 import { usePickState } from './pick_state';
 import { SelectWheel } from './select_wheel';
 import { PullDownIcon } from './row_icons';
+import { AppColors } from '../common/theme';
 
 export interface PullSelectWidgetProps {
   items: readonly SelectItems[];
@@ -17,7 +18,7 @@ export function PullSelectWidget(props: PullSelectWidgetProps) {
   const { items, onChange, label: initialLabel, backColor, textAlign } = props;
   const { label, open, wheel } = usePickState(props, initialLabel, items, onChange);
   // Absent label: grey placeholder; an empty label draws the placeholder dark.
-  const color = label === undefined || label === null ? RowColors.disabled : RowColors.title;
+  const color = label === undefined || label === null ? AppColors.grey : AppColors.text;
   return (
     <>
       <div role="button" onClick={open} style={selectRowBox(backColor, true)}>

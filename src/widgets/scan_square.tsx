@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { images } from '../assets/icons';
-import { AppColors } from '../common/colors';
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 
 export interface ScanSquareProps {
   /** What the scan is for: the button's name, and its text beside the picture when `showLabel` is set. */

@@ -1,6 +1,5 @@
-import { Styles } from '../common/styles';
+import { AppColors, Styles } from '../common/theme';
 import { FormattedInput } from './formatted_input';
-import { RowColors } from './form_row';
 import { SearchGlassIcon } from './row_icons';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -36,8 +35,8 @@ export function SearchWidget({ hintText, controller, onSubmit }: SearchWidgetPro
           onEnter={onSubmit}
           style={{
             '--font-size': `${Styles.NormalFont}px`,
-            '--color': RowColors.title,
-            '--placeholder-color': RowColors.hint,
+            '--color': AppColors.text,
+            '--placeholder-color': AppColors.hint,
           }}
         />
       </div>

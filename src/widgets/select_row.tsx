@@ -2,7 +2,7 @@ import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { LogUtil } from '../common/logutil';
-import { Styles } from '../common/styles';
+import { Styles } from '../common/theme';
 import { SelectRowLook } from './form_row';
 import { closeKeyboard } from './select_picker';
 

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { Styles } from '../common/styles';
-import { RowColors, RowTitle } from './form_row';
+import { AppColors, Styles } from '../common/theme';
+import { RowTitle } from './form_row';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 
 const MAX_CHARS = 100;
@@ -21,7 +21,7 @@ export function TextAreaWidget({ title, onChange, hint, required, textController
   const text = useControllerText(controller);
   const placeholder = hint === '' ? `请输入${title}` : hint;
   return (
-    <div style={{ background: RowColors.card, padding: '8px 8px 0 8px' }}>
+    <div style={{ background: AppColors.white, padding: '8px 8px 0 8px' }}>
       <RowTitle title={title} required={required} fontSize={Styles.MiddleFont17} />
       <TextArea
         value={text}
@@ -32,8 +32,8 @@ export function TextAreaWidget({ title, onChange, hint, required, textController
         aria-label={title}
         style={{
           '--font-size': `${Styles.MiddleFont17}px`,
-          '--color': RowColors.title,
-          '--placeholder-color': RowColors.disabled,
+          '--color': AppColors.text,
+          '--placeholder-color': AppColors.grey,
           '--text-align': 'left',
           '--count-text-align': 'right',
         }}

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from './support/test';
+import { AppColors } from '../../src/common/theme';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -31,4 +32,20 @@ test('the page paints the login backdrop and logo before the code runs, where th
   const screen = await logoBoxes(after, '[data-route="/loginPage"] img');
 
   expect(shell).toEqual(screen);
+});
+
+/** `#rrggbb` as the browser writes a computed colour. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+test('the page paints the backdrop and the app background in the theme colours before the code runs', async ({ browser }) => {
+  const page = await pageWithScript(browser, false);
+  await page.goto('/');
+  const painted = await page.locator('.boot-shell').evaluate((shell) => ({
+    backdrop: getComputedStyle(shell).backgroundImage,
+    body: getComputedStyle(document.body).backgroundColor,
+  }));
+  expect(painted).toEqual({
+    backdrop: `linear-gradient(${rgb(AppColors.loginTop)} 0%, ${rgb(AppColors.loginMiddle)} 60%, ${rgb(AppColors.loginBottom)} 100%)`,
+    body: rgb(AppColors.lightPage),
+  });
 });

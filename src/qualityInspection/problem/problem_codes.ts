@@ -1,5 +1,5 @@
 // Code tables of the problem workflow and how the list and the detail show them.
-import { AppColors } from '../../common/colors';
+import { AppColors } from '../../common/theme';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../../common/colors';
+import { AppColors, Styles } from '../../common/theme';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { getPunishType } from '../../api/factory_api';
@@ -11,7 +11,6 @@ import { LogUtil } from '../../common/logutil';
 import { nav } from '../../common/navigator';
 import { bus } from '../../common/notification';
 import { NumLengthInputFormatter } from '../../common/num_length_input_formatter';
-import { Styles } from '../../common/styles';
 import { GlobalConfig } from '../../config/global_config';
 import { RouteConfig } from '../../config/routeConfig';
 import type { PickedPhoto } from '../../models/picked_photo';

@@ -1,9 +1,8 @@
-import { AppColors } from '../../common/colors';
+import { AppColors, Styles } from '../../common/theme';
 import { useCallback, useState } from 'react';
 import { getAllTasks } from '../../api/task_api';
 import { isPlainObject, queryFieldsText, QueryField } from '../../api/api_support';
 import { nav } from '../../common/navigator';
-import { Styles } from '../../common/styles';
 import { GlobalConfig } from '../../config/global_config';
 import { idText } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';

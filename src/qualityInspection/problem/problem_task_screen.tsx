@@ -1,11 +1,10 @@
-import { AppColors } from '../../common/colors';
+import { AppColors, Styles } from '../../common/theme';
 import { useState, type CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
 import { failed } from '../../api/reply';
 import { submitQsCheckRecord } from '../../api/task_api';
 import { nav, useRouteArgument } from '../../common/navigator';
 import { bus } from '../../common/notification';
-import { Styles } from '../../common/styles';
 import { GlobalConfig } from '../../config/global_config';
 import type { TaskArgs } from '../../config/routeConfig';
 import type { PickedPhoto } from '../../models/picked_photo';

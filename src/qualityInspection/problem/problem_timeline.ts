@@ -1,5 +1,5 @@
 // The timeline of a problem: which step a flow item stands for.
-import { AppColors } from '../../common/colors';
+import { AppColors } from '../../common/theme';
 
 export type Step = '发' | '整' | '复' | '';
 

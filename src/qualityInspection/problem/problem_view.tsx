@@ -1,12 +1,11 @@
 // The sections that the detail, rectification and recheck screens show of one problem.
-import { AppColors } from '../../common/colors';
+import { AppColors, Styles } from '../../common/theme';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getProblemDetail, getQsProblemDetail } from '../../api/task_api';
 import { AttachmentImageUrl } from '../../api/attachments';
 import { isPlainObject } from '../../api/api_support';
 import { images } from '../../assets/icons';
 import { LogUtil } from '../../common/logutil';
-import { Styles } from '../../common/styles';
 import { Utils } from '../../common/utils';
 import { CustomInput } from '../../widgets/custom_input';
 import { TextEditingController } from '../../widgets/text_editing_controller';

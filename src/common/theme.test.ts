@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssVariables } from './theme';
 
 async function fresh() {
   vi.resetModules();
   const { ScreenUtil } = await import('./screen_util');
-  const { Styles } = await import('./styles');
+  const { Styles } = await import('./theme');
   return { ScreenUtil, Styles };
 }
 
@@ -52,5 +55,15 @@ describe('ScreenUtil conversions', () => {
     expect(ScreenUtil.h(h)).toBeCloseTo(eh, 5);
     expect(ScreenUtil.sw(sw)).toBeCloseTo(esw, 5);
     expect(ScreenUtil.sh(sh)).toBeCloseTo(esh, 5);
+  });
+});
+
+describe('the stylesheets read the theme', () => {
+  const root = path.resolve(__dirname, '../..');
+  const sheets = ['index.html', 'src/app.css', 'src/widgets/photo_view_gallery_screen.css'];
+
+  it.each(sheets)('%s reads only variables that the theme declares', (sheet) => {
+    const read = [...readFileSync(path.join(root, sheet), 'utf8').matchAll(/var\((--app-[\w-]+)/g)].map((m) => m[1]);
+    expect(read.filter((name) => !(name in cssVariables))).toEqual([]);
   });
 });

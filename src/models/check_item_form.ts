@@ -2,7 +2,7 @@
 // written into them, their validation and the `formJson` text saved with the record. Pure and
 // immutable: every answer returns a new item, so a view can keep the list in its state.
 
-import { isPlainObject } from '../api/api_support';
+import { decodeMap, listOf } from './records';
 
 /** One check item as the back-end sends it; keys this module does not name are carried along. */
 export type CheckItem = Record<string, unknown>;
@@ -19,7 +19,7 @@ type Plain = Record<string, unknown>;
 
 /** The list of items of an answer; anything that is no list, and entries that are no maps, give nothing. */
 export function checkItemsFrom(answer: unknown): CheckItem[] {
-  return Array.isArray(answer) ? answer.filter(isPlainObject) : [];
+  return listOf(answer, decodeMap) ?? [];
 }
 
 /** A measured item carries `isS`; its form data lives in `viewInput` and `viewNum`. */
@@ -28,21 +28,21 @@ function hasIsS(item: CheckItem): boolean {
 }
 
 export function checkItemKind(item: CheckItem): CheckItemKind {
-  if (hasIsS(item)) return isPlainObject(item.viewInput) ? 'measured' : 'none';
+  if (hasIsS(item)) return decodeMap(item.viewInput) !== null ? 'measured' : 'none';
   const type = item.type;
   return type === 'radio' || type === 'checkbox' || type === 'select' ? type : 'none';
 }
 
 export function viewInputOf(item: CheckItem): Plain {
-  return isPlainObject(item.viewInput) ? item.viewInput : {};
+  return decodeMap(item.viewInput) ?? {};
 }
 
 export function viewNumOf(item: CheckItem): Plain {
-  return isPlainObject(item.viewNum) ? item.viewNum : {};
+  return decodeMap(item.viewNum) ?? {};
 }
 
 function isRequired(holder: Plain): boolean {
-  return isPlainObject(holder.validate) && holder.validate.required === true;
+  return decodeMap(holder.validate)?.required === true;
 }
 
 export function isChoiceRequired(item: CheckItem): boolean {
@@ -59,9 +59,7 @@ function text(value: unknown): string {
 
 /** The options of a choice item; a missing list or malformed entries give no options. */
 export function checkOptions(item: CheckItem): CheckOption[] {
-  const options = item.options;
-  if (!Array.isArray(options)) return [];
-  return options.filter(isPlainObject).map((option) => ({ value: text(option.value), label: text(option.label) }));
+  return (listOf(item.options, decodeMap) ?? []).map((option) => ({ value: text(option.value), label: text(option.label) }));
 }
 
 /** Far above any real number of measured boxes; a larger count would only hang the screen drawing them. */
@@ -150,11 +148,11 @@ function deepCopy(map: Plain): Plain {
 function formJsonElements(items: CheckItem[]): Plain[] {
   const elements: Plain[] = [];
   for (const item of items) {
-    if (!isPlainObject(item.viewInput)) {
+    const viewInput = decodeMap(item.viewInput);
+    if (viewInput === null) {
       elements.push(item);
       continue;
     }
-    const viewInput = item.viewInput;
     const values = Array.isArray(viewInput.value) ? viewInput.value : [];
     values.forEach((entry, i) => {
       const copy = deepCopy(viewInput);

@@ -1,8 +1,7 @@
 // The component picker that yard storage, transport dispatch, scrap requests and material
 // requisitions open: one screen, three routes, their differences as data.
 
-import { isPlainObject } from '../api/api_support';
-import { idText, type ComponentRecord } from './records';
+import { decodeComponent, decodeMap, idText, listOf, type ComponentRecord } from './records';
 import type { Reply } from '../api/reply';
 import { getCurrentFactoryComponent, getCurrentFactoryScrapComp } from '../api/component_api';
 import { nav } from '../common/navigator';
@@ -69,11 +68,11 @@ export function markedRows(rows: readonly ComponentRecord[]): ComponentRecord[] 
 
 /** The picker's route argument as the screen reads it; anything missing or malformed is empty. */
 export function readPickerArgs(argument: unknown): ComponentPickerArgs {
-  const map = isPlainObject(argument) ? argument : {};
+  const map = decodeMap(argument) ?? {};
   const type = idText(map.type);
   const orderId = idText(map.orderId);
   return {
-    selectList: Array.isArray(map.selectList) ? map.selectList.filter(isPlainObject) : [],
+    selectList: listOf(map.selectList, decodeComponent) ?? [],
     ...(type === null ? {} : { type }),
     ...(orderId === null ? {} : { orderId }),
   };

@@ -8,6 +8,7 @@ import {
   getEquipmentList,
   getEquipmentOfTask,
   getEquipments,
+  getQsProblemDetail,
   getScrapDetailHistory,
   getUserTaskPoint,
   getUserWorkflow,
@@ -177,5 +178,17 @@ describe('a maintenance save reply', () => {
     expect(isMaintenanceSaved(reply)).toBe(reply !== null && message === null);
     const expected = reply === null ? failed : message === null ? ok(undefined) : refused(message);
     await expect(answered(() => saveEquipmentRecord({}), reply)).resolves.toEqual(expected);
+  });
+});
+
+describe('a problem\'s detail', () => {
+  it.each<[string, unknown, Reply<unknown>]>([
+    ['a record with every key it came with', { qsCheckRecord: { id: 'qs1', summary: '裂缝', extra: 1 }, elements: 'x' }, ok({ qsCheckRecord: { id: 'qs1', summary: '裂缝', extra: 1 }, elements: 'x' })],
+    ['an answer without the record', { elements: [] }, ok({ elements: [] })],
+    // The updates send the record back: one that is no problem record is none.
+    ['a record that is no map', { qsCheckRecord: '裂缝' }, failed],
+    ['a record whose summary is a map', { qsCheckRecord: { summary: {} } }, failed],
+  ])('%s', async (_name, body, expected) => {
+    await expect(answered(() => getQsProblemDetail({}), body)).resolves.toEqual(expected);
   });
 });

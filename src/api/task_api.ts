@@ -10,8 +10,12 @@ import {
   decodeEquipmentNode,
   decodeEquipmentPlan,
   decodeFlowDepartment,
+  decodeKeyedMap,
   decodeNodeUser,
   decodeOrdinanceNode,
+  decodeProblemFlow,
+  decodeProblemRecord,
+  decodeQsCheckRecord,
   decodeScrapRecord,
   decodeTaskFormInfo,
   decodeTaskRecord,
@@ -27,8 +31,12 @@ import {
   type EquipmentPlan,
   type EquipmentRecord,
   type FlowDepartment,
+  type KeyedMap,
   type NodeUser,
   type OrdinanceNode,
+  type ProblemFlow,
+  type ProblemRecord,
+  type QsCheckRecord,
   type ResultsPage,
   type ScrapRecord,
   type TaskFormInfo,
@@ -82,10 +90,11 @@ export function getUserTaskPoint(args: SiteArgs): Promise<Reply<TaskFormInfo>> {
 
 // Quality and safety problems
 
-export function getAllTasks(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().get('bim/irest/base/velmar_drelQsCheckRecordHandler/getDrelQsCheckRecordVoList', {
-    params: args,
-  });
+export function getAllTasks(args: SiteArgs): Promise<Reply<ResultsPage<QsCheckRecord>>> {
+  return replyOf(
+    new HttpUtil().get('bim/irest/base/velmar_drelQsCheckRecordHandler/getDrelQsCheckRecordVoList', { params: args }),
+    pageDecoder(decodeQsCheckRecord),
+  );
 }
 
 export function submitTask(args: SiteArgs): Promise<Reply<void>> {
@@ -96,12 +105,12 @@ export function submitQsCheckRecord(args: SiteArgs): Promise<Reply<void>> {
   return siteWrite(new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/updateQsCheckRecord', args));
 }
 
-export function getQsProblemDetail(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/getQsCheckRecordInfoById', args);
+export function getQsProblemDetail(args: SiteArgs): Promise<Reply<ProblemRecord>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/getQsCheckRecordInfoById', args), decodeProblemRecord);
 }
 
-export function getProblemDetail(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/getQsCheckRecordDetailById', args);
+export function getProblemDetail(args: SiteArgs): Promise<Reply<ProblemFlow>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_drelQsCheckRecordHandler/getQsCheckRecordDetailById', args), decodeProblemFlow);
 }
 
 // The handler's method name is spelled "Wrkflow" on the back-end.
@@ -121,12 +130,12 @@ export function getNodeUser(args: SiteArgs): Promise<Reply<NodeUser[]>> {
   return replyOf(new HttpUtil().post('bim/irest/base/velmar_specialNodeUserHandler/getRectifyNodeUserList', args), listDecoder(decodeNodeUser));
 }
 
-export function getWorkArea(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_projectWorkAreaHandler/getIdAndNameByProjectSectionId', args);
+export function getWorkArea(args: SiteArgs): Promise<Reply<KeyedMap>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_projectWorkAreaHandler/getIdAndNameByProjectSectionId', args), decodeKeyedMap);
 }
 
-export function getTeam(args: SiteArgs): Promise<unknown> {
-  return new HttpUtil().post('bim/irest/base/velmar_workerTeamHandler/getIdAndNameByWorkAreaId', args);
+export function getTeam(args: SiteArgs): Promise<Reply<KeyedMap>> {
+  return replyOf(new HttpUtil().post('bim/irest/base/velmar_workerTeamHandler/getIdAndNameByWorkAreaId', args), decodeKeyedMap);
 }
 
 export function getWorkers(args: SiteArgs): Promise<Reply<ResultsPage<WorkerRecord>>> {

@@ -483,6 +483,121 @@ export type WorkerRecord = Loose<WorkerFields>;
 
 export const decodeWorker = recordDecoder<WorkerFields>({}, { name: fits.text, employeeId: fits.code });
 
+/** A map whose member names are data: ids of work areas or teams to their names, photo kinds to their lists. */
+export type KeyedMap = Loose<Record<never, never>>;
+
+export const decodeKeyedMap = recordDecoder<Record<never, never>>({});
+
+/**
+ * A problem (`qsCheckRecord`): a row of the problem lists, and the record its detail holds.
+ * `issueType2` 1 safety, 2 quality; `level` and `issueStatus` are codes, compared by their text form.
+ */
+interface QsCheckRecordFields {
+  id?: Maybe<Code>;
+  summary?: Maybe<Code>;
+  level?: Maybe<Code>;
+  issueStatus?: Maybe<Code>;
+  rectifyAsk?: Maybe<Code>;
+  deadlineDateStr?: Maybe<Code>;
+  recordCreateTimeStr?: Maybe<Code>;
+  punishmentTypeCaption?: Maybe<Code>;
+  /** The rectification's note. */
+  opinion?: Maybe<Code>;
+  /** The recheck's note. */
+  remark?: Maybe<Code>;
+}
+export type QsCheckRecord = Loose<QsCheckRecordFields>;
+
+export const decodeQsCheckRecord = recordDecoder<QsCheckRecordFields>(
+  {},
+  {
+    id: fits.code,
+    summary: fits.text,
+    level: fits.code,
+    issueStatus: fits.code,
+    rectifyAsk: fits.text,
+    deadlineDateStr: fits.text,
+    recordCreateTimeStr: fits.text,
+    punishmentTypeCaption: fits.text,
+    opinion: fits.text,
+    remark: fits.text,
+  },
+);
+
+/** A problem as its detail answers it; the rectification and the recheck send it back whole. */
+interface ProblemRecordFields {
+  qsCheckRecord?: Maybe<QsCheckRecord>;
+  /** The cited ordinance. */
+  qsIssueType?: Maybe<Loose<{ name?: Maybe<Code> }>>;
+  /** The personal punishments (`IssuePerson`); read leniently, as anything but a list of them shows none. */
+  qsIssuePersonList?: unknown;
+  /** The photos by kind, "1" the problem's own (`ProblemPhoto`); read leniently. */
+  photoFiles?: unknown;
+  /** The components (`ProblemElement`); read leniently, and sent back as they came. */
+  elements?: unknown;
+}
+export type ProblemRecord = Loose<ProblemRecordFields>;
+
+export const decodeProblemRecord = recordDecoder<ProblemRecordFields>(
+  {},
+  { qsCheckRecord: (v) => decodeQsCheckRecord(v) !== null, qsIssueType: fits.map },
+);
+
+/** A stored photo of a problem or of one of its steps. */
+interface ProblemPhotoFields {
+  photoId?: Maybe<Code>;
+}
+export type ProblemPhoto = Loose<ProblemPhotoFields>;
+
+export const decodeProblemPhoto = recordDecoder<ProblemPhotoFields>({}, { photoId: fits.code });
+
+/** A personal punishment of a problem. */
+interface IssuePersonFields {
+  workerName?: Maybe<Code>;
+  /** 1 "警告" .. 4 "清除出场". */
+  punishmentType?: Maybe<Code>;
+  workerScore?: Maybe<Code>;
+}
+export type IssuePerson = Loose<IssuePersonFields>;
+
+export const decodeIssuePerson = recordDecoder<IssuePersonFields>({}, { workerName: fits.text, punishmentType: fits.code, workerScore: fits.text });
+
+/** A component a problem names. */
+interface ProblemElementFields {
+  compKindName?: Maybe<Code>;
+  code?: Maybe<Code>;
+}
+export type ProblemElement = Loose<ProblemElementFields>;
+
+export const decodeProblemElement = recordDecoder<ProblemElementFields>({}, { compKindName: fits.text, code: fits.text });
+
+/** A problem's history: its timeline and who answers for it; a responsible key may be missing or null. */
+interface ProblemFlowFields {
+  /** The timeline (`FlowStep`), in the server's order; read leniently. */
+  list?: unknown;
+  workAreaName?: Maybe<Code>;
+  leaderName?: Maybe<Code>;
+  workerTeamName?: Maybe<Code>;
+}
+export type ProblemFlow = Loose<ProblemFlowFields>;
+
+export const decodeProblemFlow = recordDecoder<ProblemFlowFields>({}, { workAreaName: fits.text, leaderName: fits.text, workerTeamName: fits.text });
+
+/** One step of a problem's timeline: the status it moved from and to, by whom and when, its note and photos. */
+interface FlowStepFields {
+  /** Statuses are texts; see `getFlowItemStatus`. */
+  reviseBeforeStatus?: unknown;
+  reviseAfterStatus?: unknown;
+  updateUserName?: Maybe<Code>;
+  recordUpdateTimeStr?: Maybe<Code>;
+  summary?: Maybe<Code>;
+  /** The step's photos (`ProblemPhoto`); read leniently. */
+  list?: unknown;
+}
+export type FlowStep = Loose<FlowStepFields>;
+
+export const decodeFlowStep = recordDecoder<FlowStepFields>({}, { updateUserName: fits.text, recordUpdateTimeStr: fits.text, summary: fits.text });
+
 // ---- spot-check records
 
 /** A spot check: a row of the spot-check list, and the record its form and detail load. */

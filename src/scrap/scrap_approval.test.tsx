@@ -1,15 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused } from '../api/reply';
+import { ok, refused, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
 import { GlobalConfig } from '../config/global_config';
+import type { ScrapRecord } from '../models/records';
 import { setToastSink } from '../platform/toast';
 import { ScrapApproval } from './scrap_approval';
 import { ScrapApprovalDetail } from './scrap_approval_detail';
 
-const api = vi.hoisted(() => ({ scrapAudit: vi.fn(), getScrapDetailHistory: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const api = vi.hoisted(() => ({ scrapAudit: vi.fn(), getScrapDetailHistory: vi.fn<Site['getScrapDetailHistory']>() }));
 vi.mock('../api/component_api', async (original) => ({
   ...(await original<typeof import('../api/component_api')>()),
   scrapAudit: api.scrapAudit,
@@ -88,7 +91,7 @@ describe('ScrapApproval', () => {
 
   it('does nothing on either button until the record has loaded, nor after a refusal', async () => {
     const user = userEvent.setup();
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: Reply<ScrapRecord>) => void = () => {};
     api.getScrapDetailHistory.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     render(<ScrapApproval />);
     await user.click(screen.getByRole('button', { name: '同意报废' }));

@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Reply } from '../api/reply';
 import { nav } from '../common/navigator';
 import { GlobalConfig } from '../config/global_config';
+import type { NodeUser } from '../models/records';
 import { SelectItems } from '../models/selectItem';
 import { SelectReviewer } from './select_reviewer';
 
-const api = vi.hoisted(() => ({ getScrapUser: vi.fn() }));
+type Site = typeof import('../api/task_api');
+
+const api = vi.hoisted(() => ({ getScrapUser: vi.fn<Site['getScrapUser']>() }));
 vi.mock('../api/task_api', () => api);
 
 const rows = [
@@ -23,7 +26,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-async function open(answer: Reply<unknown>) {
+async function open(answer: Reply<NodeUser[]>) {
   api.getScrapUser.mockResolvedValue(answer);
   const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
   render(<SelectReviewer />);

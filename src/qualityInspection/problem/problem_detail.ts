@@ -1,32 +1,48 @@
 // What the detail, rectification and recheck screens read of a problem's two replies.
 import { AttachmentImageUrl } from '../../api/attachments';
-import { isPlainObject } from '../../api/api_support';
-import type { QsCheckRecordParam } from './problem_record';
+import {
+  dashed,
+  decodeFlowStep,
+  decodeIssuePerson,
+  decodeKeyedMap,
+  decodeProblemElement,
+  decodeProblemPhoto,
+  listOf,
+  textOf,
+  type FlowStep,
+  type IssuePerson,
+  type ProblemElement,
+  type ProblemFlow,
+  type ProblemPhoto,
+  type ProblemRecord,
+} from '../../models/records';
 
-type Row = Record<string, unknown>;
-
-const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** The photos of a list of them; anything else holds none. */
+export function photoUrls(list: unknown): string[] {
+  return (listOf(list, decodeProblemPhoto) ?? []).map((photo: ProblemPhoto) => AttachmentImageUrl(photo.photoId));
+}
+
 export interface RecordView {
-  record: QsCheckRecordParam;
+  record: ProblemRecord;
   photoUrls: string[];
-  punishments: Row[];
+  punishments: IssuePerson[];
+  elements: ProblemElement[];
   ordinance: string;
   deadline: string;
   teamPunishment: string;
 }
 
 /** The detail reply as the screens show it; "--" where the reply lacks the map a text comes from. */
-export function recordView(reply: Row): RecordView {
-  const photoFiles = reply.photoFiles;
-  const photos = isPlainObject(photoFiles) ? rowsOf(photoFiles['1']) : [];
-  const inner = isPlainObject(reply.qsCheckRecord) ? reply.qsCheckRecord : null;
-  const issueType = isPlainObject(reply.qsIssueType) ? reply.qsIssueType : null;
+export function recordView(reply: ProblemRecord): RecordView {
+  const inner = reply.qsCheckRecord;
+  const issueType = reply.qsIssueType;
   return {
     record: reply,
-    photoUrls: photos.map((photo) => AttachmentImageUrl(photo.photoId)),
-    punishments: rowsOf(reply.qsIssuePersonList),
+    photoUrls: photoUrls(decodeKeyedMap(reply.photoFiles)?.['1']),
+    punishments: listOf(reply.qsIssuePersonList, decodeIssuePerson) ?? [],
+    elements: listOf(reply.elements, decodeProblemElement) ?? [],
     ordinance: issueType ? text(issueType.name) : '--',
     deadline: inner ? text(inner.deadlineDateStr) : '--',
     teamPunishment: inner ? text(inner.punishmentTypeCaption) : '--',
@@ -34,7 +50,7 @@ export function recordView(reply: Row): RecordView {
 }
 
 export interface FlowView {
-  timeline: Row[];
+  timeline: FlowStep[];
   initiator: string;
   workArea: string;
   leader: string;
@@ -45,14 +61,14 @@ export interface FlowView {
  * The flow reply as the screens show it. An absent responsible field reads "--"; one sent as null
  * reads "--" too when the kind says so, else it stays empty and its hint shows.
  */
-export function flowView(reply: Row, dashForNull: boolean): FlowView {
-  const responsible = (key: string) => {
+export function flowView(reply: ProblemFlow, dashForNull: boolean): FlowView {
+  const responsible = (key: 'workAreaName' | 'leaderName' | 'workerTeamName') => {
     if (!(key in reply)) return '--';
     const value = reply[key];
     if (value === null || value === undefined) return dashForNull ? '--' : '';
     return String(value);
   };
-  const timeline = rowsOf(reply.list);
+  const timeline = listOf(reply.list, decodeFlowStep) ?? [];
   return {
     timeline,
     initiator: timeline.length > 0 ? text(timeline[0].updateUserName) : '',
@@ -63,13 +79,11 @@ export function flowView(reply: Row, dashForNull: boolean): FlowView {
 }
 
 /** The summary beside the head photo. */
-export function summaryText(record: QsCheckRecordParam): string {
-  const inner = record.qsCheckRecord;
-  if (!isPlainObject(inner) || inner.summary === undefined || inner.summary === null) return '--';
-  return String(inner.summary);
+export function summaryText(record: ProblemRecord): string {
+  return dashed(record.qsCheckRecord?.summary);
 }
 
 /** "name  label  扣分points"; the label of a personal punishment code, read by its text form. */
-export function punishmentLine(row: Row, label: (code: unknown) => string): string {
-  return `${text(row.workerName)}  ${label(row.punishmentType)}  扣分${text(row.workerScore)}`;
+export function punishmentLine(row: IssuePerson, label: (code: unknown) => string): string {
+  return `${textOf(row.workerName)}  ${label(row.punishmentType)}  扣分${textOf(row.workerScore)}`;
 }

@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '../../api/reply';
 import { ProblemDetail } from './problem_detail_screen';
 import { qualityKind } from '../../qualityInspection/quality_kind';
 import { safetyKind } from '../../safetyInspection/safety_kind';
 
-const api = vi.hoisted(() => ({ getQsProblemDetail: vi.fn(), getProblemDetail: vi.fn(), getQsIssue: vi.fn(), getQsSafeIssue: vi.fn() }));
+type Site = typeof import('../../api/task_api');
+
+const api = vi.hoisted(() => ({
+  getQsProblemDetail: vi.fn<Site['getQsProblemDetail']>(),
+  getProblemDetail: vi.fn<Site['getProblemDetail']>(),
+  getQsIssue: vi.fn<Site['getQsIssue']>(),
+  getQsSafeIssue: vi.fn<Site['getQsSafeIssue']>(),
+}));
 vi.mock('../../api/task_api', () => api);
 vi.mock('../../common/navigator', async (original) => ({
   ...(await original<typeof import('../../common/navigator')>()),
@@ -23,15 +31,15 @@ const item = (before: unknown, after: unknown, who: string, extra: Record<string
 
 describe.each([qualityKind, safetyKind])('the $listTitle detail', (kind) => {
   it('draws one row per step, a closing row after the last recheck, and opens details on their own', async () => {
-    api.getQsProblemDetail.mockResolvedValue({});
-    api.getProblemDetail.mockResolvedValue({
+    api.getQsProblemDetail.mockResolvedValue(ok({}));
+    api.getProblemDetail.mockResolvedValue(ok({
       list: [
         item('0', '1', '张伟'),
         item('2', '2', '无'),
         item('2', '3', '李强', { summary: '已修补', list: [{ photoId: 'p1' }] }),
         item('3', '4', '赵敏', { summary: '合格', list: [] }),
       ],
-    });
+    }));
     render(<ProblemDetail kind={kind} />);
     await act(async () => {});
     const rows = screen.getAllByTestId('timeline-row');
@@ -50,8 +58,8 @@ describe.each([qualityKind, safetyKind])('the $listTitle detail', (kind) => {
   });
 
   it('shows "--" and no photo when both loads fail, and folds "其他信息"', async () => {
-    api.getQsProblemDetail.mockResolvedValue(null);
-    api.getProblemDetail.mockResolvedValue(null);
+    api.getQsProblemDetail.mockResolvedValue(failed);
+    api.getProblemDetail.mockResolvedValue(failed);
     render(<ProblemDetail kind={kind} />);
     await act(async () => {});
     expect(screen.getByTestId('problem-summary')).toHaveTextContent('--');

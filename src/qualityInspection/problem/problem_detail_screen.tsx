@@ -14,9 +14,9 @@ export function ProblemDetail({ kind }: { kind: ProblemKind }) {
         <ProblemHead view={state.view} placeholder />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
-        <ComponentSection record={state.view.record} />
+        <ComponentSection elements={state.view.elements} />
         <PunishmentSection rows={state.view.punishments} />
-        <TimelineSection flow={state.flow} withComplete touch={state.touch} />
+        <TimelineSection flow={state.flow} withComplete />
         <OtherInfoSection state={state} startFolded={false} />
       </div>
     </AppPage>

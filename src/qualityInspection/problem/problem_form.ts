@@ -1,7 +1,6 @@
 // The report form's checks, its component list and its lookups, for either problem kind.
-import { isPlainObject } from '../../api/api_support';
 import { valueOf, type Reply } from '../../api/reply';
-import { sameCode, textOf, type ComponentRecord, type DictEntry } from '../../models/records';
+import { dashed, sameCode, textOf, type ComponentRecord, type DictEntry, type KeyedMap } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
 import type { ProblemKind } from './problem_kind';
 import type { ProblemForm } from './problem_record';
@@ -30,10 +29,10 @@ export function formProblem(form: ProblemForm, kind: ProblemKind): string | null
   return checks.find(([ok]) => !ok)?.[1] ?? null;
 }
 
-/** Work areas and teams come as a map of id to name, in the server's order. */
-export function idNameOptions(reply: unknown): SelectItems[] | null {
-  if (!isPlainObject(reply)) return null;
-  return Object.entries(reply).map(([id, name]) => new SelectItems({ value: id, label: name === null || name === undefined ? '' : String(name) }));
+/** Work areas and teams come as a map of id to name, in the server's order; none when nothing came. */
+export function idNameOptions(map: KeyedMap | null): SelectItems[] | null {
+  if (map === null) return null;
+  return Object.entries(map).map(([id, name]) => new SelectItems({ value: id, label: name === null || name === undefined ? '' : String(name) }));
 }
 
 /** The punishments of the dictionary, each entry kept whole as the option's `dict`. */
@@ -41,11 +40,16 @@ export function punishmentOptions(entries: readonly DictEntry[]): SelectItems[] 
   return entries.map((item) => new SelectItems({ value: textOf(item.code), label: textOf(item.name), dict: item }));
 }
 
-export type ComponentRow = Record<string, unknown>;
+/** A picker left by the back key hands back nothing, which leaves the form as it was. */
+export function picked<T>(apply: (result: T) => void): (result: T | undefined) => void {
+  return (result) => {
+    if (result !== undefined && result !== null) apply(result);
+  };
+}
 
 export type ComponentLookup = (code: string) => Promise<Reply<ComponentRecord>>;
 
-export type AddOutcome = { added: ComponentRow } | { skipped: 'held' | 'pending' | 'failed' } | { scrapped: true };
+export type AddOutcome = { added: ComponentRecord } | { skipped: 'held' | 'pending' | 'failed' } | { scrapped: true };
 
 /**
  * Adds scanned components: a code already listed, or one whose lookup is still on its way, is not
@@ -56,7 +60,7 @@ export class ComponentAdder {
 
   constructor(private readonly lookup: ComponentLookup) {}
 
-  async add(code: string, held: readonly ComponentRow[]): Promise<AddOutcome> {
+  async add(code: string, held: readonly ComponentRecord[]): Promise<AddOutcome> {
     if (held.some((row) => String(row.id) === code)) return { skipped: 'held' };
     if (this.pending.has(code)) return { skipped: 'pending' };
     this.pending.add(code);
@@ -73,19 +77,16 @@ export class ComponentAdder {
 }
 
 /** Appends a component unless one with its id is listed by now. */
-export function withComponent(rows: readonly ComponentRow[], row: ComponentRow): ComponentRow[] {
+export function withComponent(rows: readonly ComponentRecord[], row: ComponentRecord): ComponentRecord[] {
   return rows.some((held) => String(held.id) === String(row.id)) ? [...rows] : [...rows, row];
 }
 
 /** A component card's four lines; "--" for what the record lacks. */
-export function componentLines(row: ComponentRow): { kind: string; code: string; order: string; level: string } {
-  const text = (value: unknown) => (value === undefined || value === null ? '--' : String(value));
-  const kindMap = isPlainObject(row.compKind) ? row.compKind : null;
-  const order = isPlainObject(row.orderInfo) ? row.orderInfo : null;
+export function componentLines(row: ComponentRecord): { kind: string; code: string; order: string; level: string } {
   return {
-    kind: kindMap ? text(kindMap.compKindName) : '--',
-    code: text(row.code),
-    order: order ? text(order.orderName) : '--',
-    level: row.levelPath === undefined || row.levelPath === null ? '--' : String(row.levelPath).replaceAll('&_&_&', '-'),
+    kind: dashed(row.compKind?.compKindName),
+    code: dashed(row.code),
+    order: dashed(row.orderInfo?.orderName),
+    level: dashed(row.levelPath).replaceAll('&_&_&', '-'),
   };
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../api/reply';
+import { ok, type Reply } from '../../api/reply';
 import { nav } from '../../common/navigator';
 import { GlobalConfig } from '../../config/global_config';
+import type { KeyedMap } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
 import { setToastSink } from '../../platform/toast';
 import { qualityKind } from '../../qualityInspection/quality_kind';
@@ -11,12 +12,14 @@ import { safetyKind } from '../../safetyInspection/safety_kind';
 import type { ProblemKind } from './problem_kind';
 import { ProblemReport } from './problem_form_screen';
 
+type Site = typeof import('../../api/task_api');
+
 const api = vi.hoisted(() => ({
-  getWorkArea: vi.fn(),
-  getTeam: vi.fn(),
-  submitTask: vi.fn(),
-  getQsIssue: vi.fn(),
-  getQsSafeIssue: vi.fn(),
+  getWorkArea: vi.fn<Site['getWorkArea']>(),
+  getTeam: vi.fn<Site['getTeam']>(),
+  submitTask: vi.fn<Site['submitTask']>(),
+  getQsIssue: vi.fn<Site['getQsIssue']>(),
+  getQsSafeIssue: vi.fn<Site['getQsSafeIssue']>(),
 }));
 vi.mock('../../api/task_api', () => api);
 vi.mock('../../api/factory_api', () => ({
@@ -42,7 +45,7 @@ beforeEach(() => {
   toasts = [];
   setToastSink((text) => toasts.push(text));
   GlobalConfig.selectFactory = new SelectItems({ value: 'P001', tag: 'PS001' });
-  api.getWorkArea.mockResolvedValue({ 'wa-1': '一号生产区', 'wa-2': '二号生产区' });
+  api.getWorkArea.mockResolvedValue(ok({ 'wa-1': '一号生产区', 'wa-2': '二号生产区' }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -71,13 +74,13 @@ async function choose(user: ReturnType<typeof userEvent.setup>, row: string, pos
 
 describe.each([qualityKind])('the $formTitle form', () => {
   it('drops a team answer for a work area that is no longer chosen', async () => {
-    const answers: Array<(reply: unknown) => void> = [];
+    const answers: Array<(reply: Reply<KeyedMap>) => void> = [];
     api.getTeam.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const user = await open();
     await choose(user, '选择工区', 0);
     await choose(user, '选择工区', 1);
-    await act(async () => answers[1]({ 'team-3': '模具班组' }));
-    await act(async () => answers[0]({ 'team-1': '钢筋班组' }));
+    await act(async () => answers[1](ok({ 'team-3': '模具班组' })));
+    await act(async () => answers[0](ok({ 'team-1': '钢筋班组' })));
     expect(api.getTeam.mock.calls.map((call) => call[0])).toEqual([{ workAreaId: 'wa-1' }, { workAreaId: 'wa-2' }]);
     await choose(user, '选择班组', 0);
     expect(screen.getByRole('button', { name: '选择班组' })).toHaveTextContent('模具班组');

@@ -5,7 +5,9 @@ import { SelectItems } from '../../models/selectItem';
 import { qualityKind } from '../../qualityInspection/quality_kind';
 import { safetyKind } from '../../safetyInspection/safety_kind';
 
-const api = vi.hoisted(() => ({ getQsIssue: vi.fn(), getQsSafeIssue: vi.fn() }));
+type Site = typeof import('../../api/task_api');
+
+const api = vi.hoisted(() => ({ getQsIssue: vi.fn<Site['getQsIssue']>(), getQsSafeIssue: vi.fn<Site['getQsSafeIssue']>() }));
 vi.mock('../../api/task_api', () => api);
 
 beforeEach(() => {

@@ -1,10 +1,11 @@
 import { AppColors, Styles } from '../../common/theme';
 import { useCallback, useState } from 'react';
+import { valueOf } from '../../api/reply';
 import { getAllTasks } from '../../api/task_api';
-import { isPlainObject, queryFieldsText, QueryField } from '../../api/api_support';
+import { queryFieldsText, QueryField } from '../../api/api_support';
 import { nav } from '../../common/navigator';
 import { GlobalConfig } from '../../config/global_config';
-import { idText } from '../../models/records';
+import { idText, textOf, type QsCheckRecord } from '../../models/records';
 import { SelectItems } from '../../models/selectItem';
 import { Badge } from '../../widgets/badge';
 import { AppPage } from '../../widgets/app_page';
@@ -13,9 +14,7 @@ import { showSelectPicker } from '../../widgets/select_picker';
 import { filterValue, levelChip, statusChip, STATUS_FILTERS } from './problem_codes';
 import type { ProblemKind } from './problem_kind';
 
-type Row = Record<string, unknown>;
-
-const problemId = (row: Row) => idText(row.id) ?? '';
+const problemId = (row: QsCheckRecord) => idText(row.id) ?? '';
 
 const FILTER_ITEMS = STATUS_FILTERS.map(({ label }) => new SelectItems({ value: label, label }));
 
@@ -30,13 +29,7 @@ function problemListQuery(kind: ProblemKind, queryValue: string, page: number): 
   };
 }
 
-/** An empty page ends the list; a short page does not, and the total is not read. */
-function problemPage(reply: unknown): CountedPage<Row> | null {
-  if (!isPlainObject(reply) || !Array.isArray(reply.results)) return null;
-  return { rows: reply.results.filter(isPlainObject) };
-}
-
-function ProblemCard({ row, kind }: { row: Row; kind: ProblemKind }) {
+function ProblemCard({ row, kind }: { row: QsCheckRecord; kind: ProblemKind }) {
   const level = levelChip(row.level, kind.levelChips);
   const status = statusChip(row.issueStatus);
   return (
@@ -52,7 +45,7 @@ function ProblemCard({ row, kind }: { row: Row; kind: ProblemKind }) {
         <Badge text={status.text} colour={status.colour} />
       </div>
       <div style={{ marginTop: 6, fontSize: Styles.NormalFont13, color: AppColors.grey, wordBreak: 'break-all' }}>
-        {row.summary === undefined || row.summary === null ? '' : String(row.summary)}
+        {textOf(row.summary)}
       </div>
     </div>
   );
@@ -66,11 +59,15 @@ export function ProblemList({ kind }: { kind: ProblemKind }) {
   const queryValue = filterValue(filter);
 
   const load = useCallback(
-    async (page: number) => problemPage(await getAllTasks(problemListQuery(kind, queryValue, page))),
+    async (page: number): Promise<CountedPage<QsCheckRecord> | null> => {
+      // An empty page ends the list; a short page does not, and the total is not read.
+      const answer = valueOf(await getAllTasks(problemListQuery(kind, queryValue, page)));
+      return answer && { rows: answer.rows };
+    },
     [kind, queryValue],
   );
 
-  const renderRow = useCallback((row: Row) => <ProblemCard row={row} kind={kind} />, [kind]);
+  const renderRow = useCallback((row: QsCheckRecord) => <ProblemCard row={row} kind={kind} />, [kind]);
 
   const pickFilter = async () => {
     const position = await showSelectPicker(FILTER_ITEMS, filter);

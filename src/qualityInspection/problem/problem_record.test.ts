@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SelectItems } from '../../models/selectItem';
 import { qualityKind } from '../../qualityInspection/quality_kind';
 import { safetyKind } from '../../safetyInspection/safety_kind';
-import { buildCreateRequest, buildUpdateRequest, levelCode, scoreNormId, type ProblemForm, type UpdateStep } from './problem_record';
+import { buildCreateRequest, buildUpdateRequest, levelCode, scoreNormId, type ProblemForm, type ProblemRecord, type UpdateStep } from './problem_record';
 
 function form(overrides: Partial<ProblemForm> = {}): ProblemForm {
   return {
@@ -99,8 +99,8 @@ describe('the update request', () => {
   it.each([
     ['a rectification', 'opinion', '3', { opinion: '已修补', remark: '', issueStatus: '3' }],
     ['a recheck sending it back', 'remark', '2', { opinion: 'old', remark: '已修补', issueStatus: '2' }],
-  ] as const)('%s edits the loaded record in place and sends it whole', (_case, noteKey, status, inner) => {
-    const record: Record<string, unknown> = loaded();
+  ] as const)('%s sends the loaded record whole with the step written in, and leaves the loaded one as it came', (_case, noteKey, status, inner) => {
+    const record: ProblemRecord = loaded();
     const fields = buildUpdateRequest(record, {
       noteKey,
       note: '已修补',
@@ -114,6 +114,7 @@ describe('the update request', () => {
     expect(fields?.executorList).toBe('[{"id":"C-1","code":"YB-1"}]');
     expect(JSON.parse(fields?.param ?? '')).toEqual({ ...loaded(), qsCheckRecord: { id: 'qs1', ...inner }, photoIds: ['p1'] });
     expect(Object.keys(record)).toEqual(['qsCheckRecord', 'elements', 'photoIds', 'photoFiles']);
+    expect(record).toEqual(loaded());
   });
 
   it('sends "null" for a record without components and builds nothing before the record has loaded', () => {

@@ -1,17 +1,10 @@
-// The problem record of quality problems and safety hazards: its create and update requests, and the reply rule.
-import { isPlainObject } from '../../api/api_support';
-import type { FlowDepartment, NodeUser, OrdinanceNode } from '../../models/records';
+// The problem record of quality problems and safety hazards: its create and update requests.
+import type { AttachmentRecord, ComponentRecord, FlowDepartment, NodeUser, OrdinanceNode, ProblemRecord, QsCheckRecord } from '../../models/records';
 import type { SelectItems } from '../../models/selectItem';
 import type { PunishedWorker } from '../../models/problem_types';
 
-export type { FlowDepartment, NodeUser } from '../../models/records';
+export type { FlowDepartment, NodeUser, ProblemRecord, QsCheckRecord } from '../../models/records';
 export type { PunishedWorker } from '../../models/problem_types';
-
-/** The problem itself, as the site back-end keeps it; `issueType2` 1 safety, 2 quality. */
-export type QsCheckRecord = Record<string, unknown>;
-
-/** The record as a whole: the create request's four keys, and the detail reply that the updates send back. */
-export type QsCheckRecordParam = Record<string, unknown> & { qsCheckRecord?: QsCheckRecord };
 
 export type IssueType2 = 1 | 2;
 
@@ -31,7 +24,7 @@ export interface ProblemForm {
   suspensionDays: string;
   issueAnalysis: string;
   punishedWorkers: PunishedWorker[];
-  components: Record<string, unknown>[];
+  components: ComponentRecord[];
   department: FlowDepartment;
 }
 
@@ -90,7 +83,7 @@ export interface CreateContext {
   tenantId: string;
   projectSectionId: string;
   /** The upload answer, in its order. */
-  attachments: Record<string, unknown>[];
+  attachments: AttachmentRecord[];
 }
 
 /** The four form fields of the create request, in the order the back-end reads them. */
@@ -124,29 +117,31 @@ export interface UpdateStep {
   issueStatus: '2' | '3' | '4';
   taskId: string;
   tenantId: string;
-  attachments: Record<string, unknown>[];
+  attachments: AttachmentRecord[];
 }
 
 /** The record holds what an update sends back: a refusal or an empty answer does not. */
-export function canSendBack(record: QsCheckRecordParam): record is QsCheckRecordParam & { qsCheckRecord: QsCheckRecord } {
-  return isPlainObject(record.qsCheckRecord);
+export function canSendBack(record: ProblemRecord): record is ProblemRecord & { qsCheckRecord: QsCheckRecord } {
+  return record.qsCheckRecord !== undefined && record.qsCheckRecord !== null;
 }
 
 /**
- * Writes the step into the loaded record (so a later attempt starts from it) and builds the four form
- * fields; "executorList" carries the record's components as loaded, the back-end's own convention.
- * Nothing when the record has not arrived: there is nothing to send back.
+ * The four form fields of an update: the loaded record sent back whole, every key where it came, with
+ * the step's note, status and photos written in; "executorList" carries the record's components as
+ * loaded, the back-end's own convention. Nothing when the record has not arrived: there is nothing to
+ * send back. The loaded record itself stays as it came.
  */
-export function buildUpdateRequest(record: QsCheckRecordParam, step: UpdateStep): Record<string, string> | null {
+export function buildUpdateRequest(record: ProblemRecord, step: UpdateStep): Record<string, string> | null {
   if (!canSendBack(record)) return null;
-  const inner = record.qsCheckRecord;
-  inner[step.noteKey] = step.note;
-  inner.issueStatus = step.issueStatus;
-  record.photoIds = step.attachments.map((attachment) => attachment.attachmentId);
+  const sent: ProblemRecord = {
+    ...record,
+    qsCheckRecord: { ...record.qsCheckRecord, [step.noteKey]: step.note, issueStatus: step.issueStatus },
+    photoIds: step.attachments.map((attachment) => attachment.attachmentId),
+  };
   return {
     tenantId: step.tenantId,
     taskId: step.taskId,
     executorList: JSON.stringify(record.elements ?? null),
-    param: JSON.stringify(record),
+    param: JSON.stringify(sent),
   };
 }

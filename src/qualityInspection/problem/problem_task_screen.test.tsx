@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused } from '../../api/reply';
+import { ok, refused, type Reply } from '../../api/reply';
 import { nav } from '../../common/navigator';
 import { bus } from '../../common/notification';
 import { GlobalConfig } from '../../config/global_config';
@@ -9,15 +9,18 @@ import { PhotoPicker } from '../../platform/photo_picker';
 import { setToastSink } from '../../platform/toast';
 import { qualityKind } from '../../qualityInspection/quality_kind';
 import { safetyKind } from '../../safetyInspection/safety_kind';
+import type { ProblemRecord } from '../../models/records';
 import type { ProblemKind } from './problem_kind';
 import { NOT_LOADED_TOAST, ProblemTask, type TaskMode } from './problem_task_screen';
 
+type Site = typeof import('../../api/task_api');
+
 const api = vi.hoisted(() => ({
-  getQsProblemDetail: vi.fn(),
-  getProblemDetail: vi.fn(),
-  submitQsCheckRecord: vi.fn(),
-  getQsIssue: vi.fn(),
-  getQsSafeIssue: vi.fn(),
+  getQsProblemDetail: vi.fn<Site['getQsProblemDetail']>(),
+  getProblemDetail: vi.fn<Site['getProblemDetail']>(),
+  submitQsCheckRecord: vi.fn<Site['submitQsCheckRecord']>(),
+  getQsIssue: vi.fn<Site['getQsIssue']>(),
+  getQsSafeIssue: vi.fn<Site['getQsSafeIssue']>(),
 }));
 vi.mock('../../api/task_api', () => api);
 const upload = vi.hoisted(() => ({ uploadImage: vi.fn() }));
@@ -36,10 +39,10 @@ const record = () => ({
 });
 
 // Before the record: the load still pending, a refusal, an answer without the record.
-const unloadedDetails: [string, () => Promise<unknown>][] = [
+const unloadedDetails: [string, () => Promise<Reply<ProblemRecord>>][] = [
   ['the load is pending', () => new Promise(() => {})],
-  ['the load is refused', () => Promise.resolve({ hasError: true, errorMessage: '记录不存在' })],
-  ['the answer lacks the record', () => Promise.resolve({ elements: [], photoFiles: {} })],
+  ['the load is refused', () => Promise.resolve(ok({ hasError: true, errorMessage: '记录不存在' }))],
+  ['the answer lacks the record', () => Promise.resolve(ok({ elements: [], photoFiles: {} }))],
 ];
 
 beforeAll(() => {
@@ -55,8 +58,8 @@ beforeEach(() => {
   setToastSink((text) => events.push(`toast ${text}`));
   bus.on('refreshHome', () => events.push('refreshHome'));
   vi.spyOn(nav, 'back').mockImplementation(() => events.push('back'));
-  api.getQsProblemDetail.mockResolvedValue(record());
-  api.getProblemDetail.mockResolvedValue({ list: [] });
+  api.getQsProblemDetail.mockResolvedValue(ok(record()));
+  api.getProblemDetail.mockResolvedValue(ok({ list: [] }));
   api.submitQsCheckRecord.mockResolvedValue(ok(undefined));
 });
 afterEach(() => {

@@ -138,13 +138,13 @@ export function ProblemTask({ kind, mode }: { kind: ProblemKind; mode: TaskMode 
         <ProblemHead view={state.view} placeholder={mode === 'recheck'} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }} onClick={blurOnBackground}>
-        <ComponentSection record={state.view.record} />
+        <ComponentSection elements={state.view.elements} />
         <PunishmentSection rows={state.view.punishments} />
         <div style={{ marginTop: 8 }}>
           <TextAreaWidget title={spec.note.title} hint={spec.note.hint} required onChange={setNote} />
         </div>
         <PhotoSection heading={`照片(${photos.length}/6)`} maxCount={6} onChange={setPhotos} />
-        <TimelineSection flow={state.flow} withComplete={false} touch={state.touch} />
+        <TimelineSection flow={state.flow} withComplete={false} />
         <OtherInfoSection state={state} startFolded />
       </div>
     </AppPage>

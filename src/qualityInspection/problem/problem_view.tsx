@@ -1,9 +1,8 @@
 // The sections that the detail, rectification and recheck screens show of one problem.
 import { AppColors, Styles } from '../../common/theme';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { valueOf } from '../../api/reply';
 import { getProblemDetail, getQsProblemDetail } from '../../api/task_api';
-import { AttachmentImageUrl } from '../../api/attachments';
-import { isPlainObject } from '../../api/api_support';
 import { images } from '../../assets/icons';
 import { LogUtil } from '../../common/logutil';
 import { Utils } from '../../common/utils';
@@ -12,12 +11,11 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { ImagesWatchWidget2 } from '../../widgets/images_watch_widget2';
 import { openPhotoGallery } from '../../widgets/photo_view_gallery_screen';
 import { useLoad } from '../../widgets/use_load';
-import { flowView, punishmentLine, recordView, summaryText, type FlowView, type RecordView } from './problem_detail';
+import type { FlowStep, IssuePerson, ProblemElement } from '../../models/records';
+import { flowView, photoUrls, punishmentLine, recordView, summaryText, type FlowView, type RecordView } from './problem_detail';
 import type { ProblemKind } from './problem_kind';
 import { canSendBack } from './problem_record';
 import { COMPLETE_COLOUR, getFlowItemStatus, STEP_COLOURS, stepHeadings } from './problem_timeline';
-
-type Row = Record<string, unknown>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const white: CSSProperties = { background: AppColors.white };
@@ -27,8 +25,6 @@ export interface ProblemState {
   flow: FlowView;
   /** The detail reply holds the record that the task screens send back. */
   loaded: boolean;
-  /** Redraws after a timeline row was opened or closed (its "hide" lives in the row). */
-  touch: () => void;
 }
 
 const emptyView = recordView({});
@@ -39,26 +35,27 @@ export function useProblem(businessId: unknown, kind: ProblemKind): ProblemState
   const [view, setView] = useState<RecordView>(emptyView);
   const [loaded, setLoaded] = useState(false);
   const [flow, setFlow] = useState<FlowView>(emptyFlow);
-  const [, setTouches] = useState(0);
   const id = text(businessId);
   const { run: runDetail } = useLoad();
   const { run: runSteps } = useLoad();
 
   useEffect(() => {
     void runDetail(() => getQsProblemDetail({ id }), (reply) => {
-      if (isPlainObject(reply)) {
-        setView(recordView(reply));
-        setLoaded(canSendBack(reply));
+      const record = valueOf(reply);
+      if (record !== null) {
+        setView(recordView(record));
+        setLoaded(canSendBack(record));
       }
       LogUtil.d(reply);
     });
     void runSteps(() => getProblemDetail({ id }), (reply) => {
-      if (isPlainObject(reply)) setFlow(flowView(reply, kind.dashForNull));
+      const steps = valueOf(reply);
+      if (steps !== null) setFlow(flowView(steps, kind.dashForNull));
       LogUtil.d(reply);
     });
   }, [runDetail, runSteps, id, kind]);
 
-  return { view, flow, loaded, touch: () => setTouches((n) => n + 1) };
+  return { view, flow, loaded };
 }
 
 function SectionTitle({ title, right }: { title: string; right?: ReactNode }) {
@@ -81,7 +78,7 @@ function Link({ label, onTap }: { label: string; onTap: () => void }) {
 
 /** The first photo and the summary, then the time the problem was found. */
 export function ProblemHead({ view, placeholder }: { view: RecordView; placeholder: boolean }) {
-  const inner = isPlainObject(view.record.qsCheckRecord) ? view.record.qsCheckRecord : null;
+  const inner = view.record.qsCheckRecord;
   const first = view.photoUrls[0];
   const size = 80;
   let photo: ReactNode = null;
@@ -115,8 +112,7 @@ export function ProblemHead({ view, placeholder }: { view: RecordView; placehold
   );
 }
 
-export function ComponentSection({ record }: { record: Row }) {
-  const elements = Array.isArray(record.elements) ? record.elements.filter(isPlainObject) : [];
+export function ComponentSection({ elements }: { elements: ProblemElement[] }) {
   return (
     <>
       <SectionTitle title="构件信息" />
@@ -130,7 +126,7 @@ export function ComponentSection({ record }: { record: Row }) {
   );
 }
 
-export function PunishmentSection({ rows }: { rows: Row[] }) {
+export function PunishmentSection({ rows }: { rows: IssuePerson[] }) {
   return (
     <>
       <SectionTitle title="人员处罚信息" />
@@ -175,17 +171,15 @@ const cardStyle: CSSProperties = {
   color: AppColors.text,
 };
 
-const whoLine = (item: Row) => `由${text(item.updateUserName)}在${text(item.recordUpdateTimeStr)}操作`;
+const whoLine = (item: FlowStep) => `由${text(item.updateUserName)}在${text(item.recordUpdateTimeStr)}操作`;
 
-function TimelineRow({ item, withComplete, touch }: { item: Row; withComplete: boolean; touch: () => void }) {
+function TimelineRow({ item, withComplete }: { item: FlowStep; withComplete: boolean }) {
+  // A step's details start folded; the step itself stays as the reply gave it.
+  const [open, setOpen] = useState(false);
   const { state, complete } = getFlowItemStatus(item.reviseBeforeStatus, item.reviseAfterStatus);
   if (state === '') return null;
-  const open = item.hide === false;
-  const toggle = () => {
-    item.hide = item.hide === undefined ? false : !item.hide;
-    touch();
-  };
-  const photos = Array.isArray(item.list) ? item.list.filter(isPlainObject) : [];
+  const toggle = () => setOpen((wasOpen) => !wasOpen);
+  const urls = photoUrls(item.list);
   return (
     <>
       <div style={{ display: 'flex', gap: 8, padding: '4px 12px' }} data-testid="timeline-row" data-step={state}>
@@ -199,10 +193,10 @@ function TimelineRow({ item, withComplete, touch }: { item: Row; withComplete: b
             <div style={{ marginTop: 6 }}>
               <div>{stepHeadings(state).note}</div>
               <div style={{ color: AppColors.grey, marginTop: 4, wordBreak: 'break-all' }}>{text(item.summary)}</div>
-              {photos.length > 0 ? (
+              {urls.length > 0 ? (
                 <>
                   <div style={{ marginTop: 6 }}>{stepHeadings(state).photos}</div>
-                  <ImagesWatchWidget2 urls={photos.map((photo) => AttachmentImageUrl(photo.photoId))} deletable={false} />
+                  <ImagesWatchWidget2 urls={urls} deletable={false} />
                 </>
               ) : null}
             </div>
@@ -220,12 +214,12 @@ function TimelineRow({ item, withComplete, touch }: { item: Row; withComplete: b
 }
 
 /** "整改记录": one row per flow item in the server's order; the detail adds the closing "完" row. */
-export function TimelineSection({ flow, withComplete, touch }: { flow: FlowView; withComplete: boolean; touch: () => void }) {
+export function TimelineSection({ flow, withComplete }: { flow: FlowView; withComplete: boolean }) {
   return (
     <>
       <SectionTitle title="整改记录" />
       {flow.timeline.map((item, index) => (
-        <TimelineRow key={index} item={item} withComplete={withComplete} touch={touch} />
+        <TimelineRow key={index} item={item} withComplete={withComplete} />
       ))}
     </>
   );
@@ -245,7 +239,7 @@ function ReadOnlyRow({ title, value }: { title: string; value: string }) {
 export function OtherInfoSection({ state, startFolded }: { state: ProblemState; startFolded: boolean }) {
   const [folded, setFolded] = useState(startFolded);
   const { view, flow } = state;
-  const inner = isPlainObject(view.record.qsCheckRecord) ? view.record.qsCheckRecord : null;
+  const inner = view.record.qsCheckRecord;
   return (
     <>
       <SectionTitle title="其他信息" right={<Link label={folded ? '展开' : '收起'} onTap={() => setFolded((f) => !f)} />} />

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ECharts } from 'echarts/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChartView, loadChartLibrary, sameOption } from './chart_view';
+import { ChartView, loadChartLibrary } from './chart_view';
 import { dailyChartOption, yardChartOption } from './chart_options';
 
 // Frames come when a test says so.
@@ -153,19 +153,5 @@ describe('ChartView setting up', () => {
     await settle();
     expect(gone.onLoad).not.toHaveBeenCalled();
     expect(stays.onLoad).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('sameOption', () => {
-  const f = () => '';
-  it.each([
-    [{ a: [1, { b: 'x' }], f }, { a: [1, { b: 'x' }], f }, true],
-    [{ a: [1] }, { a: [1, 2] }, false],
-    [{ a: null }, { a: undefined }, false],
-    [{ f }, { f: () => '' }, false],
-    [{ a: [] }, { a: {} }, false],
-    [{ a: 1 }, { b: 1 }, false],
-  ])('%j and %j: %s', (a, b, same) => {
-    expect(sameOption(a, b)).toBe(same);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { SpinLoading } from 'antd-mobile';
 import type { ECharts } from 'echarts/core';
 import { LogUtil } from '../common/logutil';
+import { sameValue } from '../common/same_value';
 import { clickMessage, type ChartOption } from './chart_options';
 
 type ChartLibrary = typeof import('./chart_library');
@@ -58,19 +59,6 @@ export interface ChartViewProps {
   onLoad: (chart: ECharts) => void;
   /** Called with the text of every message a click on the chart posts. */
   onMessage: (text: string) => void;
-}
-
-/** Equal as options: the same data everywhere, functions by identity (the shared formatter). */
-export function sameOption(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  const mapA = a as Record<string, unknown>;
-  const mapB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(mapB, key) && sameOption(mapA[key], mapB[key]));
 }
 
 /**
@@ -132,7 +120,7 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
 
   useEffect(() => {
     const chart = chartRef.current;
-    if (!chart || appliedRef.current === null || sameOption(appliedRef.current, option)) return;
+    if (!chart || appliedRef.current === null || sameValue(appliedRef.current, option)) return;
     appliedRef.current = option;
     try {
       chart.setOption(option, true);

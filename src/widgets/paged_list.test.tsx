@@ -396,6 +396,29 @@ describe('PagedList', () => {
       expect(screen.getByText('b')).toBe(b);
     });
 
+    it('a pull-down bringing the rows anew draws only those whose content changed', async () => {
+      type Sheet = { id: string; state: string; lines: string[] };
+      const calls: Array<(rows: Sheet[]) => void> = [];
+      const load = vi.fn(() => new Promise<Sheet[]>((resolve) => calls.push(resolve)));
+      const drawn = new Map<string, number>();
+      const renderRow = (row: Sheet) => {
+        drawn.set(row.id, (drawn.get(row.id) ?? 0) + 1);
+        return <div data-testid="row">{`${row.id} ${row.state}`}</div>;
+      };
+      render(<PagedList load={load} renderRow={renderRow} rowKey={(row) => row.id} />);
+      // Every answer is new objects, as a decoded reply is.
+      const sheets = (approved: string) => [
+        { id: 'a', state: '待审核', lines: ['x'] },
+        { id: 'b', state: approved, lines: ['y', 'z'] },
+        { id: 'c', state: '待审核', lines: [] },
+      ];
+      await act(async () => calls[0](sheets('待审核')));
+      pullDown();
+      await act(async () => calls[1](sheets('已审核')));
+      expect(shownRows()).toEqual(['a 待审核', 'b 已审核', 'c 待审核']);
+      expect(Object.fromEntries(drawn)).toEqual({ a: 1, b: 2, c: 1 });
+    });
+
     it('draws a long page a slice a frame, and refuses a pull-up at the end of rows still coming', async () => {
       const { load, calls } = controlledLoad();
       renderCounted(load);

@@ -4,6 +4,7 @@ import { SpinLoading } from 'antd-mobile';
 import { EmptyListPicture } from './empty_picture';
 import { usePullGesture } from './pull_gesture';
 import { AppColors } from '../common/theme';
+import { sameValue } from '../common/same_value';
 
 export interface PagedListHandle {
   /** Loads page 1 again and replaces the rows when it answers. */
@@ -65,7 +66,7 @@ type FooterState = keyof typeof FOOTER_TEXTS;
  * The list scrolls itself and fills its parent, which must give it a height.
  */
 export function PagedList<T>({ load, renderRow, rowKey, reloadKey, pullWhenEmpty = false, ref }: PagedListProps<T>) {
-  const { rows, firstLoading, footer, reload, pullUp } = usePages(load, reloadKey);
+  const { rows, firstLoading, footer, reload, pullUp } = usePages(load, reloadKey, rowKey);
   const { keys, drawnCount } = useFrameDrawing(rows, rowKey);
   const { scrollRef, headerRef, pulling, touchHandlers } = usePullGesture({
     // The end of rows still being drawn is not the end of the page; an empty list only pulls down.
@@ -107,12 +108,15 @@ export function PagedList<T>({ load, renderRow, rowKey, reloadKey, pullWhenEmpty
 /**
  * The rows of page 1 up to the last page asked for, and the footer's state. A reply is dropped once a
  * newer page-1 load has started, and replies are kept per page, so a late page 1 still lands in front
- * of an early page 2.
+ * of an early page 2. A row that comes again unchanged (same key, same content) stays the row on
+ * screen, so a refresh of the same rows draws none of them again.
  */
-function usePages<T>(load: PagedListProps<T>['load'], reloadKey: unknown) {
+function usePages<T>(load: PagedListProps<T>['load'], reloadKey: unknown, rowKey: PagedListProps<T>['rowKey']) {
   const loadRef = useRef(load);
+  const rowKeyRef = useRef(rowKey);
   useLayoutEffect(() => {
     loadRef.current = load;
+    rowKeyRef.current = rowKey;
   });
 
   const mountedRef = useRef(true);
@@ -155,7 +159,7 @@ function usePages<T>(load: PagedListProps<T>['load'], reloadKey: unknown) {
     if (!pages.has(1)) return;
     // React renders a long page between frames rather than in one long task.
     startTransition(() => {
-      setRows(ordered);
+      setRows((shown) => keepUnchanged(shown, ordered, rowKeyRef.current));
       setFirstLoading(false);
     });
   }, []);
@@ -258,6 +262,17 @@ function rowKeys<T>(rows: readonly T[], rowKey: ((row: T) => Key) | undefined): 
     const count = seen.get(key) ?? 0;
     seen.set(key, count + 1);
     return count === 0 ? key : `${key}\u0000${count}`;
+  });
+}
+
+/** `next`, each row equal to the shown row of its key replaced by that shown row; by position without `rowKey`. */
+function keepUnchanged<T>(shown: readonly T[], next: T[], rowKey: ((row: T) => Key) | undefined): T[] {
+  if (shown.length === 0) return next;
+  const keyOf = rowKey ?? ((_row: T, index: number) => index);
+  const byKey = new Map<Key, T>(shown.map((row, index) => [keyOf(row, index), row]));
+  return next.map((row, index) => {
+    const old = byKey.get(keyOf(row, index));
+    return old !== undefined && sameValue(old, row) ? old : row;
   });
 }
 

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -118,6 +118,37 @@ function preloadFirstScreen(moduleFile: string): Plugin {
   };
 }
 
+// The chunks that the way from the login screen to home runs: the start-up code, home's, and what the
+// login loads on demand (the HTTP library, antd-mobile's toast, dialog, wheel and spinner). Marked for
+// V8 to compile them whole as they download, off the main thread, rather than function by function on
+// first call in the middle of the tap on "登录".
+function compiledOnArrival(moduleFiles: string[]): Plugin {
+  const roots = moduleFiles.map(fromRoot);
+  return {
+    name: 'compiled-on-arrival',
+    apply: 'build',
+    generateBundle: {
+      // After Vite has written the preload lists into the chunks, which rebuilds their code.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+        const chunkOf = (id: string) => chunks.find((chunk) => chunk.moduleIds.includes(id));
+        const marked = new Set<Rolldown.OutputChunk>();
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || marked.has(chunk)) return;
+          marked.add(chunk);
+          chunk.imports.forEach((file) => visit(chunks.find((c) => c.fileName === file)));
+        };
+        for (const id of roots) {
+          visit(chunkOf(id));
+          for (const loaded of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) visit(chunkOf(loaded));
+        }
+        for (const chunk of marked) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 function originOf(baseUrl: string): string | null {
   try {
     return baseUrl === '' ? null : new URL(baseUrl).origin;
@@ -181,7 +212,15 @@ function securityPolicyMeta(serverBaseUrl: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), themeVariables(), bundleReport(), precompressed(), preloadFirstScreen('./src/login_page.tsx'), securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? '')],
+  plugins: [
+    react(),
+    themeVariables(),
+    bundleReport(),
+    precompressed(),
+    preloadFirstScreen('./src/login_page.tsx'),
+    compiledOnArrival(['./src/main.tsx', './src/login_page.tsx', './src/home.tsx', './src/common/http_util.ts', './src/widgets/library_parts.ts']),
+    securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? ''),
+  ],
   base: './',
   build: {
     // The one chunk above 500 kB is the chart library (echarts with only what the dashboards draw), which only they load.

@@ -16,9 +16,9 @@ interface BenchProbe {
   pending: Promise<number> | null;
   /** Resolves with the time of the first frame in which `selector` matches a shown element. */
   whenShown(selector: string, needsLoadedImage?: boolean): Promise<number>;
-  /** Back-end time inside [from, to]: the union of the API requests' start-to-end spans, and their count. */
+  /** Back-end time inside [from, to]: the union of the start-to-end spans of the API requests answered by `to`, and their count. */
   apiTime(from: number, to: number): { ms: number; requests: number };
-  /** The API requests' start-to-end spans inside [from, to], by start. */
+  /** The start-to-end spans inside [from, to] of the API requests answered by `to`, by start. */
   apiSpans(from: number, to: number): Interval[];
   /**
    * When the code of a screen was in: `from` when its chunk (named `<chunk>-<hash>.js`) was not asked for
@@ -65,9 +65,10 @@ export function installProbe(apiRoots: string[]): void {
       });
     },
     apiSpans(from, to) {
+      // A request still out at `to` is one the shown screen sent: the screen did not wait on it.
       return resources()
-        .filter((e) => isApi(e.name))
-        .map((e) => ({ start: Math.max(from, e.startTime), end: Math.min(to, e.responseEnd) }))
+        .filter((e) => isApi(e.name) && e.responseEnd <= to)
+        .map((e) => ({ start: Math.max(from, e.startTime), end: e.responseEnd }))
         .filter((s) => s.end > s.start)
         .sort((a, b) => a.start - b.start);
     },

@@ -1,7 +1,10 @@
 // Checks the build's chunks: the start-up bundle (the entry chunk, what it imports statically and what
 // the page preloads) holds none of the libraries loaded later (below), and the chart library is a
-// chunk of its own that the dashboards load on demand, so that their first requests never wait on it.
-// Prints the start-up bundle's gzipped size.
+// chunk of its own that the dashboards load on demand, so that their first requests never wait on it;
+// the way from the login screen to home is marked to compile as it downloads. Prints the start-up
+// bundle's gzipped size.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startupBundle } from './startup_bundle';
 
 const dir = process.argv[2] ?? 'dist';
@@ -30,9 +33,17 @@ for (const chunk of chunks) {
   }
 }
 
+// The way from the login screen to home is compiled as it downloads (vite.config.ts): the start-up
+// chunks, home's and the HTTP library's.
+const HINT = '//# allFunctionsCalledOnLoad\n';
+const holding = (pattern: RegExp) => chunks.filter((c) => c.modules.some((id) => pattern.test(id))).map((c) => c.fileName);
+for (const name of [...bundle.files, ...holding(/\/src\/home\.tsx$/), ...holding(/\/node_modules\/axios\//)]) {
+  if (!readFileSync(join(dir, name), 'utf8').startsWith(HINT)) problems.push(`${name} is not marked to compile as it downloads`);
+}
+
 console.log(`start-up JavaScript: ${bundle.files.length} chunks, ${(bundle.gzipped / 1024).toFixed(1)} KB gzipped`);
 if (problems.length > 0) {
-  console.error('The bundle loads code too early:');
+  console.error('The bundle loads code too early or compiles it late:');
   console.error(problems.slice(0, 10).join('\n'));
   process.exit(1);
 }

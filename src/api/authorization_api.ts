@@ -7,21 +7,22 @@ import {
   decodeProjectLogin,
   decodeUserInfo,
   listDecoder,
-  textOf,
   type AuthorityNode,
   type LoginCheck,
   type ProjectLogin,
   type UserInfo,
 } from '../models/records';
-import { isPlainObject } from './api_support';
-import { refused, replyOf, type Reply, type SuccessRule } from './reply';
+import { isPlainObject, SiteReplyRule } from './api_support';
+import { replyOf, successRule, type Reply } from './reply';
 
 /**
  * The portal's rule: a map with a value under `errorMessage` (an empty text too) is refused with it. A body
  * that is no map is no answer at all: the decoders fail it.
  */
-const portalRule: SuccessRule = (body) =>
-  isPlainObject(body) && body.errorMessage !== undefined && body.errorMessage !== null ? refused(textOf(body.errorMessage)) : null;
+const portalRule = successRule(
+  (body) => !SiteReplyRule.map(body) || SiteReplyRule.noErrorMessage(body),
+  (body) => (isPlainObject(body) ? body.errorMessage : ''),
+);
 
 /** Checks the credentials; the answer starts the session. */
 export function userLogin(params: { loginId: string; password: string }): Promise<Reply<LoginCheck>> {

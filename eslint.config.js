@@ -93,6 +93,17 @@ const NO_LAZY = [
   { selector: "ImportExpression[source.type!='Literal']", message: LAYER_MESSAGES.lazy },
 ];
 
+/** What the look rules say when they refuse. */
+export const LOOK_MESSAGES = {
+  button: "A drawn element acts as a button through widgets/tappable (role, tab order, Enter and Space): spread tappable(onTap) instead of writing role 'button'.",
+};
+
+// An element given the button role without the keyboard is a button only for the mouse and the finger.
+const NO_BARE_BUTTON = [
+  { selector: "JSXAttribute[name.name='role'] Literal[value='button']", message: LOOK_MESSAGES.button },
+  { selector: "Property[key.name='role'][value.value='button']", message: LOOK_MESSAGES.button },
+];
+
 // The device's stores, network state, camera and notifications, also when reached through window.
 const DEVICE_GLOBALS = ['localStorage', 'sessionStorage', 'indexedDB', 'navigator', 'Notification'];
 
@@ -133,12 +144,16 @@ export default tseslint.config(
     // A dynamic import is not seen by the import rules above.
     files: [`src/${SOURCES}`],
     ignores: ['src/screen_table.tsx', ...TEST_FILES],
-    rules: { 'no-restricted-syntax': ['error', ...NO_LAZY] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_LAZY, ...NO_BARE_BUTTON] },
+  },
+  {
+    files: ['src/screen_table.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_BARE_BUTTON] },
   },
   {
     files: ['src/config/routeConfig.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...NO_LAZY, { selector: "ImportDeclaration[importKind!='type']", message: LAYER_MESSAGES.routeMap }],
+      'no-restricted-syntax': ['error', ...NO_LAZY, ...NO_BARE_BUTTON, { selector: "ImportDeclaration[importKind!='type']", message: LAYER_MESSAGES.routeMap }],
     },
   },
   {

@@ -13,6 +13,7 @@ import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { useSubmitFlow } from '../widgets/submit_flow';
 import { recordStatusBadge } from './plan_rules';
 import { dashed, formValue, type EquipmentPlan, type EquipmentRecord } from '../models/records';
+import { tappable } from '../widgets/tappable';
 
 const PAGE_SIZE = 15;
 
@@ -81,9 +82,8 @@ function EquipmentCard({ equipment, planId }: { equipment: EquipmentRecord; plan
   const line = { marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint };
   return (
     <div
-      role="button"
+      {...tappable(() => void nav.open(RouteConfig.equipmentInspectionDetail, argument))}
       data-testid="equipment-card"
-      onClick={() => void nav.open(RouteConfig.equipmentInspectionDetail, argument)}
       style={{ display: 'flex', alignItems: 'center', background: AppColors.white, marginTop: 8, padding: '10px 16px', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -11,6 +11,7 @@ import { EquipmentHead, SectionHeader } from './equipment_parts';
 import { checkAnswers, checkNote } from './check_record';
 import { fileIds } from './equipment_record';
 import { dashed, formValue, type EquipmentCheck } from '../models/records';
+import { tappable } from '../widgets/tappable';
 
 const box = { background: AppColors.white, padding: '10px 16px', fontSize: Styles.NormalFont, color: AppColors.darkText } as const;
 
@@ -37,8 +38,7 @@ export function EquipmentInspectionDetail() {
 
   const startCheck = (
     <span
-      role="button"
-      onClick={() => void nav.open(RouteConfig.addEquipmentInspection, { equipment, planId } satisfies EquipmentOfPlanArgs)}
+      {...tappable(() => void nav.open(RouteConfig.addEquipmentInspection, { equipment, planId } satisfies EquipmentOfPlanArgs))}
       style={{ color: AppColors.paleText, fontSize: Styles.NormalFont, cursor: 'pointer' }}
     >
       开始检查
@@ -47,8 +47,7 @@ export function EquipmentInspectionDetail() {
 
   const chip = (
     <span
-      role="button"
-      onClick={() => setCollapsed((c) => !c)}
+      {...tappable(() => setCollapsed((c) => !c))}
       style={{ marginLeft: 8, padding: '2px 8px', borderRadius: 10, background: AppColors.chip, color: AppColors.primary, fontSize: Styles.SmallFont, cursor: 'pointer' }}
     >
       {collapsed ? '点击查看' : '点击收起'}

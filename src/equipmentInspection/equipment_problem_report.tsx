@@ -21,6 +21,7 @@ import { useLoad } from '../widgets/use_load';
 import { equipmentFiles } from './check_record';
 import { equipmentCard, MAINTENANCE_TYPES, maintenanceItem, reportProblem, type EquipmentChoice } from './maintenance_item';
 import { localDayText } from './plan_rules';
+import { tappable } from '../widgets/tappable';
 
 const MAX_PHOTOS = 6;
 
@@ -96,8 +97,7 @@ function ChoosingRow({ onTree, onScan }: { onTree: () => void; onScan: () => voi
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, background: AppColors.white, padding: '10px 16px' }}>
       <div
-        role="button"
-        onClick={onTree}
+        {...tappable(onTree)}
         style={{ flex: 1, height: 36, display: 'flex', alignItems: 'center', padding: '0 12px', borderRadius: 18, background: AppColors.page, color: AppColors.grey, fontSize: Styles.NormalFont, cursor: 'pointer' }}
       >
         搜索/手动选择设备

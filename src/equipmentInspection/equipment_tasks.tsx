@@ -11,6 +11,7 @@ import { Badge } from '../widgets/badge';
 import { PagedList, type CountedPage, type PagedListHandle } from '../widgets/paged_list';
 import { isDueToday, lastCheckOf, planStatusColour } from './plan_rules';
 import { dashed, type EquipmentPlan } from '../models/records';
+import { tappable } from '../widgets/tappable';
 
 const PAGE_SIZE = 15;
 
@@ -46,9 +47,8 @@ function PlanCard({ plan }: { plan: EquipmentPlan }) {
   const line = { marginTop: 6, fontSize: Styles.NormalFont, color: AppColors.hint };
   return (
     <div
-      role="button"
+      {...tappable(() => void nav.open(RouteConfig.equipmentInspection, plan))}
       data-testid="plan-card"
-      onClick={() => void nav.open(RouteConfig.equipmentInspection, plan)}
       style={{ background: AppColors.white, marginTop: 8, padding: '12px 16px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

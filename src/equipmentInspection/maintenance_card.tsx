@@ -4,6 +4,7 @@ import { StatusType } from '../common/enums';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { fileIds, isCollapsed } from './equipment_record';
 import { dashed, nullText, type MaintenanceRecord } from '../models/records';
+import { tappable } from '../widgets/tappable';
 
 /** One maintenance record of the equipment detail: its kind's badge, who and when, and, opened, what was done. */
 export function MaintenanceCard({ entry, onToggle }: { entry: MaintenanceRecord; onToggle: () => void }) {
@@ -32,7 +33,7 @@ export function MaintenanceCard({ entry, onToggle }: { entry: MaintenanceRecord;
           <span style={{ flex: 1, minWidth: 0 }}>
             由{nullText(entry.operator)}在{nullText(entry.maintenanceDateStr)}操作
           </span>
-          <span role="button" onClick={onToggle} style={{ flex: 'none', color: AppColors.primary, cursor: 'pointer', padding: '4px 0 4px 8px' }}>
+          <span {...tappable(onToggle)} style={{ flex: 'none', color: AppColors.primary, cursor: 'pointer', padding: '4px 0 4px 8px' }}>
             {collapsed ? '查看' : '收起'}
           </span>
         </div>

@@ -4,6 +4,7 @@ import { AppColors, Styles } from '../common/theme';
 import { nav } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
 import { menuRoute, type MenuEntry } from './menu_builder';
+import { tappable } from '../widgets/tappable';
 
 function menuClick(entry: MenuEntry): void {
   const route = menuRoute(entry.code);
@@ -33,8 +34,7 @@ export function HomeMenus({ grid, quick }: { grid: readonly MenuEntry[]; quick: 
             <div
               key={`${entry.code}-${index}`}
               data-code={entry.code}
-              role="button"
-              onClick={() => menuClick(entry)}
+              {...tappable(() => menuClick(entry))}
               style={{ ...tileStyle, width: tileWidth }}
             >
               <img src={menuIcons[entry.code]} alt="" style={{ width: ScreenUtil.w(30), height: ScreenUtil.w(30), objectFit: 'contain' }} />
@@ -59,8 +59,7 @@ export function HomeMenus({ grid, quick }: { grid: readonly MenuEntry[]; quick: 
           <div
             key={`${entry.code}-${index}`}
             data-code={entry.code}
-            role="button"
-            onClick={() => menuClick(entry)}
+            {...tappable(() => menuClick(entry))}
             style={{ ...quickTileStyle, width: tileWidth, minWidth: tileWidth }}
           >
             <img src={menuIcons[entry.code]} alt="" style={{ width: ScreenUtil.w(20), height: ScreenUtil.w(20), objectFit: 'fill' }} />

@@ -8,6 +8,7 @@ import { sameCode } from '../models/records';
 import { EmptyPicture } from '../widgets/empty_picture';
 import { BusinessType, type TaskRow } from './task_dispatch';
 import { useTaskTaps } from './task_taps';
+import { tappable } from '../widgets/tappable';
 
 const CARD_ICONS: ReadonlyArray<[string, string]> = [
   [BusinessType.problemRecord, images.homeIconZhi],
@@ -72,8 +73,7 @@ export function TaskArea({ myTasks, started, loading }: TaskAreaProps) {
 function TaskCard(props: { icon: string; title: string; subtitle: string; onTap: () => void }) {
   return (
     <div
-      role="button"
-      onClick={props.onTap}
+      {...tappable(props.onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

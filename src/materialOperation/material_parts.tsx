@@ -13,6 +13,7 @@ import type { ActionGuard } from '../widgets/action_guard';
 import type { CustomLoading } from '../widgets/custom_loading';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { recordId, type MaterialRow } from './material_text';
+import { tappable } from '../widgets/tappable';
 
 /** The material forms' submit flow asks with the red "确定" of this dialog. */
 export const MATERIAL_FLOW = { confirm: (content: string) => confirmAction(content) };
@@ -77,8 +78,7 @@ export function CardLine({ label, value, right }: { label: string; value: string
 export function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
     <div
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...(onTap && tappable(onTap))}
       style={{ background: '#FFFFFF', margin: '10px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
@@ -99,7 +99,7 @@ export function DetailLine({ text }: { text: string }) {
 export function EntryCard({ children, onTap, footer }: { children: ReactNode; onTap: () => void; footer?: ReactNode }) {
   return (
     <div style={{ background: '#FFFFFF', margin: '10px 10px 0', borderRadius: 6, overflow: 'hidden' }}>
-      <div role="button" onClick={onTap} style={{ padding: '10px 12px', cursor: 'pointer' }}>
+      <div {...tappable(onTap)} style={{ padding: '10px 12px', cursor: 'pointer' }}>
         {children}
       </div>
       {footer}

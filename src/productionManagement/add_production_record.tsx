@@ -32,6 +32,7 @@ import { TimelineNode, RowArrow } from './production_parts';
 import { Badge } from '../widgets/badge';
 import { HeadingBand } from '../widgets/heading_band';
 import { ScanButton } from '../widgets/scan_button';
+import { tappable } from '../widgets/tappable';
 
 export function AddProductionRecord() {
   const controller = useFoundController(ProductionFlowController);
@@ -111,9 +112,8 @@ export function AddProductionRecord() {
           return (
             <div
               key={index}
-              role="button"
+              {...tappable(() => tapStage(stage, index))}
               data-testid="stage-row"
-              onClick={() => tapStage(stage, index)}
               style={{ display: 'flex', alignItems: 'stretch', minHeight: 48, cursor: 'pointer' }}
             >
               <div style={{ width: 30, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -137,9 +137,8 @@ export function AddProductionRecord() {
         {QUALITY_ROWS.map(({ row, label, colour }) => (
           <div
             key={row}
-            role="button"
+            {...tappable(() => tapQuality(row))}
             data-testid="quality-row"
-            onClick={() => tapQuality(row)}
             style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px 0 16px', borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
           >
             <span style={{ width: 4, height: 18, background: colour, borderRadius: 2, marginRight: 10 }} />

@@ -19,6 +19,7 @@ import { scanCode } from '../common/component_scan';
 import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
 import { TimelineNode, RowArrow } from './production_parts';
 import { ScanButton } from '../widgets/scan_button';
+import { tappable } from '../widgets/tappable';
 
 function fieldRows(detail: ComponentRecord): [string, string][] {
   return [
@@ -147,8 +148,7 @@ function FlowRow({ record, index, count, onTap }: { record: FlowRecord; index: n
         <div style={{ flex: 1, width: 1, background: lineColour(cell.lineBelow) }} />
       </div>
       <div
-        role="button"
-        onClick={onTap}
+        {...tappable(onTap)}
         style={{
           flex: 1,
           minWidth: 0,

@@ -23,6 +23,7 @@ import { scanCode } from '../common/component_scan';
 import { progressBadge, qualityBadge, shown, shownIn } from './production_flow';
 import { Badge } from '../widgets/badge';
 import { ScanButton } from '../widgets/scan_button';
+import { tappable } from '../widgets/tappable';
 
 const PAGE_SIZE = 15;
 
@@ -146,8 +147,7 @@ const componentId = (row: ComponentRecord) => String(row.id);
 function ComponentCard({ row }: { row: ComponentRecord }) {
   return (
     <div
-      role="button"
-      onClick={() => void nav.open(RouteConfig.productionDetail, idText(row.id))}
+      {...tappable(() => void nav.open(RouteConfig.productionDetail, idText(row.id)))}
       style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>

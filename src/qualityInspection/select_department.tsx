@@ -7,6 +7,7 @@ import { nav } from '../common/navigator';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
 import type { FlowDepartment } from './problem/problem_record';
+import { tappable } from '../widgets/tappable';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -29,9 +30,8 @@ export function SelectDepartment() {
       {rows.map((row, index) => (
         <div
           key={index}
-          role="button"
+          {...tappable(() => nav.back(row))}
           data-testid="department-row"
-          onClick={() => nav.back(row)}
           style={{ padding: '14px 16px', borderBottom: '1px solid #EEEEEE', fontSize: Styles.Middle15Font, color: AppColors.text, cursor: 'pointer' }}
         >
           {text(row.name)}

@@ -18,6 +18,7 @@ import { blurOnBackground } from '../widgets/blur_on_background';
 import { PERSONAL_PUNISHMENTS } from './problem/problem_codes';
 import type { PunishedWorker } from './problem/problem_record';
 import { confirmWorkers, setPoint, setPunishment, toggleWorker, workerRows } from './punish_selection';
+import { tappable } from '../widgets/tappable';
 
 const POINT_FORMATTERS = [new DigitsOnlyInputFormatter(), new LengthLimitingTextInputFormatter(20)];
 const PUNISHMENT_ITEMS = PERSONAL_PUNISHMENTS.map((label) => new SelectItems({ value: label, label }));
@@ -59,9 +60,8 @@ export function SelectPunishPerson() {
         {rows.map((row, index) => (
           <div key={index} data-testid="punish-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 12px', borderBottom: '1px solid #F0F0F0' }}>
             <div
-              role="button"
+              {...tappable(() => setRows((list) => toggleWorker(list, index)))}
               aria-pressed={row.selected}
-              onClick={() => setRows((list) => toggleWorker(list, index))}
               style={{ width: '25%', minHeight: 46, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontSize: Styles.Middle15Font, color: AppColors.text }}
             >
               <img src={row.selected ? images.groupSelected : images.groupSelect} alt="" width={20} height={20} style={{ flex: 'none' }} />
@@ -70,9 +70,8 @@ export function SelectPunishPerson() {
             {row.selected ? (
               <>
                 <div
-                  role="button"
+                  {...tappable(() => void pickType(index))}
                   aria-label={`${row.name}的惩罚类型`}
-                  onClick={() => void pickType(index)}
                   style={{ ...greyBox, width: '37.5%', justifyContent: 'center', gap: 4, cursor: 'pointer', fontSize: Styles.NormalFont, color: AppColors.text }}
                 >
                   {row.punishType === '' ? '请选择' : row.punishType}

@@ -16,6 +16,7 @@ import { useLoad } from '../widgets/use_load';
 import { Badge } from '../widgets/badge';
 import { shown, shownIn } from '../models/chosen_components';
 import { sameCode, type ComponentRecord, type SpotCheckRecord } from '../models/records';
+import { tappable } from '../widgets/tappable';
 
 const PAGE_SIZE = 100;
 
@@ -82,8 +83,7 @@ export function QualitySelectComponent() {
 function ComponentRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       data-testid="component-row"
       style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
     >

@@ -16,6 +16,7 @@ import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { BottomButton } from '../widgets/bottom_button';
 import type { SpotCheckRecord } from '../models/records';
 import { idText, isSubmitted, joined, spotCheckPageFields } from './spot_check';
+import { tappable } from '../widgets/tappable';
 
 type Row = SpotCheckRecord;
 
@@ -80,7 +81,7 @@ function SpotCheckCard({ row, onOpen, onDelete }: { row: Row; onOpen: (row: Row)
   const submitted = isSubmitted(row);
   return (
     <div style={{ margin: '8px 10px 0', borderRadius: 6, overflow: 'hidden', background: '#FFFFFF' }} data-testid="spot-check-row">
-      <div role="button" onClick={() => onOpen(row)} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 12px', cursor: 'pointer' }}>
+      <div {...tappable(() => onOpen(row))} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 12px', cursor: 'pointer' }}>
         <div style={{ flex: 1, minWidth: 0, fontSize: Styles.NormalFont, color: AppColors.text, lineHeight: 1.8 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ width: 4, height: 20, background: AppColors.primary, marginRight: 8, flex: 'none' }} />

@@ -10,6 +10,7 @@ import type { NodeUser } from '../models/records';
 import { BottomButton } from '../widgets/bottom_button';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
+import { tappable } from '../widgets/tappable';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -37,10 +38,9 @@ export function PersonPicker({ title, load }: { title: string; load: () => Promi
       {rows.map((row, index) => (
         <div
           key={index}
-          role="button"
+          {...tappable(() => setRows((list) => toggleReviewer(list, index)))}
           aria-pressed={row.selected === true}
           data-testid="reviewer-row"
-          onClick={() => setRows((list) => toggleReviewer(list, index))}
           style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
         >
           <img

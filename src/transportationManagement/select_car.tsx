@@ -7,6 +7,7 @@ import { GlobalConfig } from '../config/global_config';
 import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
 import type { TransportCarRecord } from '../models/records';
+import { tappable } from '../widgets/tappable';
 
 // Every value is written as text, a missing one as "null".
 const asText = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
@@ -33,9 +34,8 @@ export function SelectCar() {
         {cars.map((car, index) => (
           <div
             key={index}
-            role="button"
+            {...tappable(() => nav.back(car))}
             data-testid="car-row"
-            onClick={() => nav.back(car)}
             style={{ background: AppColors.white, margin: '8px 10px 0', borderRadius: 6, padding: '12px 14px', cursor: 'pointer' }}
           >
             <div style={{ fontSize: Styles.Middle16Font, color: AppColors.text, whiteSpace: 'pre-wrap' }}>

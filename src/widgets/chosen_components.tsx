@@ -10,6 +10,7 @@ import { hasComponent } from '../models/component_picker';
 import type { ComponentRecord } from '../models/records';
 import { showToast } from '../platform/toast';
 import { ScanSquare } from './scan_square';
+import { tappable } from './tappable';
 
 export interface ChosenComponents {
   components: readonly ComponentRecord[];
@@ -137,8 +138,7 @@ export function ComponentCard({ component, onTap }: { component: ComponentRecord
     <div
       style={onTap ? { ...styles.row, cursor: 'pointer' } : styles.row}
       data-testid="chosen-row"
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...(onTap && tappable(onTap))}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 4, height: 20, background: AppColors.primary, flex: 'none' }} />

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, Styles } from '../common/theme';
 import { RightArrowIcon } from './row_icons';
+import { tappable } from './tappable';
 
 /** The red "*" in front of a required row's title; nothing when not required. */
 export function RequiredMark({ required }: { required: boolean }) {
@@ -47,7 +48,7 @@ export interface SelectRowLookProps {
   titleFont?: number;
   enabled?: boolean;
   ellipsis?: boolean;
-  onTap?: () => void;
+  onTap: () => void;
 }
 
 /** The look every select row shares: marker, title, chosen text or "请选择", arrow. */
@@ -63,11 +64,9 @@ export function SelectRowLook({
   const color = enabled ? AppColors.text : AppColors.grey;
   return (
     <div
-      role="button"
-      aria-disabled={!enabled}
+      {...tappable(onTap, !enabled)}
       aria-label={title}
-      onClick={enabled ? onTap : undefined}
-      style={selectRowBox(AppColors.white, enabled && onTap !== undefined)}
+      style={selectRowBox(AppColors.white, enabled)}
     >
       <RowTitle title={title} required={required} fontSize={titleFont} />
       <span

@@ -4,6 +4,7 @@ import { usePickState } from './pick_state';
 import { SelectWheel } from './select_wheel';
 import { PullDownIcon } from './row_icons';
 import { AppColors } from '../common/theme';
+import { tappable } from './tappable';
 
 export interface PullSelectWidgetProps {
   items: readonly SelectItems[];
@@ -21,7 +22,7 @@ export function PullSelectWidget(props: PullSelectWidgetProps) {
   const color = label === undefined || label === null ? AppColors.grey : AppColors.text;
   return (
     <>
-      <div role="button" onClick={open} style={selectRowBox(backColor, true)}>
+      <div {...tappable(open)} style={selectRowBox(backColor, true)}>
         <span
           style={{
             flex: 1,

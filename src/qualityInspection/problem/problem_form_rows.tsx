@@ -1,6 +1,7 @@
 // The small rows that the parts of the problem report form share.
 import type { ReactNode } from 'react';
 import { AppColors, Styles } from '../../common/theme';
+import { tappable } from '../../widgets/tappable';
 
 /** The grey heading over a group of the form's rows. */
 export function Heading({ children }: { children: ReactNode }) {
@@ -11,8 +12,7 @@ export function Heading({ children }: { children: ReactNode }) {
 export function OutlineBox({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       style={{
         margin: '0 16px',
         padding: '10px 12px',

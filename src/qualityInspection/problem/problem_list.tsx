@@ -13,6 +13,7 @@ import { PagedList, type CountedPage } from '../../widgets/paged_list';
 import { showSelectPicker } from '../../widgets/select_picker';
 import { filterValue, levelChip, statusChip, STATUS_FILTERS } from './problem_codes';
 import type { ProblemKind } from './problem_kind';
+import { tappable } from '../../widgets/tappable';
 
 const problemId = (row: QsCheckRecord) => idText(row.id) ?? '';
 
@@ -34,9 +35,8 @@ function ProblemCard({ row, kind }: { row: QsCheckRecord; kind: ProblemKind }) {
   const status = statusChip(row.issueStatus);
   return (
     <div
-      role="button"
+      {...tappable(() => void nav.open(kind.routes.detail, { businessId: row.id, taskId: '' }))}
       data-testid="problem-row"
-      onClick={() => void nav.open(kind.routes.detail, { businessId: row.id, taskId: '' })}
       style={{ background: AppColors.white, margin: '8px 10px', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -77,7 +77,7 @@ export function ProblemList({ kind }: { kind: ProblemKind }) {
   };
 
   const right = (
-    <span role="button" data-testid="status-filter" onClick={() => void pickFilter()} style={{ color: '#F9F9F9', fontSize: Styles.Middle16Font, fontWeight: 500, cursor: 'pointer' }}>
+    <span {...tappable(() => void pickFilter())} data-testid="status-filter" style={{ color: '#F9F9F9', fontSize: Styles.Middle16Font, fontWeight: 500, cursor: 'pointer' }}>
       {STATUS_FILTERS[filter].label}
     </span>
   );

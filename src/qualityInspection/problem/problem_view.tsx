@@ -16,6 +16,7 @@ import { flowView, photoUrls, punishmentLine, recordView, summaryText, type Flow
 import type { ProblemKind } from './problem_kind';
 import { canSendBack } from './problem_record';
 import { COMPLETE_COLOUR, getFlowItemStatus, STEP_COLOURS, stepHeadings } from './problem_timeline';
+import { tappable } from '../../widgets/tappable';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const white: CSSProperties = { background: AppColors.white };
@@ -70,7 +71,7 @@ function SectionTitle({ title, right }: { title: string; right?: ReactNode }) {
 
 function Link({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <span role="button" onClick={onTap} style={{ color: AppColors.primary, fontSize: Styles.NormalFont, cursor: 'pointer', padding: '0 4px' }}>
+    <span {...tappable(onTap)} style={{ color: AppColors.primary, fontSize: Styles.NormalFont, cursor: 'pointer', padding: '0 4px' }}>
       {label}
     </span>
   );

@@ -9,6 +9,7 @@ import { showToast } from '../../platform/toast';
 import { ScanSquare } from '../../widgets/scan_square';
 import { ComponentAdder, componentLines, withComponent } from './problem_form';
 import { Heading } from './problem_form_rows';
+import { tappable } from '../../widgets/tappable';
 
 function ComponentCard({ row, onDelete }: { row: ComponentRecord; onDelete: () => void }) {
   const lines = componentLines(row);
@@ -77,7 +78,7 @@ export function RelatedComponents({ components, onChange }: { components: Compon
         <span>
           已选构件（<span style={{ color: AppColors.primary }}>{components.length}</span>）
         </span>
-        <span role="button" style={{ color: AppColors.primary, cursor: 'pointer' }} onClick={() => setHidden((folded) => !folded)}>
+        <span {...tappable(() => setHidden((folded) => !folded))} style={{ color: AppColors.primary, cursor: 'pointer' }}>
           点击查看
         </span>
         <span style={{ flex: 1 }} />

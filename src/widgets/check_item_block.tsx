@@ -28,7 +28,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 function Heading({ lines }: { lines: string[] }) {
   return (
-    <div style={{ background: '#FFFFFF', padding: '8px 16px 4px', fontSize: Styles.NormalFont, color: AppColors.text, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
+    <div style={{ background: AppColors.white, padding: '8px 16px 4px', fontSize: Styles.NormalFont, color: AppColors.text, lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
       {lines.map((line) => (
         <div key={line}>{line}</div>
       ))}

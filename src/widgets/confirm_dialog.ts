@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { AppColors } from '../common/theme';
 
 /**
  * The "注意" dialog with a black "取消" and a red "确定"; resolves true only for "确定". Only its buttons
@@ -13,7 +14,7 @@ export function confirmAttention(content: string): Promise<boolean> {
       onClose: () => resolve(false),
       actions: [
         [
-          { key: 'cancel', text: '取消', style: { color: '#000000' }, onClick: () => resolve(false) },
+          { key: 'cancel', text: '取消', style: { color: AppColors.black }, onClick: () => resolve(false) },
           { key: 'confirm', text: '确定', danger: true, onClick: () => resolve(true) },
         ],
       ],

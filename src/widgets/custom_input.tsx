@@ -26,7 +26,7 @@ export function CustomInput({
   inputFormatters,
   hintText,
   required,
-  backColor = '#FFFFFF',
+  backColor = AppColors.white,
   borderWidth,
   focusChange,
   keyboardType = 'text',
@@ -48,7 +48,7 @@ export function CustomInput({
         padding: '0 16px 0 8px',
         boxSizing: 'border-box',
         background: backColor,
-        border: borderWidth === undefined ? undefined : `${borderWidth}px solid rgba(0, 0, 0, 0.12)`,
+        border: borderWidth === undefined ? undefined : `${borderWidth}px solid ${AppColors.outline}`,
       }}
     >
       {title !== undefined && (

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useOnDemand } from '../common/on_demand';
 import { spinLoadingPart } from './library_parts';
+import { AppColors } from '../common/theme';
 
 interface OverlayState {
   visible: boolean;
@@ -70,7 +71,7 @@ export function CustomLoadingHost() {
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.55)',
+        background: AppColors.overlay,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -93,7 +94,7 @@ export function CustomLoadingHost() {
           gap: 12,
           padding: '20px 24px',
           borderRadius: 8,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 14,
         }}
       >

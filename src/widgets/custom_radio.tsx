@@ -36,7 +36,7 @@ export function CustomRadio({ title, options, onChange, required, marginTop, ini
         alignItems: 'center',
         marginTop,
         padding: '8px 16px',
-        background: '#FFFFFF',
+        background: AppColors.white,
       }}
     >
       {title !== '' && (

@@ -1,4 +1,5 @@
 import { CloseIcon } from './row_icons';
+import { AppColors } from '../common/theme';
 
 // The badge is drawn 2 in from the photo's corner; the transparent rim around it widens the tap target.
 const HIT_RIM = 8;
@@ -23,7 +24,7 @@ export function DeleteBadge({ label, onTap }: { label: string; onTap: () => void
         lineHeight: 0,
       }}
     >
-      <span style={{ display: 'inline-block', borderRadius: 4, background: 'rgba(0, 0, 0, 0.45)', lineHeight: 0 }}>
+      <span style={{ display: 'inline-block', borderRadius: 4, background: AppColors.deleteBack, lineHeight: 0 }}>
         <CloseIcon size={18} />
       </span>
     </button>

@@ -29,7 +29,7 @@ export function RowTitle({
 }
 
 /** The box of a one-line select row: a form row high, 8 of space at the left and 16 at the right. */
-export function selectRowBox(background: string, tappable: boolean): CSSProperties {
+export function selectRowBox(background: string, pointer: boolean): CSSProperties {
   return {
     display: 'flex',
     alignItems: 'center',
@@ -37,7 +37,7 @@ export function selectRowBox(background: string, tappable: boolean): CSSProperti
     padding: '0 16px 0 8px',
     boxSizing: 'border-box',
     background,
-    cursor: tappable ? 'pointer' : 'default',
+    cursor: pointer ? 'pointer' : 'default',
   };
 }
 

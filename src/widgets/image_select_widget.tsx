@@ -8,6 +8,7 @@ import { DeleteBadge } from './delete_badge';
 import { openPhotoGallery } from './photo_view_gallery_screen';
 import { AddPictureIcon } from './row_icons';
 import { closeKeyboard } from './select_picker';
+import { AppColors } from '../common/theme';
 
 const PICK_OPTIONS = { maxSize: 1000, quality: 0.6 };
 
@@ -74,7 +75,7 @@ export function ImageSelectWidget({ onChange, maxCount }: ImageSelectWidgetProps
         { key: 'camera', text: <span style={SHEET_TEXT}>打开相机拍照</span> },
         { key: 'gallery', text: <span style={SHEET_TEXT}>图片选择</span> },
       ],
-      cancelText: <span style={{ fontFamily: 'PingFangRegular', fontSize: 13, color: '#666666' }}>取消</span>,
+      cancelText: <span style={{ fontFamily: 'PingFangRegular', fontSize: 13, color: AppColors.mutedText }}>取消</span>,
       onAction: (action) => {
         // The chooser must open inside the tap itself, so start it before the sheet goes.
         if (action.key === 'camera') getCamera();
@@ -135,5 +136,5 @@ const preparingTileStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   borderRadius: 8,
-  background: '#F5F5F5',
+  background: AppColors.fieldGrey,
 } as const;

@@ -107,7 +107,7 @@ export function LazyTreePicker<N extends TreeNode>({ title, loader }: { title: s
   const tree = useLazyTree(loader);
   const footer = <BottomButton text="确定" onTap={() => nav.back(tree.state.chosen ?? undefined)} />;
   return (
-    <AppPage title={title} footer={footer} bodyStyle={{ background: '#FAFAFA' }}>
+    <AppPage title={title} footer={footer} bodyStyle={{ background: AppColors.lightPage }}>
       <LazyTree tree={tree} />
     </AppPage>
   );

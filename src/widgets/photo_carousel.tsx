@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { AttachmentImageUrl } from '../api/attachments';
 import { ScreenUtil } from '../common/screen_util';
+import { AppColors } from '../common/theme';
 
 // Round dots of 10 px, 3 px apart, 10 px above the carousel's foot.
 const CAROUSEL_DOTS = {
@@ -23,7 +24,7 @@ export function PhotoCarousel({ photoIds }: { photoIds: readonly unknown[] }) {
             src={AttachmentImageUrl(id)}
             alt={`照片${index + 1}`}
             referrerPolicy="no-referrer"
-            style={{ width: '100%', height: '100%', objectFit: 'cover', background: '#000' }}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', background: AppColors.black }}
           />
         </Swiper.Item>
       ))}

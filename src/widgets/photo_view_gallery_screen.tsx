@@ -6,6 +6,7 @@ import { FadeRoute } from './fade_route';
 import { CloseIcon } from './row_icons';
 // Rules of a file, not an inline <style>: the page's policy admits only the page's own inline styles.
 import './photo_view_gallery_screen.css';
+import { AppColors } from '../common/theme';
 
 export type PhotoViewGalleryScreenProps =
   | { images: readonly string[]; initialIndex: number; local?: true }
@@ -26,12 +27,12 @@ export function PhotoViewGalleryScreen(props: PhotoViewGalleryScreenProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FAFAFA',
+        background: AppColors.lightPage,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ position: 'relative', flex: 1, background: '#000000', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', flex: 1, background: AppColors.black, overflow: 'hidden' }}>
         <ImageViewer.Multi
           images={sources}
           defaultIndex={currentIndex}
@@ -59,7 +60,7 @@ export function PhotoViewGalleryScreen(props: PhotoViewGalleryScreenProps) {
             left: 0,
             right: 0,
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 16,
             zIndex: 1001,
             pointerEvents: 'none',

@@ -1,4 +1,5 @@
 import { images } from '../assets/icons';
+import { AppColors } from '../common/theme';
 
 /** The row's arrow picture, tinted with the row's value colour. */
 export function RightArrowIcon({ color }: { color: string }) {
@@ -27,7 +28,7 @@ export function AddPictureIcon() {
 export function CloseIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+      <path d="M6 6l12 12M18 6L6 18" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
 }

@@ -19,7 +19,7 @@ export function SearchWidget({ hintText, controller, onSubmit }: SearchWidgetPro
         display: 'flex',
         alignItems: 'center',
         borderRadius: 18,
-        background: '#ECEDEE',
+        background: AppColors.searchBox,
         padding: '0 16px',
       }}
     >

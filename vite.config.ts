@@ -118,10 +118,12 @@ function preloadFirstScreen(moduleFile: string): Plugin {
   };
 }
 
-// The chunks that the way from the login screen to home runs: the start-up code, home's, and what the
-// login loads on demand (the HTTP library, antd-mobile's toast, dialog, wheel and spinner). Marked for
-// V8 to compile them whole as they download, off the main thread, rather than function by function on
-// first call in the middle of the tap on "登录".
+// Chunks marked for V8 to compile whole as they download, off the main thread, rather than function by
+// function on first call: those the way from the login screen to home runs (the start-up code, home's,
+// and what the login loads on demand: the HTTP library, antd-mobile's toast, dialog, wheel and spinner),
+// where lazy compiling was a third of the tap on "登录", and the dashboards' with the chart library,
+// where it was most of drawing the first chart. Each module named takes the chunks it imports, and
+// those it loads on demand itself.
 function compiledOnArrival(moduleFiles: string[]): Plugin {
   const roots = moduleFiles.map(fromRoot);
   return {
@@ -218,7 +220,14 @@ export default defineConfig(({ mode }) => ({
     bundleReport(),
     precompressed(),
     preloadFirstScreen('./src/login_page.tsx'),
-    compiledOnArrival(['./src/main.tsx', './src/login_page.tsx', './src/home.tsx', './src/common/http_util.ts', './src/widgets/library_parts.ts']),
+    compiledOnArrival([
+      './src/main.tsx',
+      './src/login_page.tsx',
+      './src/home.tsx',
+      './src/common/http_util.ts',
+      './src/widgets/library_parts.ts',
+      './src/comprehensiveData/chart_view.tsx',
+    ]),
     securityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_BASE_URL ?? ''),
   ],
   base: './',

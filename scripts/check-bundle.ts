@@ -1,8 +1,8 @@
 // Checks the build's chunks: the start-up bundle (the entry chunk, what it imports statically and what
 // the page preloads) holds none of the libraries loaded later (below), and the chart library is a
 // chunk of its own that the dashboards load on demand, so that their first requests never wait on it;
-// the way from the login screen to home is marked to compile as it downloads. Prints the start-up
-// bundle's gzipped size.
+// the way from the login screen to home and the chart library are marked to compile as they download.
+// Prints the start-up bundle's gzipped size.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startupBundle } from './startup_bundle';
@@ -33,11 +33,12 @@ for (const chunk of chunks) {
   }
 }
 
-// The way from the login screen to home is compiled as it downloads (vite.config.ts): the start-up
-// chunks, home's and the HTTP library's.
+// The way from the login screen to home and the chart library are compiled as they download
+// (vite.config.ts): the start-up chunks, home's, the HTTP library's and the chart library's.
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const holding = (pattern: RegExp) => chunks.filter((c) => c.modules.some((id) => pattern.test(id))).map((c) => c.fileName);
-for (const name of [...bundle.files, ...holding(/\/src\/home\.tsx$/), ...holding(/\/node_modules\/axios\//)]) {
+const compiledOnArrival = [/\/src\/home\.tsx$/, /\/node_modules\/axios\//, /\/node_modules\/echarts\//].flatMap(holding);
+for (const name of [...bundle.files, ...compiledOnArrival]) {
   if (!readFileSync(join(dir, name), 'utf8').startsWith(HINT)) problems.push(`${name} is not marked to compile as it downloads`);
 }
 

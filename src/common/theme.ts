@@ -124,6 +124,12 @@ export const AppColors = {
   loginBottom: '#0b1a2e',
 } as const;
 
+/** The lines between rows and around boxes, as CSS border values. */
+export const Borders = {
+  divider: `1px solid ${AppColors.divider}`,
+  line: `1px solid ${AppColors.line}`,
+} as const;
+
 /**
  * The colours the stylesheets (app.css and the page's own style in index.html) read. The build puts them
  * at the top of app.css, which the page links in its head, so that they hold before any code runs: the

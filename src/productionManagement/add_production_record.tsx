@@ -5,7 +5,7 @@ import { getWorkStage } from '../api/product_api';
 import { StatusType } from '../common/enums';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
 import { useFoundController, useListen } from '../models/controller_registry';
@@ -28,7 +28,7 @@ import {
   type ChooserAction,
   type QualityRow,
 } from './production_flow';
-import { TimelineNode, RowArrow } from './production_parts';
+import { RowArrow, TimelineColumn } from './production_parts';
 import { Badge } from '../widgets/badge';
 import { HeadingBand } from '../widgets/heading_band';
 import { ScanButton } from '../widgets/scan_button';
@@ -106,7 +106,7 @@ export function AddProductionRecord() {
   return (
     <AppPage title="添加生产记录" bodyStyle={{ background: AppColors.page, position: 'relative' }}>
       <HeadingBand text="生产工序" />
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: AppColors.white }}>
         {stages.map((stage, index) => {
           const status = stageStatus(index, position);
           return (
@@ -116,12 +116,12 @@ export function AddProductionRecord() {
               data-testid="stage-row"
               style={{ display: 'flex', alignItems: 'stretch', minHeight: 48, cursor: 'pointer' }}
             >
-              <div style={{ width: 30, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <div style={{ flex: 1, width: 1, background: index === 0 ? 'transparent' : '#D6D6D6' }} />
-                <TimelineNode image={index === 0 ? 'alreadyGou' : 'quan'} />
-                <div style={{ flex: 1, width: 1, background: index === stages.length - 1 ? 'transparent' : '#D6D6D6' }} />
-              </div>
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', borderBottom: '1px solid #F0F0F0', paddingRight: 12 }}>
+              <TimelineColumn
+                image={index === 0 ? 'alreadyGou' : 'quan'}
+                above={index === 0 ? 'transparent' : AppColors.timeline}
+                below={index === stages.length - 1 ? 'transparent' : AppColors.timeline}
+              />
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center', borderBottom: Borders.divider, paddingRight: 12 }}>
                 <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.text }}>{shown(stage.workStageName)}</span>
                 <Badge text={STAGE_BADGES[status]} colour={status === 'executable' ? AppColors.blue : AppColors.grey} />
                 <span style={{ width: 36, display: 'flex', justifyContent: 'flex-end', fontSize: Styles.SmallFont, color: AppColors.hint }}>
@@ -133,13 +133,13 @@ export function AddProductionRecord() {
         })}
       </div>
       <HeadingBand text="质量状态" />
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: AppColors.white }}>
         {QUALITY_ROWS.map(({ row, label, colour }) => (
           <div
             key={row}
             {...tappable(() => tapQuality(row))}
             data-testid="quality-row"
-            style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px 0 16px', borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px 0 16px', borderBottom: Borders.divider, cursor: 'pointer' }}
           >
             <span style={{ width: 4, height: 18, background: colour, borderRadius: 2, marginRight: 10 }} />
             <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.text }}>{label}</span>

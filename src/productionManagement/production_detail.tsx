@@ -4,7 +4,7 @@ import { Button } from 'antd-mobile';
 import { getCompHistory, getComponentDetail } from '../api/product_api';
 import { nav, useRouteArgument } from '../common/navigator';
 import { bus } from '../common/notification';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { Utils } from '../common/utils';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
@@ -17,7 +17,7 @@ import { AppPage } from '../widgets/app_page';
 import { useLoad } from '../widgets/use_load';
 import { scanCode } from '../common/component_scan';
 import { flowFromHistory, flowRowTarget, levelPathText, shown, shownIn, timelineCell } from './production_flow';
-import { TimelineNode, RowArrow } from './production_parts';
+import { RowArrow, TimelineColumn } from './production_parts';
 import { ScanButton } from '../widgets/scan_button';
 import { tappable } from '../widgets/tappable';
 
@@ -90,7 +90,7 @@ export function ProductionDetail() {
         {fieldRows(detail).map(([label, value], i) => (
           <div
             key={label}
-            style={{ display: 'flex', alignItems: 'center', padding: '7px 16px', background: i % 2 === 0 ? 'rgba(255,255,255,0.85)' : '#F0F1F3' }}
+            style={{ display: 'flex', alignItems: 'center', padding: '7px 16px', background: i % 2 === 0 ? AppColors.stripeLight : AppColors.stripe }}
           >
             <span style={{ width: '33%', color: AppColors.hint }}>{label}</span>
             <span style={{ flex: 1, color: AppColors.text, wordBreak: 'break-all' }} data-testid={`field-${label}`}>
@@ -98,7 +98,7 @@ export function ProductionDetail() {
             </span>
           </div>
         ))}
-        <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', background: '#FFFFFF', marginTop: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', background: AppColors.white, marginTop: 8 }}>
           <img src={images.document} alt="" width={14} height={14} />
           <span style={{ marginLeft: 6, flex: 1 }}>生产记录清单</span>
           <span>
@@ -106,7 +106,7 @@ export function ProductionDetail() {
           </span>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.white }}>
         {flow.map((record, index) => (
           <FlowRow key={index} record={record} index={index} count={flow.length} onTap={() => openRecord(record)} />
         ))}
@@ -129,24 +129,16 @@ export function ProductionDetail() {
 
 function FlowRow({ record, index, count, onTap }: { record: FlowRecord; index: number; count: number; onTap: () => void }) {
   const cell = timelineCell(index, count);
-  const lineColour = (kind: 'none' | 'thin' | 'dark') => (kind === 'dark' ? '#9E9E9E' : kind === 'thin' ? '#D6D6D6' : 'transparent');
+  const lineColour = (kind: 'none' | 'thin' | 'dark') => (kind === 'dark' ? AppColors.timelineDark : kind === 'thin' ? AppColors.timeline : 'transparent');
   const hasId = flowRowTarget(record) !== 'none';
   return (
     <div style={{ display: 'flex', minHeight: 60 }} data-testid="flow-row">
-      <div
-        style={{
-          width: 30,
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          background: sameCode(record.waterType, 1) ? '#EBDCDC' : '#EEEDF5',
-        }}
-      >
-        <div style={{ flex: 1, width: 1, background: lineColour(cell.lineAbove) }} />
-        <TimelineNode image={cell.node === 'tick' ? 'gou' : 'quan'} />
-        <div style={{ flex: 1, width: 1, background: lineColour(cell.lineBelow) }} />
-      </div>
+      <TimelineColumn
+        image={cell.node === 'tick' ? 'gou' : 'quan'}
+        above={lineColour(cell.lineAbove)}
+        below={lineColour(cell.lineBelow)}
+        background={sameCode(record.waterType, 1) ? AppColors.waterRed : AppColors.waterBlue}
+      />
       <div
         {...tappable(onTap)}
         style={{
@@ -154,8 +146,8 @@ function FlowRow({ record, index, count, onTap }: { record: FlowRecord; index: n
           minWidth: 0,
           display: 'flex',
           alignItems: 'center',
-          background: '#FAFAFA',
-          borderBottom: '1px solid #F0F0F0',
+          background: AppColors.lightPage,
+          borderBottom: Borders.divider,
           padding: '8px 12px',
           cursor: hasId ? 'pointer' : 'default',
         }}

@@ -85,8 +85,8 @@ export type QualityRow = 1 | 2 | 3;
 
 export const QUALITY_ROWS: { row: QualityRow; label: string; colour: string }[] = [
   { row: 1, label: '正常', colour: AppColors.primary },
-  { row: 2, label: '维修', colour: '#E5484D' },
-  { row: 3, label: '报废', colour: '#1F6F4A' },
+  { row: 2, label: '维修', colour: AppColors.repair },
+  { row: 3, label: '报废', colour: AppColors.scrapped },
 ];
 
 export function isCurrentQualityRow(row: QualityRow, state: unknown): boolean {

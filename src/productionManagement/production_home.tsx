@@ -5,7 +5,7 @@ import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { usePreload } from '../config/preload';
 import { RouteConfig } from '../config/routeConfig';
@@ -23,7 +23,7 @@ import { scanCode } from '../common/component_scan';
 import { progressBadge, qualityBadge, shown, shownIn } from './production_flow';
 import { Badge } from '../widgets/badge';
 import { ScanButton } from '../widgets/scan_button';
-import { tappable } from '../widgets/tappable';
+import { Card } from '../widgets/card';
 
 const PAGE_SIZE = 15;
 
@@ -118,15 +118,15 @@ export function ProductionHome() {
 
   return (
     <AppPage title="生产任务" bodyStyle={{ background: AppColors.page, overflow: 'hidden', position: 'relative' }}>
-      <div style={{ background: '#FFFFFF', padding: '8px 16px' }}>
+      <div style={{ background: AppColors.white, padding: '8px 16px' }}>
         <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={reloadFirstPage} />
       </div>
-      <div style={{ display: 'flex', background: '#FFFFFF', borderTop: '1px solid #F0F0F0' }}>
+      <div style={{ display: 'flex', background: AppColors.white, borderTop: Borders.divider }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <PullSelectWidget items={tasks} onChange={pickTask} label={selectedTask.label} backColor="#FFFFFF" textAlign="center" />
+          <PullSelectWidget items={tasks} onChange={pickTask} label={selectedTask.label} backColor={AppColors.white} textAlign="center" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <PullSelectWidget items={kinds} onChange={pickKind} label={selectedKind.label} backColor="#FFFFFF" textAlign="center" />
+          <PullSelectWidget items={kinds} onChange={pickKind} label={selectedKind.label} backColor={AppColors.white} textAlign="center" />
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -146,10 +146,7 @@ const componentId = (row: ComponentRecord) => String(row.id);
 
 function ComponentCard({ row }: { row: ComponentRecord }) {
   return (
-    <div
-      {...tappable(() => void nav.open(RouteConfig.productionDetail, idText(row.id)))}
-      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
-    >
+    <Card onTap={() => void nav.open(RouteConfig.productionDetail, idText(row.id))}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0, color: AppColors.text, fontSize: Styles.Middle15Font }}>
           <div>{shown(row.code)}</div>
@@ -161,6 +158,6 @@ function ComponentCard({ row }: { row: ComponentRecord }) {
         </div>
       </div>
       <div style={{ marginTop: 6, color: AppColors.grey, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
-    </div>
+    </Card>
   );
 }

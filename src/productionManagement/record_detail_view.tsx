@@ -15,7 +15,7 @@ import { useSubmitFlow } from '../widgets/submit_flow';
 import { useLoad } from '../widgets/use_load';
 import { PhotoSection } from '../widgets/photo_section';
 import { shown } from './production_flow';
-import { Card } from './production_parts';
+import { Card } from '../widgets/card';
 import { DockedButton } from '../widgets/docked_button';
 
 const MAX_PHOTOS = 6;
@@ -76,7 +76,7 @@ export function RecordDetailView({ title, recordId, load, logAnswer, head, showC
 
   return (
     <AppPage title={title} bodyStyle={{ background: AppColors.page }} footer={footer}>
-      <Card>
+      <Card margin="8px 10px">
         <div style={{ fontSize: Styles.MiddleFont17, color: AppColors.text }} data-testid="record-head">
           {head(record)}
         </div>
@@ -85,7 +85,7 @@ export function RecordDetailView({ title, recordId, load, logAnswer, head, showC
         </div>
       </Card>
       {showCheckItems && (
-        <Card>
+        <Card margin="8px 10px">
           <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>检查项</div>
           {rows.map((row, index) => (
             <div key={index} data-testid="check-row" style={{ display: 'flex', fontSize: Styles.NormalFont, padding: '4px 0' }}>
@@ -100,7 +100,7 @@ export function RecordDetailView({ title, recordId, load, logAnswer, head, showC
           <PhotoCarousel photoIds={photoIds} />
         </div>
       )}
-      <Card>
+      <Card margin="8px 10px">
         {/* An empty remark still shows as a row of text height. */}
         <div style={{ fontSize: Styles.NormalFont, color: AppColors.text, minHeight: '1.5em' }} data-testid="record-remark">
           {shown(record.remark)}

@@ -128,6 +128,7 @@ export const AppColors = {
 export const Borders = {
   divider: `1px solid ${AppColors.divider}`,
   line: `1px solid ${AppColors.line}`,
+  input: `1px solid ${AppColors.inputBorder}`,
 } as const;
 
 /**

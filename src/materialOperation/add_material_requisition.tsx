@@ -17,6 +17,7 @@ import { useLookup } from './material_lookup';
 import { MATERIAL_FLOW, passes } from './material_parts';
 import { warehouseOptions } from './receipt_sheet';
 import { MATERIAL_LEVELS, requisitionItem, requisitionPresets, requisitionProblem, requisitionTypeOptions, type RequisitionChoices } from './requisition';
+import { AppColors } from '../common/theme';
 
 const PERSON_LIMIT = [new LengthLimitingTextInputFormatter(10)];
 
@@ -65,7 +66,7 @@ export function AddMaterialRequisition() {
 
   return (
     <FormPage title={stored ? '编辑领料单' : '新增领料单'} buttonText="确认提交" steps={steps} flowDeps={MATERIAL_FLOW}>
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: AppColors.white }}>
         <CustomSelectWidget items={types.options} value={types.chosen.label} onChange={types.setChosen} title="领用类型" require />
         <SelectRow required value={requestDate} onChange={setRequestDate} title="领料时间" />
         <CustomSelectWidget items={outHouses.options} value={outHouses.chosen.label} onChange={outHouses.setChosen} title="发料仓库" require />

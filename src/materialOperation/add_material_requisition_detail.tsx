@@ -150,7 +150,7 @@ export function AddMaterialRequisitionDetail() {
         </div>
       </FieldGroup>
       {!folded && (
-        <div style={{ background: '#FFFFFF' }}>
+        <div style={{ background: AppColors.white }}>
           <ComponentRows
             rows={pick.rows}
             countOf={countOf}
@@ -176,7 +176,7 @@ const searchStyle = {
   height: 32,
   border: 'none',
   borderRadius: 16,
-  background: '#F0F0F0',
+  background: AppColors.chip,
   color: AppColors.hint,
   fontSize: Styles.NormalFont,
 } as const;

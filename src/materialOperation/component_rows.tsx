@@ -1,7 +1,7 @@
 // The linked components of a requisition entry: one row each, with its own count field.
 import { SwipeAction } from 'antd-mobile';
 import { images } from '../assets/icons';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import type { ComponentRecord } from '../models/records';
 import { FormattedInput } from '../widgets/formatted_input';
 import type { TextEditingController } from '../widgets/text_editing_controller';
@@ -42,7 +42,7 @@ export function ComponentRows({ rows, countOf, onCount, onDelete }: ComponentRow
               },
             ]}
           >
-            <div data-testid="component-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '1px solid #F0F0F0' }}>
+            <div data-testid="component-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: Borders.divider }}>
               <div style={{ flex: 1, minWidth: 0, fontSize: Styles.NormalFont, color: AppColors.darkText }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                   <span style={{ width: 3, height: 14, background: AppColors.blue, borderRadius: 2 }} />
@@ -54,7 +54,7 @@ export function ComponentRows({ rows, countOf, onCount, onDelete }: ComponentRow
               </div>
               <div style={{ flex: 'none', width: 110, textAlign: 'center' }}>
                 <div style={{ fontSize: Styles.SmallFont, color: AppColors.hint }}>数量</div>
-                <div style={{ border: '1px solid #E0E0E0', borderRadius: 4 }}>
+                <div style={{ border: Borders.input, borderRadius: 4 }}>
                   <FormattedInput
                     controller={countOf(key)}
                     formatters={COUNT}

@@ -1,7 +1,7 @@
 // The entry forms' fields: a label line above each control.
 import type { ReactNode } from 'react';
 import { nav } from '../common/navigator';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { RouteConfig } from '../config/routeConfig';
 import { textOf, type MaterialSpecNode } from '../models/records';
 import { FormattedInput, type KeyboardType } from '../widgets/formatted_input';
@@ -13,13 +13,13 @@ export function FieldLabel({ text, required = false }: { text: string; required?
   return (
     <div style={{ fontSize: Styles.NormalFont, color: AppColors.darkText, padding: '10px 0 6px' }}>
       {text}
-      {required && <span style={{ color: '#FF0000' }}>*</span>}
+      {required && <span style={{ color: AppColors.required }}>*</span>}
     </div>
   );
 }
 
 export function FieldGroup({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#FFFFFF', padding: '0 16px 12px' }}>{children}</div>;
+  return <div style={{ background: AppColors.white, padding: '0 16px 12px' }}>{children}</div>;
 }
 
 /** The outline of a field under its label line. */
@@ -31,9 +31,9 @@ export function FieldBox({ children, readOnly = false }: { children: ReactNode; 
         alignItems: 'center',
         minHeight: 40,
         borderRadius: 4,
-        border: '1px solid #E0E0E0',
+        border: Borders.input,
         overflow: 'hidden',
-        background: readOnly ? '#F0F0F0' : '#FFFFFF',
+        background: readOnly ? AppColors.chip : AppColors.white,
       }}
     >
       {children}
@@ -68,7 +68,7 @@ export function LabelledInput({ label, required, controller, hint = '请输入',
           readOnly={readOnly}
           onText={onText}
           ariaLabel={label}
-          style={{ padding: '0 10px', '--font-size': `${Styles.NormalFont}px`, '--color': readOnly ? AppColors.hint : AppColors.darkText, '--placeholder-color': '#BBBBBB' }}
+          style={{ padding: '0 10px', '--font-size': `${Styles.NormalFont}px`, '--color': readOnly ? AppColors.hint : AppColors.darkText, '--placeholder-color': AppColors.placeholder }}
         />
       </FieldBox>
     </div>
@@ -91,7 +91,7 @@ export function SpecBox({ spec, onTap }: { spec: MaterialSpecNode; onTap: () => 
           textAlign: 'left',
           borderRadius: 4,
           border: `1px solid ${AppColors.blue}`,
-          background: '#FFFFFF',
+          background: AppColors.white,
           color: AppColors.blue,
           fontSize: Styles.NormalFont,
         }}
@@ -115,7 +115,7 @@ export function ReadOnlyField({ label, value, hint }: { label: string; value: st
       <FieldBox readOnly>
         <span
           aria-label={label}
-          style={{ padding: '0 10px', fontSize: Styles.NormalFont, color: value === '' ? '#BBBBBB' : AppColors.hint }}
+          style={{ padding: '0 10px', fontSize: Styles.NormalFont, color: value === '' ? AppColors.placeholder : AppColors.hint }}
         >
           {value === '' ? hint : value}
         </span>

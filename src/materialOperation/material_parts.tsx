@@ -4,7 +4,7 @@ import { Button, Dialog } from 'antd-mobile';
 import { valueOf, type Reply } from '../api/reply';
 import type { ResultsPage } from '../models/records';
 import { LogUtil } from '../common/logutil';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { bus, type BusEvent } from '../common/notification';
 import { showToast } from '../platform/toast';
 import { AppPage } from '../widgets/app_page';
@@ -28,7 +28,7 @@ export function confirmAction(content: string): Promise<boolean> {
       onClose: () => resolve(false),
       actions: [
         [
-          { key: 'cancel', text: '取消', style: { color: '#000000' } },
+          { key: 'cancel', text: '取消', style: { color: AppColors.black } },
           { key: 'ok', text: '确定', style: { color: AppColors.alertRed }, onClick: () => resolve(true) },
         ],
       ],
@@ -75,21 +75,10 @@ export function CardLine({ label, value, right }: { label: string; value: string
   );
 }
 
-export function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
-  return (
-    <div
-      {...(onTap && tappable(onTap))}
-      style={{ background: '#FFFFFF', margin: '10px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: onTap ? 'pointer' : undefined }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** A white band of a detail page holding one line of text: the label, one blank, the value. */
 export function DetailLine({ text }: { text: string }) {
   return (
-    <div style={{ background: '#FFFFFF', marginTop: 1, padding: '12px 16px', fontSize: Styles.NormalFont, color: AppColors.darkText, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div style={{ background: AppColors.white, marginTop: 1, padding: '12px 16px', fontSize: Styles.NormalFont, color: AppColors.darkText, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {text}
     </div>
   );
@@ -98,7 +87,7 @@ export function DetailLine({ text }: { text: string }) {
 /** An entry card with a full-width bar under it (the entry lists' "删除"), or none. */
 export function EntryCard({ children, onTap, footer }: { children: ReactNode; onTap: () => void; footer?: ReactNode }) {
   return (
-    <div style={{ background: '#FFFFFF', margin: '10px 10px 0', borderRadius: 6, overflow: 'hidden' }}>
+    <div style={{ background: AppColors.white, margin: '10px 10px 0', borderRadius: 6, overflow: 'hidden' }}>
       <div {...tappable(onTap)} style={{ padding: '10px 12px', cursor: 'pointer' }}>
         {children}
       </div>
@@ -117,8 +106,8 @@ export function DeleteBar({ onTap }: { onTap: () => void }) {
         width: '100%',
         height: 40,
         border: 'none',
-        borderTop: '1px solid #EEEEEE',
-        background: '#FFFFFF',
+        borderTop: Borders.line,
+        background: AppColors.white,
         color: AppColors.alertRed,
         fontSize: Styles.NormalFont,
       }}
@@ -126,6 +115,11 @@ export function DeleteBar({ onTap }: { onTap: () => void }) {
       删除
     </button>
   );
+}
+
+/** The row of outline buttons at the foot of a list card. */
+export function CardButtons({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>{children}</div>;
 }
 
 /** An outlined button of a card's button row; its tap never reaches the card. */
@@ -170,7 +164,7 @@ export function BottomBar({ buttons }: { buttons: BarButton[] }) {
               fontSize: Styles.MainButtonTextFont,
               '--background-color': button.look === 'solid' ? AppColors.blue : AppColors.paleBlue,
               '--border-color': AppColors.blue,
-              '--text-color': button.look === 'solid' ? '#FFFFFF' : AppColors.blue,
+              '--text-color': button.look === 'solid' ? AppColors.white : AppColors.blue,
             } as CSSProperties
           }
           onClick={button.onTap}

@@ -10,7 +10,7 @@ import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import {
   BottomBar,
-  Card,
+  CardButtons,
   CardLine,
   MaterialListPage,
   materialLoader,
@@ -21,6 +21,7 @@ import { recordId } from './material_text';
 import { canEditRequisition, canStartApproval, entryListArgs, isAcceptance, requisitionStatus } from './requisition';
 import { nullText, type RequisitionRecord } from '../models/records';
 import { AppColors } from '../common/theme';
+import { Card } from '../widgets/card';
 
 /** The requisitions of the current project section, with the start of their approval. */
 export function MaterialRequisitionList() {
@@ -47,7 +48,7 @@ export function MaterialRequisitionList() {
       load={load}
       footer={<BottomBar buttons={[{ text: '新增领料单', look: 'solid', onTap: () => void nav.open(RouteConfig.addMaterialRequisition) }]} />}
       renderRow={(row) => (
-        <Card onTap={() => void nav.open(RouteConfig.materialRequisitionDetailList, entryListArgs(row))}>
+        <Card margin="10px 10px 0" onTap={() => void nav.open(RouteConfig.materialRequisitionDetailList, entryListArgs(row))}>
           <CardLine label="单据编号  " value={nullText(row.docNumber)} />
           <CardLine label="领用时间  " value={nullText(row.requestDateStr)} />
           <CardLine label="领用类型  " value={nullText(row.requestTypeCaption)} />
@@ -60,13 +61,13 @@ export function MaterialRequisitionList() {
           <CardLine label="领料仓库  " value={nullText(row.requestHouseName)} />
           <CardLine label="领  料  人  " value={nullText(row.requestor)} />
           <CardLine label="材料量级  " value={nullText(row.materialLevelCaption)} />
-          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+          <CardButtons>
             {canEditRequisition(row) && (
               <OutlineButton text="编辑" colour={AppColors.blue} onTap={() => void nav.open(RouteConfig.addMaterialRequisition, row)} />
             )}
             <OutlineButton text="删除" colour={AppColors.alertRed} onTap={() => void deleteMaterial(row)} />
             {canStartApproval(row) && <OutlineButton text="发起审批" colour={AppColors.darkGreen} onTap={() => void sendAccept(row)} />}
-          </div>
+          </CardButtons>
         </Card>
       )}
     />

@@ -9,7 +9,7 @@ import { CustomLoading } from '../widgets/custom_loading';
 import type { PagedListHandle } from '../widgets/paged_list';
 import {
   BottomBar,
-  Card,
+  CardButtons,
   CardLine,
   MaterialListPage,
   materialLoader,
@@ -20,6 +20,7 @@ import { recordId } from './material_text';
 import { receiptTypeLabel } from './receipt_sheet';
 import { nullText, type ReceiptSheetRecord } from '../models/records';
 import { AppColors } from '../common/theme';
+import { Card } from '../widgets/card';
 
 /** The receipt and return sheets of the current project section. */
 export function MaterialWarehousing() {
@@ -43,17 +44,17 @@ export function MaterialWarehousing() {
       load={load}
       footer={<BottomBar buttons={[{ text: '新增收料单', look: 'solid', onTap: () => void nav.open(RouteConfig.addMaterialWarehousing) }]} />}
       renderRow={(row) => (
-        <Card onTap={() => void nav.open(RouteConfig.materialWarehousingDetailList, row)}>
+        <Card margin="10px 10px 0" onTap={() => void nav.open(RouteConfig.materialWarehousingDetailList, row)}>
           <CardLine label="单据编号  " value={nullText(row.docNumber)} />
           <CardLine label="收料类型  " value={receiptTypeLabel(row.receiptType)} />
           <CardLine label="供 应 商  " value={nullText(row.corpName)} />
           <CardLine label="收料时间  " value={nullText(row.receiptDateStr)} />
           <CardLine label="收 料 人  " value={nullText(row.receiver)} />
           <CardLine label="仓   库  " value={nullText(row.houseName)} />
-          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+          <CardButtons>
             <OutlineButton text="编辑" colour={AppColors.blue} onTap={() => void nav.open(RouteConfig.editMaterialWarehousing, row)} />
             <OutlineButton text="删除" colour={AppColors.alertRed} onTap={() => void deleteMaterial(row)} />
-          </div>
+          </CardButtons>
         </Card>
       )}
     />

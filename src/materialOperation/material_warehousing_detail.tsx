@@ -42,7 +42,7 @@ export function MaterialWarehousingDetail() {
       <DetailLine text={`供货合同 ${nullText(entry.contractNumber)}`} />
       <DetailLine text={`备注 ${nullText(entry.remark)}`} />
       {photos.length > 0 && (
-        <div style={{ background: '#FFFFFF', marginTop: 1, padding: '10px 0' }}>
+        <div style={{ background: AppColors.white, marginTop: 1, padding: '10px 0' }}>
           <div style={{ padding: '0 16px 6px', color: AppColors.darkText }}>照片</div>
           <ImagesWatchWidget2 urls={photos.map((photo) => AttachmentImageUrl(photo.atchId))} deletable={false} />
         </div>

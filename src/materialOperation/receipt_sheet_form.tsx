@@ -33,6 +33,7 @@ import {
   warehouseOptions,
   withAtchIds,
 } from './receipt_sheet';
+import { AppColors } from '../common/theme';
 
 const MAX_PHOTOS = 6;
 const RECEIVER_LIMIT = [new LengthLimitingTextInputFormatter(10)];
@@ -96,7 +97,7 @@ export function ReceiptSheetForm({ stored }: { stored: ReceiptSheetRecord | null
 
   return (
     <FormPage title={stored ? '编辑收料单' : '新增收料单'} buttonText="确认提交" steps={steps} flowDeps={MATERIAL_FLOW}>
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: AppColors.white }}>
         <CustomSelectWidget items={suppliers.options} value={supplier.label} onChange={suppliers.setChosen} title="供应商" require />
         <SelectRow required value={receiptDate} onChange={setReceiptDate} title="收料时间" />
         <CustomSelectWidget items={RECEIPT_TYPES} value={receiptType.label} onChange={setReceiptType} title="收料类型" require />
@@ -110,7 +111,7 @@ export function ReceiptSheetForm({ stored }: { stored: ReceiptSheetRecord | null
         />
       </div>
       {storedPhotos.length > 0 && (
-        <div style={{ background: '#FFFFFF', marginTop: 8 }}>
+        <div style={{ background: AppColors.white, marginTop: 8 }}>
           <ImagesWatchWidget2
             urls={storedPhotos.map((photo) => AttachmentImageUrl(photo.atchId))}
             deletable

@@ -15,7 +15,7 @@ import { useSubmitFlow } from '../widgets/submit_flow';
 import { useLoad } from '../widgets/use_load';
 import { PhotoSection } from '../widgets/photo_section';
 import { shown } from './production_flow';
-import { Card } from '../widgets/card';
+import { Card, CardTitle } from '../widgets/card';
 import { DockedButton } from '../widgets/docked_button';
 
 const MAX_PHOTOS = 6;
@@ -86,7 +86,7 @@ export function RecordDetailView({ title, recordId, load, logAnswer, head, showC
       </Card>
       {showCheckItems && (
         <Card margin="8px 10px">
-          <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>检查项</div>
+          <CardTitle>检查项</CardTitle>
           {rows.map((row, index) => (
             <div key={index} data-testid="check-row" style={{ display: 'flex', fontSize: Styles.NormalFont, padding: '4px 0' }}>
               <span style={{ flex: 1, color: AppColors.text }}>{`检查项目: ${shown(row.title)}`}</span>

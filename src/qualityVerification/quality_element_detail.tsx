@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useRouteArgument } from '../common/navigator';
 import { RouteConfig } from '../config/routeConfig';
 import { AppColors, Styles } from '../common/theme';
@@ -7,6 +7,7 @@ import { PhotoCarousel } from '../widgets/photo_carousel';
 import { shown } from '../models/chosen_components';
 import type { SpotCheckInfo } from '../models/records';
 import { checkResultLines, samplePhotoIds } from './spot_check';
+import { Card, CardTitle } from '../widgets/card';
 
 /** What the item form saved for one sampled component: its answers, photos and remark. */
 export function QualityElementDetail() {
@@ -17,8 +18,8 @@ export function QualityElementDetail() {
 
   return (
     <AppPage title="核验详情" bodyStyle={{ background: AppColors.page }}>
-      <Card>
-        <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>检查项</div>
+      <Card margin="8px 10px">
+        <CardTitle>检查项</CardTitle>
         {lines.map((line, index) => (
           <div key={index} data-testid="check-row" style={{ display: 'flex', gap: 8, fontSize: Styles.NormalFont, padding: '4px 0', color: AppColors.hint }}>
             <span style={{ flex: 1, minWidth: 0 }}>{`检查项目: ${line.title}`}</span>
@@ -27,12 +28,12 @@ export function QualityElementDetail() {
         ))}
       </Card>
       {photoIds.length > 0 && (
-        <div style={{ margin: '0 10px', background: '#FFFFFF', borderRadius: 6, overflow: 'hidden' }} data-testid="sample-carousel">
+        <div style={{ margin: '0 10px', background: AppColors.white, borderRadius: 6, overflow: 'hidden' }} data-testid="sample-carousel">
           <PhotoCarousel photoIds={photoIds} />
         </div>
       )}
-      <Card>
-        <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>备注</div>
+      <Card margin="8px 10px">
+        <CardTitle>备注</CardTitle>
         {/* An empty remark still shows as a line of text height. */}
         <div style={{ fontSize: Styles.NormalFont, color: AppColors.hint, minHeight: '1.5em' }} data-testid="sample-remark">
           {shown(info.remark)}
@@ -40,8 +41,4 @@ export function QualityElementDetail() {
       </Card>
     </AppPage>
   );
-}
-
-function Card({ children }: { children: ReactNode }) {
-  return <div style={{ background: AppColors.white, margin: '8px 10px', borderRadius: 6, padding: '10px 12px' }}>{children}</div>;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getElementSpotCheckEx } from '../api/quality_api';
 import { nav, useRouteArgument } from '../common/navigator';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { RouteConfig } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { CustomLoading } from '../widgets/custom_loading';
@@ -32,12 +32,12 @@ export function QualityFormDetail() {
   }, [recordId, overlay, run]);
 
   const items = sampledItems(record);
-  const line = { padding: '10px 16px', fontSize: Styles.Middle16Font, color: AppColors.text, background: '#FFFFFF' };
+  const line = { padding: '10px 16px', fontSize: Styles.Middle16Font, color: AppColors.text, background: AppColors.white };
 
   return (
     <AppPage title="质量抽检" bodyStyle={{ background: AppColors.page }}>
       <div style={line} data-testid="detail-number">{`任务单号:${joined(record.checkNo)}(自动生成)`}</div>
-      <div style={{ ...line, borderTop: '1px solid #F0F0F0' }} data-testid="detail-time">{`抽检时间:${joined(record.checkDateStr)}`}</div>
+      <div style={{ ...line, borderTop: Borders.divider }} data-testid="detail-time">{`抽检时间:${joined(record.checkDateStr)}`}</div>
       <div style={{ padding: '10px 16px 2px', fontSize: Styles.NormalFont, color: AppColors.hint }} data-testid="detail-count">
         {`抽样构件(${items.length})`}
       </div>

@@ -16,7 +16,7 @@ import { useLoad } from '../widgets/use_load';
 import { Badge } from '../widgets/badge';
 import { shown, shownIn } from '../models/chosen_components';
 import { sameCode, type ComponentRecord, type SpotCheckRecord } from '../models/records';
-import { tappable } from '../widgets/tappable';
+import { Card } from '../widgets/card';
 
 const PAGE_SIZE = 100;
 
@@ -66,7 +66,7 @@ export function QualitySelectComponent() {
 
   return (
     <AppPage title="选择构件" bodyStyle={{ background: AppColors.page, overflow: 'hidden' }}>
-      <div style={{ background: '#FFFFFF', padding: '8px 16px' }}>
+      <div style={{ background: AppColors.white, padding: '8px 16px' }}>
         <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={() => void getInfoList()} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={onScroll} data-testid="component-rows">
@@ -82,11 +82,7 @@ export function QualitySelectComponent() {
 
 function ComponentRow({ row, onTap }: { row: ComponentRecord; onTap: () => void }) {
   return (
-    <div
-      {...tappable(onTap)}
-      data-testid="component-row"
-      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
-    >
+    <Card onTap={onTap} testId="component-row">
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0, color: AppColors.text }}>
           <div style={{ fontSize: Styles.Middle15Font }}>{shown(row.code)}</div>
@@ -98,6 +94,6 @@ function ComponentRow({ row, onTap }: { row: ComponentRecord; onTap: () => void 
         </div>
       </div>
       <div style={{ marginTop: 6, color: AppColors.grey, fontSize: Styles.NormalFont }}>{shownIn(row.orderInfo, 'orderName')}</div>
-    </div>
+    </Card>
   );
 }

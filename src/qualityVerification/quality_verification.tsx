@@ -4,7 +4,7 @@ import { valueOf } from '../api/reply';
 import { LogUtil } from '../common/logutil';
 import { nav } from '../common/navigator';
 import { bus } from '../common/notification';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { RouteConfig } from '../config/routeConfig';
 import { showToast } from '../platform/toast';
@@ -80,7 +80,7 @@ export function QualityVerification() {
 function SpotCheckCard({ row, onOpen, onDelete }: { row: Row; onOpen: (row: Row) => void; onDelete: (row: Row) => void }) {
   const submitted = isSubmitted(row);
   return (
-    <div style={{ margin: '8px 10px 0', borderRadius: 6, overflow: 'hidden', background: '#FFFFFF' }} data-testid="spot-check-row">
+    <div style={{ margin: '8px 10px 0', borderRadius: 6, overflow: 'hidden', background: AppColors.white }} data-testid="spot-check-row">
       <div {...tappable(() => onOpen(row))} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 12px', cursor: 'pointer' }}>
         <div style={{ flex: 1, minWidth: 0, fontSize: Styles.NormalFont, color: AppColors.text, lineHeight: 1.8 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -103,8 +103,8 @@ function SpotCheckCard({ row, onOpen, onDelete }: { row: Row; onOpen: (row: Row)
             width: '100%',
             height: 40,
             border: 'none',
-            borderTop: '1px solid #F0F0F0',
-            background: '#FFFFFF',
+            borderTop: Borders.divider,
+            background: AppColors.white,
             fontSize: Styles.NormalFont,
             color: AppColors.text,
           }}

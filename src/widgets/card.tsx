@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../common/theme';
+import { AppColors, Styles } from '../common/theme';
 import { tappable } from './tappable';
 
 const cardStyle = { background: AppColors.white, borderRadius: 6, padding: '10px 12px' } as const;
@@ -20,4 +20,9 @@ export function Card({ children, onTap, margin = '8px 10px 0', testId }: CardPro
       {children}
     </div>
   );
+}
+
+/** The title line at the top of a card. */
+export function CardTitle({ children }: { children: ReactNode }) {
+  return <div style={{ fontSize: Styles.Middle15Font, color: AppColors.text, marginBottom: 6 }}>{children}</div>;
 }

@@ -1,4 +1,4 @@
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { useEffect, useState } from 'react';
 import { valueOf } from '../api/reply';
 import { getFlowDapts } from '../api/task_api';
@@ -32,7 +32,7 @@ export function SelectDepartment() {
           key={index}
           {...tappable(() => nav.back(row))}
           data-testid="department-row"
-          style={{ padding: '14px 16px', borderBottom: '1px solid #EEEEEE', fontSize: Styles.Middle15Font, color: AppColors.text, cursor: 'pointer' }}
+          style={{ padding: '14px 16px', borderBottom: Borders.line, fontSize: Styles.Middle15Font, color: AppColors.text, cursor: 'pointer' }}
         >
           {text(row.name)}
         </div>

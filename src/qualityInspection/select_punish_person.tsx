@@ -1,4 +1,4 @@
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { valueOf } from '../api/reply';
 import { getWorkers } from '../api/task_api';
@@ -23,7 +23,7 @@ import { tappable } from '../widgets/tappable';
 const POINT_FORMATTERS = [new DigitsOnlyInputFormatter(), new LengthLimitingTextInputFormatter(20)];
 const PUNISHMENT_ITEMS = PERSONAL_PUNISHMENTS.map((label) => new SelectItems({ value: label, label }));
 
-const greyBox: CSSProperties = { background: '#F5F5F5', height: 46, borderRadius: 4, display: 'flex', alignItems: 'center' };
+const greyBox: CSSProperties = { background: AppColors.fieldGrey, height: 46, borderRadius: 4, display: 'flex', alignItems: 'center' };
 
 /** The workers of one team, each ticked with a personal punishment and points. */
 export function SelectPunishPerson() {
@@ -58,7 +58,7 @@ export function SelectPunishPerson() {
     <AppPage title="处罚人员" footer={footer} bodyStyle={{ background: AppColors.white }}>
       <div onClick={blurOnBackground} style={{ flex: 1 }}>
         {rows.map((row, index) => (
-          <div key={index} data-testid="punish-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 12px', borderBottom: '1px solid #F0F0F0' }}>
+          <div key={index} data-testid="punish-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 12px', borderBottom: Borders.divider }}>
             <div
               {...tappable(() => setRows((list) => toggleWorker(list, index)))}
               aria-pressed={row.selected}
@@ -82,7 +82,7 @@ export function SelectPunishPerson() {
                     inputFormatters={POINT_FORMATTERS}
                     hintText="输入分值"
                     required={false}
-                    backColor="#F5F5F5"
+                    backColor={AppColors.fieldGrey}
                     keyboardType="number"
                     textAlign="left"
                     textFont={Styles.NormalFont}

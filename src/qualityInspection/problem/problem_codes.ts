@@ -11,7 +11,7 @@ export interface Chip {
 // Codes are compared by their text form: the back-end may send "2" or 2.
 const STATUS_CHIPS: Record<string, Chip> = {
   '2': { text: '待整改', colour: AppColors.amber },
-  '3': { text: '待复查', colour: '#ECC736' },
+  '3': { text: '待复查', colour: AppColors.yellow },
   '4': { text: '已完结', colour: AppColors.green },
 };
 

@@ -85,7 +85,7 @@ export function ProblemReport({ kind }: { kind: ProblemKind }) {
   const footer = <BottomButton text="确认提交" onTap={submit} />;
 
   return (
-    <AppPage title={kind.formTitle} footer={footer} bodyStyle={{ background: '#FAFAFA' }}>
+    <AppPage title={kind.formTitle} footer={footer} bodyStyle={{ background: AppColors.lightPage }}>
       <div onClick={blurOnBackground} style={{ paddingBottom: 16 }}>
         <Heading>{kind.ordinanceHeading}</Heading>
         <OutlineBox

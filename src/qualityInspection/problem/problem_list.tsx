@@ -14,6 +14,7 @@ import { showSelectPicker } from '../../widgets/select_picker';
 import { filterValue, levelChip, statusChip, STATUS_FILTERS } from './problem_codes';
 import type { ProblemKind } from './problem_kind';
 import { tappable } from '../../widgets/tappable';
+import { Card } from '../../widgets/card';
 
 const problemId = (row: QsCheckRecord) => idText(row.id) ?? '';
 
@@ -34,11 +35,7 @@ function ProblemCard({ row, kind }: { row: QsCheckRecord; kind: ProblemKind }) {
   const level = levelChip(row.level, kind.levelChips);
   const status = statusChip(row.issueStatus);
   return (
-    <div
-      {...tappable(() => void nav.open(kind.routes.detail, { businessId: row.id, taskId: '' }))}
-      data-testid="problem-row"
-      style={{ background: AppColors.white, margin: '8px 10px', borderRadius: 6, padding: '10px 12px', cursor: 'pointer' }}
-    >
+    <Card margin="8px 10px" testId="problem-row" onTap={() => void nav.open(kind.routes.detail, { businessId: row.id, taskId: '' })}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.text }}>问题描述</span>
         <Badge text={level.text} colour={level.colour} />
@@ -47,7 +44,7 @@ function ProblemCard({ row, kind }: { row: QsCheckRecord; kind: ProblemKind }) {
       <div style={{ marginTop: 6, fontSize: Styles.NormalFont13, color: AppColors.grey, wordBreak: 'break-all' }}>
         {textOf(row.summary)}
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -77,13 +74,13 @@ export function ProblemList({ kind }: { kind: ProblemKind }) {
   };
 
   const right = (
-    <span {...tappable(() => void pickFilter())} data-testid="status-filter" style={{ color: '#F9F9F9', fontSize: Styles.Middle16Font, fontWeight: 500, cursor: 'pointer' }}>
+    <span {...tappable(() => void pickFilter())} data-testid="status-filter" style={{ color: AppColors.barText, fontSize: Styles.Middle16Font, fontWeight: 500, cursor: 'pointer' }}>
       {STATUS_FILTERS[filter].label}
     </span>
   );
 
   return (
-    <AppPage title={kind.listTitle} right={right} bodyStyle={{ background: '#FAFAFA' }}>
+    <AppPage title={kind.listTitle} right={right} bodyStyle={{ background: AppColors.lightPage }}>
       <PagedList load={load} reloadKey={picks} renderRow={renderRow} rowKey={problemId} />
     </AppPage>
   );

@@ -50,7 +50,7 @@ const buttonStyles: CSSProperties[] = [
   { '--background-color': AppColors.primary, '--border-color': AppColors.primary, '--text-color': AppColors.white } as CSSProperties,
   { '--background-color': AppColors.white, '--border-color': AppColors.red, '--text-color': AppColors.red } as CSSProperties,
 ];
-const passStyle = { '--background-color': 'rgba(0, 137, 255, 0.08)', '--border-color': AppColors.primary, '--text-color': AppColors.primary } as CSSProperties;
+const passStyle = { '--background-color': AppColors.passTint, '--border-color': AppColors.primary, '--text-color': AppColors.primary } as CSSProperties;
 
 /**
  * A workflow task on a problem: the problem as the detail shows it, a note and photos, and the
@@ -133,7 +133,7 @@ export function ProblemTask({ kind, mode }: { kind: ProblemKind; mode: TaskMode 
   );
 
   return (
-    <AppPage title={spec.title} footer={footer} bodyStyle={{ background: '#FAFAFA', overflowY: 'hidden' }}>
+    <AppPage title={spec.title} footer={footer} bodyStyle={{ background: AppColors.lightPage, overflowY: 'hidden' }}>
       <div style={{ flex: 'none' }}>
         <ProblemHead view={state.view} placeholder={mode === 'recheck'} />
       </div>

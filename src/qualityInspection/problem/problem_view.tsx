@@ -1,5 +1,5 @@
 // The sections that the detail, rectification and recheck screens show of one problem.
-import { AppColors, Styles } from '../../common/theme';
+import { AppColors, Borders, Styles } from '../../common/theme';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { valueOf } from '../../api/reply';
 import { getProblemDetail, getQsProblemDetail } from '../../api/task_api';
@@ -20,6 +20,10 @@ import { tappable } from '../../widgets/tappable';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const white: CSSProperties = { background: AppColors.white };
+/** A white line of text of the problem's sections. */
+const textLine: CSSProperties = { ...white, padding: '10px 12px', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre-wrap' };
+/** A timeline step: its badge, then its card. */
+const timelineRow: CSSProperties = { display: 'flex', gap: 8, padding: '4px 12px' };
 
 export interface ProblemState {
   view: RecordView;
@@ -106,7 +110,7 @@ export function ProblemHead({ view, placeholder }: { view: RecordView; placehold
           {summaryText(view.record)}
         </div>
       </div>
-      <div style={{ ...white, padding: '10px 12px', borderTop: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre-wrap' }}>
+      <div style={{ ...textLine, borderTop: Borders.divider }}>
         {`问题发现时间   ${inner ? text(inner.recordCreateTimeStr) : ''}`}
       </div>
     </>
@@ -132,7 +136,7 @@ export function PunishmentSection({ rows }: { rows: IssuePerson[] }) {
     <>
       <SectionTitle title="人员处罚信息" />
       {rows.map((row, index) => (
-        <div key={index} style={{ ...white, padding: '10px 12px', borderBottom: '1px solid #F0F0F0', fontSize: Styles.NormalFont, color: AppColors.text, whiteSpace: 'pre-wrap' }} data-testid="punishment-line">
+        <div key={index} style={{ ...textLine, borderBottom: Borders.divider }} data-testid="punishment-line">
           {punishmentLine(row, Utils.getPunishmentType)}
         </div>
       ))}
@@ -149,7 +153,7 @@ function Badge({ letter, colour }: { letter: string; colour: string }) {
         height: 26,
         borderRadius: 13,
         background: colour,
-        color: '#EDEFEE',
+        color: AppColors.paleText,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -164,8 +168,8 @@ function Badge({ letter, colour }: { letter: string; colour: string }) {
 const cardStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  background: '#F0F0F0',
-  border: '1px solid rgba(0, 0, 0, 0.12)',
+  background: AppColors.chip,
+  border: `1px solid ${AppColors.outline}`,
   borderRadius: 4,
   padding: '8px 10px',
   fontSize: Styles.NormalFont13,
@@ -183,7 +187,7 @@ function TimelineRow({ item, withComplete }: { item: FlowStep; withComplete: boo
   const urls = photoUrls(item.list);
   return (
     <>
-      <div style={{ display: 'flex', gap: 8, padding: '4px 12px' }} data-testid="timeline-row" data-step={state}>
+      <div style={timelineRow} data-testid="timeline-row" data-step={state}>
         <Badge letter={state} colour={STEP_COLOURS[state]} />
         <div style={cardStyle}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -205,7 +209,7 @@ function TimelineRow({ item, withComplete }: { item: FlowStep; withComplete: boo
         </div>
       </div>
       {withComplete && complete ? (
-        <div style={{ display: 'flex', gap: 8, padding: '4px 12px' }} data-testid="timeline-row" data-step="完">
+        <div style={timelineRow} data-testid="timeline-row" data-step="完">
           <Badge letter="完" colour={COMPLETE_COLOUR} />
           <div style={cardStyle}>{whoLine(item)}</div>
         </div>
@@ -230,7 +234,7 @@ function ReadOnlyRow({ title, value }: { title: string; value: string }) {
   // The read-only input shows its controller's text; a fresh controller per value keeps it in step.
   const controller = useMemo(() => new TextEditingController(value), [value]);
   return (
-    <div style={{ borderBottom: '1px solid #F0F0F0' }}>
+    <div style={{ borderBottom: Borders.divider }}>
       <CustomInput title={title} inputFormatters={[]} hintText="请输入" required={false} readOnly textFont={Styles.Middle15Font} textInput={controller} />
     </div>
   );
@@ -247,7 +251,7 @@ export function OtherInfoSection({ state, startFolded }: { state: ProblemState; 
       {folded ? null : (
         <div style={white} data-testid="other-info">
           <ReadOnlyRow title="引用标准/条例" value={view.ordinance} />
-          <div style={{ display: 'flex', gap: 12, padding: '12px 16px 12px 8px', borderBottom: '1px solid #F0F0F0', fontSize: Styles.Middle15Font }}>
+          <div style={{ display: 'flex', gap: 12, padding: '12px 16px 12px 8px', borderBottom: Borders.divider, fontSize: Styles.Middle15Font }}>
             <span style={{ color: AppColors.text, flex: 'none' }}>整改要求</span>
             <span style={{ color: AppColors.grey, wordBreak: 'break-all' }}>{inner ? text(inner.rectifyAsk) : '--'}</span>
           </div>

@@ -129,6 +129,7 @@ export const Borders = {
   divider: `1px solid ${AppColors.divider}`,
   line: `1px solid ${AppColors.line}`,
   input: `1px solid ${AppColors.inputBorder}`,
+  frame: `1px solid ${AppColors.frame}`,
 } as const;
 
 /**

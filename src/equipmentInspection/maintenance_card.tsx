@@ -1,10 +1,13 @@
 import { AttachmentImageUrl } from '../api/attachments';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { StatusType } from '../common/enums';
 import { ImagesWatchWidget2 } from '../widgets/images_watch_widget2';
 import { fileIds, isCollapsed } from './equipment_record';
 import { dashed, nullText, type MaintenanceRecord } from '../models/records';
 import { tappable } from '../widgets/tappable';
+
+/** A heading inside the opened card. */
+const heading = { marginTop: 8, color: AppColors.darkText };
 
 /** One maintenance record of the equipment detail: its kind's badge, who and when, and, opened, what was done. */
 export function MaintenanceCard({ entry, onToggle }: { entry: MaintenanceRecord; onToggle: () => void }) {
@@ -28,7 +31,7 @@ export function MaintenanceCard({ entry, onToggle }: { entry: MaintenanceRecord;
       >
         {StatusType.getOperationStr(entry.maintenanceType)}
       </span>
-      <div style={{ flex: 1, minWidth: 0, background: AppColors.chip, border: '1px solid #E5E5E5', borderRadius: 6, padding: '8px 10px' }}>
+      <div style={{ flex: 1, minWidth: 0, background: AppColors.chip, border: Borders.frame, borderRadius: 6, padding: '8px 10px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: Styles.NormalFont, color: AppColors.darkText }}>
           <span style={{ flex: 1, minWidth: 0 }}>
             由{nullText(entry.operator)}在{nullText(entry.maintenanceDateStr)}操作
@@ -39,11 +42,11 @@ export function MaintenanceCard({ entry, onToggle }: { entry: MaintenanceRecord;
         </div>
         {!collapsed && (
           <div style={{ fontSize: Styles.NormalFont }}>
-            <div style={{ marginTop: 8, color: AppColors.darkText }}>检查情况</div>
+            <div style={heading}>检查情况</div>
             <div style={{ marginTop: 4, color: AppColors.grey }}>{dashed(entry.maintenanceContent)}</div>
             {photos.length > 0 && (
               <>
-                <div style={{ marginTop: 8, color: AppColors.darkText }}>现场照片</div>
+                <div style={heading}>现场照片</div>
                 <ImagesWatchWidget2 urls={photos} deletable={false} />
               </>
             )}

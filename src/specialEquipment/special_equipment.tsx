@@ -56,7 +56,7 @@ export function SpecialEquipment() {
           <div
             key={label}
             role="row"
-            style={{ display: 'flex', background: index % 2 === 0 ? AppColors.paleText : 'rgba(255, 255, 255, 0.7)', fontSize: Styles.NormalFont }}
+            style={{ display: 'flex', background: index % 2 === 0 ? AppColors.paleText : AppColors.tableStripe, fontSize: Styles.NormalFont }}
           >
             <span role="cell" style={{ flex: 1, padding: '12px 16px', color: AppColors.hint }}>
               {label}

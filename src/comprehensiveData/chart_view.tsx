@@ -4,6 +4,7 @@ import type { ECharts } from 'echarts/core';
 import { LogUtil } from '../common/logutil';
 import { sameValue } from '../common/same_value';
 import { clickMessage, type ChartOption } from './chart_options';
+import { AppColors } from '../common/theme';
 
 type ChartLibrary = typeof import('./chart_library');
 let library: Promise<ChartLibrary> | null = null;
@@ -136,7 +137,7 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
 /** The page's chart spinner, over the chart until the first of the page's charts has loaded. */
 export function ChartBox({ loading, children }: { loading: boolean; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative', width: '100%', background: '#FFFFFF' }}>
+    <div style={{ position: 'relative', width: '100%', background: AppColors.white }}>
       {children}
       {loading && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Styles } from '../common/theme';
+import { AppColors, Styles } from '../common/theme';
 import { AppPage } from '../widgets/app_page';
 import { DailyIndicators } from './daily_indicators';
 import { OrderProgress } from './order_progress';
@@ -41,13 +41,13 @@ export function ComprehensiveData() {
     <button type="button" onClick={() => setOpen((o) => !o)} aria-expanded={open} style={styles.titleButton}>
       <span style={{ fontSize: Styles.MiddleFont17 }}>{current}</span>
       <svg width={8} height={8} viewBox="0 0 8 8" aria-hidden="true" style={{ marginLeft: 4 }}>
-        <path d="M0 2h8L4 7z" fill="#FFFFFF" />
+        <path d="M0 2h8L4 7z" fill={AppColors.white} />
       </svg>
     </button>
   );
 
   return (
-    <AppPage title={title} bodyStyle={{ overflow: 'hidden', background: '#F2F3F5', position: 'relative' }}>
+    <AppPage title={title} bodyStyle={{ overflow: 'hidden', background: AppColors.page, position: 'relative' }}>
       {/* A page keeps its state while it stays current; choosing another one starts that one afresh. */}
       <div key={current} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CurrentPage name={current} />
@@ -86,9 +86,9 @@ function PageEntry({ name, current, onTap }: { name: string; current: boolean; o
         margin: 6,
         borderRadius: 4,
         cursor: 'pointer',
-        background: current ? '#E3F4FF' : '#F0F0F0',
-        border: `1px solid ${current ? '#3AA9F1' : '#F0F0F0'}`,
-        color: current ? '#3AA9F1' : '#666666',
+        background: current ? AppColors.skyTint : AppColors.chip,
+        border: `1px solid ${current ? AppColors.primary : AppColors.chip}`,
+        color: current ? AppColors.primary : AppColors.mutedText,
       }}
     >
       {name}
@@ -102,18 +102,18 @@ const styles = {
     alignItems: 'center',
     background: 'none',
     border: 'none',
-    color: '#FFFFFF',
+    color: AppColors.white,
     padding: '0 8px',
     minHeight: 44,
     cursor: 'pointer',
   },
   layer: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 10 },
   strip: {
-    background: '#FFFFFF',
+    background: AppColors.white,
     display: 'flex',
     flexWrap: 'wrap',
     justifyContent: 'center',
     padding: '8px 4px',
   },
-  dim: { flex: 1, background: 'rgba(0, 0, 0, 0.498)' },
+  dim: { flex: 1, background: AppColors.dim },
 } as const;

@@ -4,7 +4,7 @@ import { getOrderList } from '../api/component_api';
 import { valueOf } from '../api/reply';
 import { getAnalysisData } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/theme';
+import { AppColors, Styles } from '../common/theme';
 import { orderItems } from '../models/order_record';
 import { decodeMap, type DailyFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';
@@ -32,9 +32,9 @@ export function periodStart(days: number, now: Date = new Date()): string {
 }
 
 const CARDS = [
-  { title: '完成量', key: 'success', from: '#7DD897', to: '#4AD0B5' },
-  { title: '入库量', key: 'warehouse', from: '#70D1FA', to: '#56AFEF' },
-  { title: '发货量', key: 'transport', from: '#C6A3FD', to: '#8A70FC' },
+  { title: '完成量', key: 'success', from: AppColors.doneFrom, to: AppColors.doneTo },
+  { title: '入库量', key: 'warehouse', from: AppColors.storedFrom, to: AppColors.storedTo },
+  { title: '发货量', key: 'transport', from: AppColors.shippedFrom, to: AppColors.shippedTo },
 ] as const;
 
 /** Completed, stored and shipped totals of a period, as three cards and a bar chart a day. */
@@ -76,7 +76,7 @@ export function DailyIndicators() {
   const option = useMemo(() => dailyChartOption(figures.chart, unit), [figures, unit]);
 
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.white }}>
       <div role="radiogroup" aria-label="统计周期" style={{ display: 'flex', gap: 8, padding: '10px 12px' }}>
         {PERIODS.map((p, index) => (
           <button
@@ -94,10 +94,10 @@ export function DailyIndicators() {
               flex: 1,
               height: 32,
               borderRadius: 16,
-              border: '1px solid #3AA9F1',
+              border: `1px solid ${AppColors.primary}`,
               fontSize: Styles.NormalFont,
-              background: index === period ? '#3AA9F1' : '#FFFFFF',
-              color: index === period ? '#FFFFFF' : '#204023',
+              background: index === period ? AppColors.primary : AppColors.white,
+              color: index === period ? AppColors.white : AppColors.text,
             }}
           >
             {p.label}
@@ -107,7 +107,7 @@ export function DailyIndicators() {
       <PullSelectWidget
         items={orders}
         label={order.label}
-        backColor="#F0F0F0"
+        backColor={AppColors.chip}
         textAlign="center"
         onChange={(item) => {
           setOrder(item);
@@ -124,7 +124,7 @@ export function DailyIndicators() {
               minWidth: 0,
               borderRadius: 6,
               padding: '10px 8px',
-              color: '#EDEFEE',
+              color: AppColors.paleText,
               background: `linear-gradient(to bottom, ${c.from}, ${c.to})`,
               overflowWrap: 'anywhere',
             }}

@@ -1,7 +1,7 @@
 // Pieces the dashboard pages share.
 import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { Styles } from '../common/theme';
+import { AppColors, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import { SelectItems } from '../models/selectItem';
 import type { UnitChoice } from './chart_options';
@@ -30,9 +30,9 @@ export function dayText(date: dayjs.Dayjs = dayjs()): string {
 /** A heading with the small blue bar, and what fills the rest of its row. */
 export function SectionHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: '#FFFFFF' }}>
-      <span style={{ width: 4, height: 16, background: '#3AA9F1', flex: 'none' }} />
-      <span style={{ fontSize: Styles.Middle16Font, color: '#204023', flex: 'none', fontWeight: 500 }}>{title}</span>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: AppColors.white }}>
+      <span style={{ width: 4, height: 16, background: AppColors.primary, flex: 'none' }} />
+      <span style={{ fontSize: Styles.Middle16Font, color: AppColors.text, flex: 'none', fontWeight: 500 }}>{title}</span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
   );

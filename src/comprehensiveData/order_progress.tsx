@@ -7,6 +7,7 @@ import { PagedList } from '../widgets/paged_list';
 import { PullSelectWidget } from '../widgets/pull_select_widget';
 import { PAGE_SIZE, projectId } from './dashboard_parts';
 import { ProgressCard } from './progress_card';
+import { AppColors } from '../common/theme';
 
 const PROJECT_TYPES: readonly SelectItems[] = [
   new SelectItems({ value: '-1', label: '全部类型' }),
@@ -26,7 +27,7 @@ export function OrderProgress() {
   const renderRow = useCallback((row: FigureRow) => <ProgressCard row={row} titleKey="orderName" />, []);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullSelectWidget items={PROJECT_TYPES} label={type.label} backColor="#FFFFFF" textAlign="center" onChange={setType} />
+      <PullSelectWidget items={PROJECT_TYPES} label={type.label} backColor={AppColors.white} textAlign="center" onChange={setType} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {/* A new type reloads page 1; the old rows stay until its answer replaces them. */}
         <PagedList load={load} renderRow={renderRow} reloadKey={typeValue} />

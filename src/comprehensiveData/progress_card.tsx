@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { images } from '../assets/icons';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import type { FigureRow } from '../models/records';
 import { completion, plainText } from './dashboard_text';
 
@@ -29,33 +29,33 @@ export function ProgressCard({ row, titleKey }: ProgressCardProps) {
   const done = completion(row.schedule);
   const bigTitle = titleKey === 'orderName';
   return (
-    <div data-testid="progress-card" style={{ background: '#FFFFFF', marginTop: 8 }}>
+    <div data-testid="progress-card" style={{ background: AppColors.white, marginTop: 8 }}>
       <div
         style={{
           padding: '10px 16px',
-          borderBottom: '1px solid #EEEEEE',
+          borderBottom: Borders.line,
           fontSize: bigTitle ? 16 : 14,
           fontWeight: bigTitle ? 500 : 400,
-          color: '#204023',
+          color: AppColors.text,
           overflowWrap: 'anywhere',
         }}
       >
         {plainText(row[titleKey])}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px' }}>
-        <span style={{ fontSize: Styles.NormalFont, color: '#204023' }}>完成率</span>
-        <div style={{ flex: 1, height: ScreenUtil.h(16), background: '#F0F0F0', borderRadius: 8, overflow: 'hidden' }}>
-          <div data-testid="completion-bar" style={{ width: `${done.fraction * 100}%`, height: '100%', background: '#F3A018' }} />
+        <span style={{ fontSize: Styles.NormalFont, color: AppColors.text }}>完成率</span>
+        <div style={{ flex: 1, height: ScreenUtil.h(16), background: AppColors.chip, borderRadius: 8, overflow: 'hidden' }}>
+          <div data-testid="completion-bar" style={{ width: `${done.fraction * 100}%`, height: '100%', background: AppColors.amber }} />
         </div>
-        <span style={{ fontSize: Styles.NormalFont, color: '#A3A5A8' }}>{done.text}</span>
+        <span style={{ fontSize: Styles.NormalFont, color: AppColors.grey }}>{done.text}</span>
       </div>
       {STATES.filter((s) => s.always || expanded).map((s) => (
         <div
           key={s.key}
           data-testid="state-line"
-          style={{ display: 'flex', alignItems: 'center', background: '#F0F0F0', margin: '0 16px 6px', padding: '6px 10px' }}
+          style={{ display: 'flex', alignItems: 'center', background: AppColors.chip, margin: '0 16px 6px', padding: '6px 10px' }}
         >
-          <span style={{ flex: 1, fontSize: Styles.NormalFont, color: '#204023' }}>{s.label}</span>
+          <span style={{ flex: 1, fontSize: Styles.NormalFont, color: AppColors.text }}>{s.label}</span>
           <Figure value={row[`${s.key}Volume`]} unit=" m³" />
           <Figure value={row[`${s.key}Quantity`]} unit=" 片" />
         </div>
@@ -76,8 +76,8 @@ export function ProgressCard({ row, titleKey }: ProgressCardProps) {
 function Figure({ value, unit }: { value: unknown; unit: string }) {
   return (
     <span style={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}>
-      <span style={{ color: '#3AA9F1', fontSize: 17 }}>{plainText(value)}</span>
-      <span style={{ color: '#A3A5A8', fontSize: Styles.NormalFont }}>{unit}</span>
+      <span style={{ color: AppColors.primary, fontSize: 17 }}>{plainText(value)}</span>
+      <span style={{ color: AppColors.grey, fontSize: Styles.NormalFont }}>{unit}</span>
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { valueOf } from '../api/reply';
 import { getStorageChart, getStorageWarehouse } from '../api/statistical_analysis_api';
 import { LogUtil } from '../common/logutil';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/theme';
+import { AppColors, Styles } from '../common/theme';
 import { GlobalConfig } from '../config/global_config';
 import type { FigureRow, WarehouseRecord } from '../models/records';
 import { SelectItems } from '../models/selectItem';
@@ -72,7 +72,7 @@ export function StorageYardStock() {
         <PullSelectWidget
           items={options}
           label={warehouse.label}
-          backColor="#FFFFFF"
+          backColor={AppColors.white}
           textAlign="center"
           onChange={(item) => {
             setWarehouse(item);
@@ -107,12 +107,12 @@ export function StorageYardStock() {
 }
 
 function WarehouseCard({ row }: { row: WarehouseState }) {
-  const small = { fontSize: Styles.NormalFont, color: '#A3A5A8' };
+  const small = { fontSize: Styles.NormalFont, color: AppColors.grey };
   return (
-    <div data-testid="warehouse-state" style={{ background: '#FFFFFF', margin: '8px 0 0', padding: '10px 16px' }}>
+    <div data-testid="warehouse-state" style={{ background: AppColors.white, margin: '8px 0 0', padding: '10px 16px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ fontSize: Styles.Middle16Font, fontWeight: 500, color: '#204023', overflowWrap: 'anywhere' }}>{plainText(row.warehouse)}</span>
-        <span style={{ fontSize: Styles.Middle16Font, color: '#3AA9F1' }}>{plainText(row.total)}</span>
+        <span style={{ fontSize: Styles.Middle16Font, fontWeight: 500, color: AppColors.text, overflowWrap: 'anywhere' }}>{plainText(row.warehouse)}</span>
+        <span style={{ fontSize: Styles.Middle16Font, color: AppColors.primary }}>{plainText(row.total)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
         <span style={small}>正常:{plainText(row.normal)}</span>

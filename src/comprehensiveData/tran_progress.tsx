@@ -3,7 +3,7 @@ import { getOrderList } from '../api/component_api';
 import { valueOf } from '../api/reply';
 import { getTranChart, getTranChartByOrder } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
-import { Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { orderItems } from '../models/order_record';
 import { decodeMap, type TransportFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';
@@ -91,7 +91,7 @@ export function TranProgress() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" style={{ display: 'flex', height: 40, background: '#FFFFFF', flex: 'none' }}>
+      <div role="tablist" style={{ display: 'flex', height: 40, background: AppColors.white, flex: 'none' }}>
         {TABS.map((name, index) => (
           <button
             key={name}
@@ -103,8 +103,8 @@ export function TranProgress() {
               flex: 1,
               background: 'none',
               border: 'none',
-              borderBottom: `2px solid ${index === tab ? '#3AA9F1' : 'transparent'}`,
-              color: index === tab ? '#3AA9F1' : '#A3A5A8',
+              borderBottom: `2px solid ${index === tab ? AppColors.primary : 'transparent'}`,
+              color: index === tab ? AppColors.primary : AppColors.grey,
               fontSize: Styles.NormalFont,
             }}
           >
@@ -179,15 +179,15 @@ const LABELS = ['运输单数(个)', '构件总方量(m³)', '平均方量(m³)'
 
 function FigureCards({ figures }: { figures: [string, string, string] }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: 12, background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', gap: 8, padding: 12, background: AppColors.white }}>
       {figures.map((value, index) => (
         <div
           key={LABELS[index]}
           data-testid="transport-figure"
-          style={{ flex: 1, minWidth: 0, border: '1px solid #EEEEEE', borderRadius: 4, padding: '10px 4px', textAlign: 'center' }}
+          style={{ flex: 1, minWidth: 0, border: Borders.line, borderRadius: 4, padding: '10px 4px', textAlign: 'center' }}
         >
-          <div style={{ fontSize: Styles.BigFont26, color: '#F3A018', overflowWrap: 'anywhere' }}>{value}</div>
-          <div style={{ fontSize: Styles.NormalFont, color: '#A3A5A8', marginTop: 4 }}>{LABELS[index]}</div>
+          <div style={{ fontSize: Styles.BigFont26, color: AppColors.amber, overflowWrap: 'anywhere' }}>{value}</div>
+          <div style={{ fontSize: Styles.NormalFont, color: AppColors.grey, marginTop: 4 }}>{LABELS[index]}</div>
         </div>
       ))}
     </div>

@@ -21,6 +21,7 @@ import { useLatest, useTaskLists } from './home/task_lists';
 import { showToast } from './platform/toast';
 import { AppPage } from './widgets/app_page';
 import { ScanButton } from './widgets/scan_button';
+import { AppColors } from './common/theme';
 
 async function scan(): Promise<void> {
   const target = scanTarget(await QrScan.scan({ type: 3 }));
@@ -97,7 +98,7 @@ export function Home() {
           <img src={images.person} alt="" style={{ width: ScreenUtil.w(16), height: ScreenUtil.w(16) }} />
         </button>
       }
-      bodyStyle={{ background: '#F5F6F8' }}
+      bodyStyle={{ background: AppColors.homePage }}
     >
       <PullToRefresh
         onRefresh={async () => {

@@ -6,7 +6,7 @@ import { valueOf } from './api/reply';
 import { projectItem, runProjectChain } from './login_chain';
 import { LogUtil } from './common/logutil';
 import { nav } from './common/navigator';
-import { Styles } from './common/theme';
+import { AppColors, Styles } from './common/theme';
 import { GlobalConfig } from './config/global_config';
 import { usePreload } from './config/preload';
 import { RouteConfig } from './config/routeConfig';
@@ -45,7 +45,7 @@ async function chooseProject(items: SelectItems[], chosen: { current: SelectItem
             chosen.current = item;
             GlobalConfig.selectFactory = item;
           }}
-          backColor="#F0F0F0"
+          backColor={AppColors.chip}
           textAlign="left"
         />
       ),
@@ -53,7 +53,7 @@ async function chooseProject(items: SelectItems[], chosen: { current: SelectItem
       onClose: () => resolve(false),
       actions: [
         [
-          { key: 'cancel', text: '取消', style: { color: '#000000' } },
+          { key: 'cancel', text: '取消', style: { color: AppColors.black } },
           { key: 'confirm', text: '确定', danger: true },
         ],
       ],
@@ -77,18 +77,18 @@ const fieldStyle: CSSProperties = {
   display: 'block',
   width: '100%',
   marginTop: 24,
-  color: '#FFFFFF',
+  color: AppColors.white,
 };
 
 const inputStyle = {
-  '--color': '#FFFFFF',
-  '--placeholder-color': 'rgba(255, 255, 255, 0.55)',
+  '--color': AppColors.white,
+  '--placeholder-color': AppColors.loginPlaceholder,
   '--font-size': '16px',
-  borderBottom: '1px solid #FFFFFF',
+  borderBottom: `1px solid ${AppColors.white}`,
   padding: '8px 0',
 } as CSSProperties;
 
-const errorStyle: CSSProperties = { color: '#FF7875', fontSize: 12, marginTop: 4, minHeight: 16 };
+const errorStyle: CSSProperties = { color: AppColors.loginError, fontSize: 12, marginTop: 4, minHeight: 16 };
 
 export function LoginPage() {
   const [name, setName] = useState(loginFields.name);

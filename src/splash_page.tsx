@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { nav } from './common/navigator';
 import { RouteConfig } from './config/routeConfig';
 import splash from './assets/images/splash.svg';
+import { AppColors } from './common/theme';
 
 const splashDelayMs = 3000;
 
@@ -12,7 +13,7 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div style={{ width: '100%', height: '100%', background: '#FAFAFA' }}>
+    <div style={{ width: '100%', height: '100%', background: AppColors.lightPage }}>
       <img src={splash} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
     </div>
   );

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import type { AppRoutes, RouteType } from '../config/routeConfig';
 import type { ScreenBuilder } from './lazy_screen';
+import { AppColors } from './theme';
 
 /** One entry of the screen table: a route name and the builder of a fresh screen. */
 export interface Page {
@@ -215,7 +216,7 @@ export function useIsTopScreen(): boolean {
 }
 
 const stackStyle = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
-const screenStyle = { position: 'absolute', inset: 0, flexDirection: 'column', background: '#FAFAFA' } as const;
+const screenStyle = { position: 'absolute', inset: 0, flexDirection: 'column', background: AppColors.lightPage } as const;
 
 interface NavigatorProps {
   initialRoute: string;
@@ -283,7 +284,7 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div style={{ padding: 24, textAlign: 'center', color: '#666' }}>
+      <div style={{ padding: 24, textAlign: 'center', color: AppColors.mutedText }}>
         <p>页面加载失败</p>
         <button type="button" onClick={() => nav.back()}>
           返回

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { menuIcons } from '../assets/icons';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { nav } from '../common/navigator';
 import { ScreenUtil } from '../common/screen_util';
 import { menuRoute, type MenuEntry } from './menu_builder';
@@ -17,7 +17,7 @@ export function HomeMenus({ grid, quick }: { grid: readonly MenuEntry[]; quick: 
   const gap = ScreenUtil.w(10);
   return (
     <>
-      <div style={{ background: '#FFFFFF', padding: `${ScreenUtil.h(20)}px ${gap}px ${ScreenUtil.h(10)}px` }}>
+      <div style={{ background: AppColors.white, padding: `${ScreenUtil.h(20)}px ${gap}px ${ScreenUtil.h(10)}px` }}>
         <div
           data-testid="menu-grid"
           style={{
@@ -38,7 +38,7 @@ export function HomeMenus({ grid, quick }: { grid: readonly MenuEntry[]; quick: 
               style={{ ...tileStyle, width: tileWidth }}
             >
               <img src={menuIcons[entry.code]} alt="" style={{ width: ScreenUtil.w(30), height: ScreenUtil.w(30), objectFit: 'contain' }} />
-              <span style={{ fontSize: Styles.NormalFont, color: '#333333', marginTop: 6 }}>{entry.label}</span>
+              <span style={{ fontSize: Styles.NormalFont, color: AppColors.darkText, marginTop: 6 }}>{entry.label}</span>
             </div>
           ))}
         </div>
@@ -51,7 +51,7 @@ export function HomeMenus({ grid, quick }: { grid: readonly MenuEntry[]; quick: 
           padding: gap,
           boxSizing: 'border-box',
           overflowX: 'auto',
-          background: '#FFFFFF',
+          background: AppColors.white,
           marginTop: 8,
         }}
       >
@@ -63,7 +63,7 @@ export function HomeMenus({ grid, quick }: { grid: readonly MenuEntry[]; quick: 
             style={{ ...quickTileStyle, width: tileWidth, minWidth: tileWidth }}
           >
             <img src={menuIcons[entry.code]} alt="" style={{ width: ScreenUtil.w(20), height: ScreenUtil.w(20), objectFit: 'fill' }} />
-            <span style={{ fontSize: Styles.NormalFont, color: '#333333' }}>填报</span>
+            <span style={{ fontSize: Styles.NormalFont, color: AppColors.darkText }}>填报</span>
             <span style={{ fontSize: Styles.SmallFont, color: AppColors.hint, whiteSpace: 'nowrap' }}>{entry.label}</span>
           </div>
         ))}
@@ -88,7 +88,7 @@ const quickTileStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-evenly',
   margin: '0 4px',
-  border: '1px solid #E5E5E5',
+  border: Borders.frame,
   borderRadius: 4,
   boxSizing: 'border-box',
   cursor: 'pointer',

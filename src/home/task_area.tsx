@@ -38,13 +38,13 @@ export function TaskArea({ myTasks, started, loading }: TaskAreaProps) {
   const rows = tab === 0 ? myTasks : started;
   return (
     <>
-      <div style={{ background: '#FFFFFF', marginTop: 8, padding: '10px 16px', fontSize: Styles.Middle15Font }}>
+      <div style={{ background: AppColors.white, marginTop: 8, padding: '10px 16px', fontSize: Styles.Middle15Font }}>
         我的任务
       </div>
       <Tabs
         activeKey={String(tab)}
         onChange={(key) => setTab(Number(key))}
-        style={{ '--title-font-size': `${Styles.Middle15Font}px`, background: '#FFFFFF' } as CSSProperties}
+        style={{ '--title-font-size': `${Styles.Middle15Font}px`, background: AppColors.white } as CSSProperties}
       >
         <Tabs.Tab title="我的任务" key="0" />
         <Tabs.Tab title="我发起的" key="1" />
@@ -77,11 +77,11 @@ function TaskCard(props: { icon: string; title: string; subtitle: string; onTap:
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: 8,
         padding: '12px 14px',
         marginBottom: 8,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 1px 3px ${AppColors.shadow}`,
         cursor: 'pointer',
       }}
     >

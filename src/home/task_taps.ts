@@ -9,6 +9,7 @@ import type { TaskFormInfo } from '../models/records';
 import { showToast } from '../platform/toast';
 import { useActionGuard } from '../widgets/action_guard';
 import { requisitionDecision, startedAction, taskAction, taskFormQuery, type TaskAction, type TaskRow } from './task_dispatch';
+import { AppColors } from '../common/theme';
 
 function openAction(action: TaskAction): void {
   if (action.kind === 'open') void nav.open(action.route, action.argument);
@@ -34,8 +35,8 @@ function askRequisition(): Promise<'1' | '0' | null> {
       onClose: () => resolve(null),
       actions: [
         [
-          { key: 'reject', text: '拒绝', style: { color: '#000000' }, onClick: () => resolve('0') },
-          { key: 'agree', text: '同意', style: { color: '#1677FF' }, onClick: () => resolve('1') },
+          { key: 'reject', text: '拒绝', style: { color: AppColors.black }, onClick: () => resolve('0') },
+          { key: 'agree', text: '同意', style: { color: AppColors.dialogBlue }, onClick: () => resolve('1') },
           { key: 'cancel', text: '取消' },
         ],
       ],

@@ -60,7 +60,7 @@ export function Me() {
       closeOnAction: true,
       actions: [
         [
-          { key: 'cancel', text: '取消', style: { color: '#000000' } },
+          { key: 'cancel', text: '取消', style: { color: AppColors.black } },
           {
             key: 'confirm',
             text: '确定',
@@ -78,7 +78,7 @@ export function Me() {
 
   return (
     <AppPage title="我的">
-      <div style={{ display: 'flex', alignItems: 'center', padding: 16, background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: 16, background: AppColors.white }}>
         <img
           src={images.defaultHead}
           alt=""
@@ -91,7 +91,7 @@ export function Me() {
           </div>
         </div>
       </div>
-      <div style={{ marginTop: 16, background: '#FFFFFF' }}>
+      <div style={{ marginTop: 16, background: AppColors.white }}>
         <CustomSelectWidget
           items={projects}
           value={projectLabel}
@@ -107,7 +107,7 @@ export function Me() {
             height: 46,
             fontSize: Styles.MainButtonTextFont,
             background: AppColors.primary,
-            color: '#FFFFFF',
+            color: AppColors.white,
             border: 'none',
           }}
           onClick={logout}

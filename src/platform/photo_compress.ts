@@ -1,3 +1,4 @@
+import { AppColors } from '../common/theme';
 /** How a picked photo is cut down before upload. */
 export interface PhotoPickOptions {
   /** Longest side in pixels after resizing. */
@@ -41,7 +42,7 @@ export async function shrinkToJpeg(
   try {
     const size = fitWithin(picture.width, picture.height, options.maxSize);
     const { context, encode } = surface(size.width, size.height);
-    context.fillStyle = '#fff';
+    context.fillStyle = AppColors.photoBackdrop;
     context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'high';

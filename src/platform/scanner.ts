@@ -1,3 +1,4 @@
+import { AppColors } from '../common/theme';
 // The camera QR and barcode scanner behind one call: the raw text of a code, "" when the user
 // cancels or the camera cannot be used. The decoder is loaded only when a scan starts.
 
@@ -20,10 +21,10 @@ function button(text: string): HTMLButtonElement {
   element.textContent = text;
   Object.assign(element.style, {
     padding: '10px 20px',
-    border: '1px solid rgba(255,255,255,0.6)',
+    border: `1px solid ${AppColors.scanButtonBorder}`,
     borderRadius: '20px',
-    background: 'rgba(0,0,0,0.35)',
-    color: '#FFFFFF',
+    background: AppColors.scanDim,
+    color: AppColors.white,
     fontSize: '16px',
   });
   return element;
@@ -33,7 +34,7 @@ function buildView(strings: ScannerStrings): ScannerView {
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', '扫描二维码');
-  Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '3000', background: '#000000' });
+  Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '3000', background: AppColors.black });
 
   const video = document.createElement('video');
   video.muted = true;
@@ -49,9 +50,9 @@ function buildView(strings: ScannerStrings): ScannerView {
     width: '64vw',
     height: '64vw',
     transform: 'translate(-50%, -50%)',
-    border: '2px solid rgba(255,255,255,0.85)',
+    border: `2px solid ${AppColors.scanFrame}`,
     borderRadius: '8px',
-    boxShadow: '0 0 0 100vmax rgba(0,0,0,0.35)',
+    boxShadow: `0 0 0 100vmax ${AppColors.scanDim}`,
     pointerEvents: 'none',
   });
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../common/theme';
+import { AppColors, Borders } from '../common/theme';
 import { useEffect, useState } from 'react';
 import { images } from '../assets/icons';
 import { LogUtil } from '../common/logutil';
@@ -41,7 +41,7 @@ export function PersonPicker({ title, load }: { title: string; load: () => Promi
           {...tappable(() => setRows((list) => toggleReviewer(list, index)))}
           aria-pressed={row.selected === true}
           data-testid="reviewer-row"
-          style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', borderBottom: Borders.divider, cursor: 'pointer' }}
         >
           <img
             src={row.selected === true ? images.groupSelected : images.groupSelect}

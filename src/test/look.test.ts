@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The rules that keep the look in one place, tried on planted sources.
+// The rules that keep the look in one place: no colour outside the theme, and drawn buttons from the shared helper.
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ESLint } from 'eslint';
@@ -33,5 +34,40 @@ describe('a drawn button comes from the shared helper', () => {
   it('allows the helper and the other roles', async () => {
     const source = "import { tappable } from '../widgets/tappable';\nexport const rows = [<div {...tappable(() => undefined)} />, <div role=\"checkbox\" aria-checked />];";
     expect(await refusals('src/productionManagement/planted.tsx', source)).toEqual([]);
+  });
+});
+
+/** A colour written as code: #rgb, #rgba, #rrggbb, #rrggbbaa, or an rgb() / hsl() call. */
+const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b|\b(?:rgba?|hsla?)\(/gi;
+
+/** Colours written in `text`, as "line: what". */
+function coloursIn(text: string): string[] {
+  return text.split('\n').flatMap((line, index) => [...line.matchAll(COLOUR)].map((m) => `${index + 1}: ${m[0]}`));
+}
+
+/** The app's own code and stylesheets under `dir`, less tests (which check the colours drawn) and pictures. */
+function sources(dir: string): string[] {
+  return readdirSync(path.join(root, dir), { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.(tsx?|css)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .map((e) => path.relative(root, path.join(e.parentPath, e.name)))
+    .filter((file) => !file.startsWith(path.join('src', 'test')));
+}
+
+describe('colours live in the theme', () => {
+  it('no source file or stylesheet but the theme writes a colour', () => {
+    const written = [...sources('src'), 'index.html']
+      .filter((file) => file !== path.join('src', 'common', 'theme.ts'))
+      .flatMap((file) => coloursIn(readFileSync(path.join(root, file), 'utf8')).map((at) => `${file}:${at}`));
+    expect(written).toEqual([]);
+  });
+
+  it.each([
+    ['a hex colour in a style', "style={{ color: '#F0F0F0' }}", ['1: #F0F0F0']],
+    ['a short hex colour in a stylesheet', 'a { color: #fff; }', ['1: #fff']],
+    ['a translucent colour', "border: '1px solid rgba(0, 0, 0, 0.12)'", ['1: rgba(']],
+    ['a colour on a later line', "const a = 1;\nconst b = 'hsl(0, 0%, 50%)';", ['2: hsl(']],
+    ['a number sign that is no colour', "const id = '#12'; // #1234567", []],
+  ])('finds %s', (_name, text, found) => {
+    expect(coloursIn(text)).toEqual(found);
   });
 });

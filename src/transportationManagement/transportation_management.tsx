@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { valueOf } from '../api/reply';
 import { getOrderList, transport } from '../api/component_api';
-import { AppColors, Styles } from '../common/theme';
+import { AppColors, Borders, Styles } from '../common/theme';
 import { nav } from '../common/navigator';
 import { Utils } from '../common/utils';
 import { GlobalConfig } from '../config/global_config';
@@ -227,7 +227,7 @@ function Line(props: {
   keyboard?: 'phone' | 'number';
 }) {
   return (
-    <div style={{ borderTop: '1px solid #F0F0F0' }}>
+    <div style={{ borderTop: Borders.divider }}>
       <CustomInput
         title={props.title}
         textInput={props.controller}

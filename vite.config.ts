@@ -35,7 +35,7 @@ function themeVariables(): Plugin {
     async transform(code, id) {
       if (id.split('?')[0] !== sheet) return null;
       rule ??= runnerImport<typeof import('./src/common/theme')>(fromRoot('./src/common/theme.ts')).then(
-        ({ module }) => `:root { ${Object.entries(module.cssVariables).map(([name, value]) => `${name}: ${value};`).join(' ')} }`,
+        ({ module }) => `:root { ${Object.entries(module.cssVariables()).map(([name, value]) => `${name}: ${value};`).join(' ')} }`,
       );
       return { code: `${await rule}\n${code}`, map: null };
     },

@@ -64,6 +64,6 @@ describe('the stylesheets read the theme', () => {
 
   it.each(sheets)('%s reads only variables that the theme declares', (sheet) => {
     const read = [...readFileSync(path.join(root, sheet), 'utf8').matchAll(/var\((--app-[\w-]+)/g)].map((m) => m[1]);
-    expect(read.filter((name) => !(name in cssVariables))).toEqual([]);
+    expect(read.filter((name) => !(name in cssVariables()))).toEqual([]);
   });
 });

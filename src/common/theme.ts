@@ -107,7 +107,7 @@ export const AppColors = {
   scanButtonBorder: 'rgba(255,255,255,0.6)',
   /** The login fields' placeholder on the dark backdrop. */
   loginPlaceholder: 'rgba(255, 255, 255, 0.55)',
-  /** What a photo's transparent pixels become in its JPEG. */
+  /** What a picked photo's transparent pixels become in its JPEG. */
   photoBackdrop: '#fff',
 
   /** The daily figures' cards, each a gradient from one colour to the other. */
@@ -135,15 +135,18 @@ export const Borders = {
 /**
  * The colours the stylesheets (app.css and the page's own style in index.html) read. The build puts them
  * at the top of app.css, which the page links in its head, so that they hold before any code runs: the
- * page paints the login backdrop with them while the code is still loading.
+ * page paints the login backdrop with them while the code is still loading. A function, so that the app's
+ * own bundle, which never reads them, carries nothing of them.
  */
-export const cssVariables = {
-  '--app-blue': AppColors.blue,
-  '--app-light-page': AppColors.lightPage,
-  '--app-login-top': AppColors.loginTop,
-  '--app-login-middle': AppColors.loginMiddle,
-  '--app-login-bottom': AppColors.loginBottom,
-} as const;
+export function cssVariables(): Record<string, string> {
+  return {
+    '--app-blue': AppColors.blue,
+    '--app-light-page': AppColors.lightPage,
+    '--app-login-top': AppColors.loginTop,
+    '--app-login-middle': AppColors.loginMiddle,
+    '--app-login-bottom': AppColors.loginBottom,
+  };
+}
 
 const cache = new Map<string, number>();
 

@@ -34,7 +34,7 @@ function fakes(picture: { width: number; height: number }, jpegBytes: number) {
   return { calls, release, decode, surface };
 }
 
-const options = { maxSize: 1000, quality: 0.6 };
+const options = { maxSize: 1000, quality: 0.6, ground: '#fff' };
 
 describe('shrinkToJpeg', () => {
   it('draws the upright picture cut to the box on white and encodes a JPEG at the quality', async () => {

@@ -1,10 +1,14 @@
-import { AppColors } from '../common/theme';
 /** How a picked photo is cut down before upload. */
 export interface PhotoPickOptions {
   /** Longest side in pixels after resizing. */
   maxSize: number;
   /** JPEG quality, 0 to 1. */
   quality: number;
+}
+
+/** What a photo is shrunk with: the pick's options and the ground that transparent pixels become (JPEG has none). */
+export interface ShrinkOptions extends PhotoPickOptions {
+  ground: string;
 }
 
 /** A drawing surface of a given size and the way to encode what was drawn on it. */
@@ -29,12 +33,12 @@ export function fitWithin(width: number, height: number, maxSize: number): { wid
 }
 
 /**
- * Decodes, shrinks and re-encodes one photo as a JPEG on a white ground (a transparent PNG would turn
- * black). A JPEG that needed no shrinking and would only grow by re-encoding is kept as it came.
+ * Decodes, shrinks and re-encodes one photo as a JPEG on the options' ground (a transparent PNG would
+ * otherwise turn black). A JPEG that needed no shrinking and would only grow by re-encoding is kept as it came.
  */
 export async function shrinkToJpeg(
   file: Blob,
-  options: PhotoPickOptions,
+  options: ShrinkOptions,
   decode: (file: Blob) => Promise<Decoded>,
   surface: (width: number, height: number) => Surface,
 ): Promise<Blob> {
@@ -42,7 +46,7 @@ export async function shrinkToJpeg(
   try {
     const size = fitWithin(picture.width, picture.height, options.maxSize);
     const { context, encode } = surface(size.width, size.height);
-    context.fillStyle = AppColors.photoBackdrop;
+    context.fillStyle = options.ground;
     context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'high';

@@ -1,4 +1,5 @@
 import { LogUtil } from '../common/logutil';
+import { AppColors } from '../common/theme';
 import type { PickedPhoto } from '../models/picked_photo';
 import type { PhotoPickOptions } from './photo_compress';
 import { PhotoShrinker } from './photo_shrink';
@@ -45,7 +46,7 @@ async function toPhotos(files: File[], options: PhotoPickOptions, onPreparing?: 
   for (const file of files) {
     try {
       // Every photo leaves as a JPEG so that the quality applies to all of them.
-      const blob = await shrinker.shrink(file, options);
+      const blob = await shrinker.shrink(file, { ...options, ground: AppColors.photoBackdrop });
       photos.push({ path: jpegName(file.name), thumbPath: URL.createObjectURL(blob), file: blob });
     } catch (error) {
       // A file the browser cannot decode can be neither shown nor resized; it is left out.

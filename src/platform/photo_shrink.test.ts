@@ -16,7 +16,7 @@ class FakeWorker {
   }
 }
 
-const options = { maxSize: 1000, quality: 0.6 };
+const options = { maxSize: 1000, quality: 0.6, ground: '#fff' };
 const photo = (name: string) => new Blob([name], { type: 'image/jpeg' });
 
 function setUp(workerAvailable = true) {

@@ -1,9 +1,9 @@
-import { decodeBitmap, offscreenSurface, shrinkToJpeg, type Decoded, type PhotoPickOptions, type Surface } from './photo_compress';
+import { decodeBitmap, offscreenSurface, shrinkToJpeg, type Decoded, type ShrinkOptions, type Surface } from './photo_compress';
 import type { ShrinkReply, ShrinkRequest } from './photo_worker';
 
 interface Job {
   file: Blob;
-  options: PhotoPickOptions;
+  options: ShrinkOptions;
   resolve: (jpeg: Blob) => void;
   reject: (error: unknown) => void;
 }
@@ -36,7 +36,7 @@ function canvasSurface(width: number, height: number): Surface {
 }
 
 /** The same work on the main thread, with whatever this browser has. */
-function shrinkHere(file: Blob, options: PhotoPickOptions): Promise<Blob> {
+function shrinkHere(file: Blob, options: ShrinkOptions): Promise<Blob> {
   return shrinkToJpeg(
     file,
     options,
@@ -60,12 +60,12 @@ export class PhotoShrinker {
   constructor(
     private readonly startWorker: () => Worker = () => new Worker(new URL('./photo_worker.ts', import.meta.url), { type: 'module' }),
     workerAvailable = canUseWorker(),
-    private readonly here: (file: Blob, options: PhotoPickOptions) => Promise<Blob> = shrinkHere,
+    private readonly here: (file: Blob, options: ShrinkOptions) => Promise<Blob> = shrinkHere,
   ) {
     this.broken = !workerAvailable;
   }
 
-  shrink(file: Blob, options: PhotoPickOptions): Promise<Blob> {
+  shrink(file: Blob, options: ShrinkOptions): Promise<Blob> {
     const worker = this.broken ? null : this.ensureWorker();
     if (!worker) return this.here(file, options);
     return new Promise((resolve, reject) => {

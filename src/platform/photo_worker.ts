@@ -1,11 +1,11 @@
 // Shrinks picked photos off the main thread: decoding 12 megapixels and encoding the JPEG would
 // otherwise freeze the screen for the better part of a second.
-import { decodeBitmap, offscreenSurface, shrinkToJpeg, type PhotoPickOptions } from './photo_compress';
+import { decodeBitmap, offscreenSurface, shrinkToJpeg, type ShrinkOptions } from './photo_compress';
 
 export interface ShrinkRequest {
   id: number;
   file: Blob;
-  options: PhotoPickOptions;
+  options: ShrinkOptions;
 }
 
 export type ShrinkReply = { id: number; jpeg: Blob } | { id: number; error: string };

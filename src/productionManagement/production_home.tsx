@@ -17,7 +17,7 @@ import { CustomLoading } from '../widgets/custom_loading';
 import { PagedList } from '../widgets/paged_list';
 import { EmptyListPicture } from '../widgets/empty_picture';
 import { PullSelectWidget } from '../widgets/pull_select_widget';
-import { SearchWidget } from '../widgets/search_widget';
+import { SearchBar } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { scanCode } from '../common/component_scan';
 import { progressBadge, qualityBadge, shown, shownIn } from './production_flow';
@@ -118,9 +118,7 @@ export function ProductionHome() {
 
   return (
     <AppPage title="生产任务" bodyStyle={{ background: AppColors.page, overflow: 'hidden', position: 'relative' }}>
-      <div style={{ background: AppColors.white, padding: '8px 16px' }}>
-        <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={reloadFirstPage} />
-      </div>
+      <SearchBar hintText="请输入构件编号" controller={search} onSubmit={reloadFirstPage} />
       <div style={{ display: 'flex', background: AppColors.white, borderTop: Borders.divider }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <PullSelectWidget items={tasks} onChange={pickTask} label={selectedTask.label} backColor={AppColors.white} textAlign="center" />

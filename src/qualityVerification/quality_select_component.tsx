@@ -10,7 +10,7 @@ import { GlobalConfig } from '../config/global_config';
 import { RouteConfig, type SampleSearchArgs } from '../config/routeConfig';
 import { AppPage } from '../widgets/app_page';
 import { EmptyListPicture } from '../widgets/empty_picture';
-import { SearchWidget } from '../widgets/search_widget';
+import { SearchBar } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { useLoad } from '../widgets/use_load';
 import { Badge } from '../widgets/badge';
@@ -66,9 +66,7 @@ export function QualitySelectComponent() {
 
   return (
     <AppPage title="选择构件" bodyStyle={{ background: AppColors.page, overflow: 'hidden' }}>
-      <div style={{ background: AppColors.white, padding: '8px 16px' }}>
-        <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={() => void getInfoList()} />
-      </div>
+      <SearchBar hintText="请输入构件编号" controller={search} onSubmit={() => void getInfoList()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={onScroll} data-testid="component-rows">
         {rows.length === 0 ? (
           <EmptyListPicture loading={firstLoading} />

@@ -19,7 +19,7 @@ import { AppPage } from '../widgets/app_page';
 import { Badge } from '../widgets/badge';
 import { BottomButton } from '../widgets/bottom_button';
 import { EmptyListPicture } from '../widgets/empty_picture';
-import { SearchWidget } from '../widgets/search_widget';
+import { SearchBar } from '../widgets/search_widget';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { useLoad } from '../widgets/use_load';
 
@@ -58,9 +58,7 @@ export function ComponentPicker({ kind }: { kind: ComponentPickerKind }) {
       bodyStyle={{ background: AppColors.page, overflow: 'hidden' }}
       footer={<BottomButton text="确定" onTap={() => nav.back(markedRows(rows))} />}
     >
-      <div style={{ background: AppColors.white, padding: '8px 16px', flex: 'none' }}>
-        <SearchWidget hintText="请输入构件编号" controller={search} onSubmit={getInfoList} />
-      </div>
+      <SearchBar hintText="请输入构件编号" controller={search} onSubmit={getInfoList} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {rows.length === 0 ? (
           <EmptyListPicture loading={firstLoad} />

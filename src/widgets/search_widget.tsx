@@ -43,3 +43,12 @@ export function SearchWidget({ hintText, controller, onSubmit }: SearchWidgetPro
     </div>
   );
 }
+
+/** The search box on the white band under a list screen's title bar. */
+export function SearchBar(props: SearchWidgetProps) {
+  return (
+    <div style={{ background: AppColors.white, padding: '8px 16px', flex: 'none' }}>
+      <SearchWidget {...props} />
+    </div>
+  );
+}

@@ -91,33 +91,6 @@ function precompressed(): Plugin {
   };
 }
 
-// The page asks for the first screen's code together with the entry, not once the entry has run and
-// asked for it: the first render waits for that screen.
-function preloadFirstScreen(moduleFile: string): Plugin {
-  const modulePath = fromRoot(moduleFile);
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, path: page }) {
-        const screen = bundle && page === '/index.html' ? Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === modulePath) : undefined;
-        if (!bundle || !screen) return [];
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (files.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
-          files.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        visit(screen.fileName);
-        // Vite has already linked what the entry itself imports.
-        return [...files].filter((file) => !html.includes(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 // Chunks marked for V8 to compile whole as they download, off the main thread, rather than function by
 // function on first call: those the way from the login screen to home runs (the start-up code, home's,
 // and what the login loads on demand: the HTTP library, antd-mobile's toast, dialog, wheel and spinner),
@@ -219,7 +192,6 @@ export default defineConfig(({ mode }) => ({
     themeVariables(),
     bundleReport(),
     precompressed(),
-    preloadFirstScreen('./src/login_page.tsx'),
     compiledOnArrival([
       './src/main.tsx',
       './src/login_page.tsx',

@@ -1,8 +1,12 @@
 import { lazyScreen } from './common/lazy_screen';
 import type { Page } from './common/navigator';
 import { RouteConfig } from './config/routeConfig';
+import { LoginPage } from './login_page';
 
-/** A screen module loaded on first opening (or when preloaded), so the start-up bundle holds only the shell. */
+/**
+ * A screen module loaded on first opening (or when preloaded), so the start-up bundle holds only the shell
+ * and the login screen, which is always the first and comes with it.
+ */
 const screen = lazyScreen;
 
 let pages: Page[] | undefined;
@@ -19,7 +23,7 @@ export function screenPages(): Page[] {
 // One line per route, in the table's order.
 function buildPages(): Page[] {
   return [
-    { name: RouteConfig.loginPage, builder: screen(() => import('./login_page'), 'LoginPage') },
+    { name: RouteConfig.loginPage, builder: () => <LoginPage /> },
     { name: RouteConfig.splash, builder: screen(() => import('./splash_page'), 'SplashPage') },
     { name: RouteConfig.home, builder: screen(() => import('./home'), 'Home') },
     { name: RouteConfig.productionManagement, builder: screen(() => import('./productionManagement/production_home'), 'ProductionHome') },

@@ -6,7 +6,7 @@ import { Navigator, nav as appNav, useBackHandler, useIsTopScreen, useRouteArgum
 import type { RouteType } from '../config/routeConfig';
 
 // The app's navigator, driven over this file's own routes.
-type TestRoutes = Record<'/opener' | '/echo' | '/mirror' | '/guarded' | '/nowhere', RouteType<unknown>> & { '/picker': RouteType<unknown, number> };
+type TestRoutes = Record<'/opener' | '/echo' | '/mirror' | '/guarded' | '/counted' | '/nowhere', RouteType<unknown>> & { '/picker': RouteType<unknown, number> };
 const nav = appNav as unknown as StackNavigator<TestRoutes>;
 
 const results: unknown[] = [];
@@ -67,6 +67,16 @@ function Guarded() {
   return <span>guarded</span>;
 }
 
+let countedDraws = 0;
+
+// Reads only its entry: its argument and its back handler.
+function Counted() {
+  countedDraws += 1;
+  const argument = useRouteArgument<TestRoutes, '/counted'>('/counted');
+  useBackHandler(() => false);
+  return <span>counted {String(argument)}</span>;
+}
+
 const pages: Page[] = [
   { name: '/opener', builder: () => <Opener /> },
   { name: '/picker', builder: () => <Picker /> },
@@ -74,6 +84,7 @@ const pages: Page[] = [
   // The echo screen under a route whose argument it does not read.
   { name: '/mirror', builder: () => <Echo /> },
   { name: '/guarded', builder: () => <Guarded /> },
+  { name: '/counted', builder: () => <Counted /> },
 ];
 
 function Unknown() {
@@ -120,6 +131,24 @@ describe('stack navigator', () => {
     await user.click(screen.getByText('pick'));
     act(() => close());
     await waitFor(() => expect(results).toEqual([undefined]));
+  });
+
+  it('does not draw a covered screen again as screens open over it and close, unless it asks whether it is on top', async () => {
+    mount('/counted');
+    expect(screen.getByText('counted undefined')).toBeVisible();
+    const before = countedDraws;
+    await act(async () => {
+      void nav.open('/opener');
+    });
+    expect(screen.getByText('opener top')).toBeVisible();
+    await act(async () => {
+      void nav.open('/echo', 'x');
+    });
+    expect(screen.getByText('opener covered')).not.toBeVisible();
+    act(() => nav.back());
+    act(() => nav.back());
+    expect(visibleRoute()).toBe('/counted');
+    expect(countedDraws).toBe(before);
   });
 
   it('replace puts the new route in place of the top one', async () => {

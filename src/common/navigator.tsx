@@ -4,7 +4,6 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -177,12 +176,10 @@ export class StackNavigator<T extends RouteTable<T> = AppRoutes> {
 
 export const nav = new StackNavigator();
 
-interface ScreenContextValue {
-  entry: Entry;
-  top: boolean;
-}
-
-const ScreenContext = createContext<ScreenContextValue | null>(null);
+// Apart, so that a screen reading only its entry (its argument, its back handler) is not drawn again
+// each time another screen covers or uncovers it.
+const ScreenContext = createContext<Entry | null>(null);
+const TopContext = createContext(false);
 
 /**
  * The argument this screen was opened with, of the type the route map gives `route`; read once when the
@@ -191,19 +188,18 @@ const ScreenContext = createContext<ScreenContextValue | null>(null);
 export function useRouteArgument<T extends RouteTable<T> = AppRoutes, R extends keyof T & string = keyof T & string>(
   route: R,
 ): T[R]['argument'] | undefined {
-  const context = useContext(ScreenContext);
-  const [argument] = useState(() => (context?.entry.route === route ? (context.entry.argument as T[R]['argument']) : undefined));
+  const entry = useContext(ScreenContext);
+  const [argument] = useState(() => (entry?.route === route ? (entry.argument as T[R]['argument']) : undefined));
   return argument;
 }
 
 /** Lets the screen take the back key (browser back, phone back, the bar's arrow): return true to keep the screen. */
 export function useBackHandler(handler: () => boolean): void {
-  const context = useContext(ScreenContext);
+  const entry = useContext(ScreenContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  const entry = context?.entry;
   useEffect(() => {
     if (!entry) return undefined;
     return nav.addBackHandler(entry, latest);
@@ -212,7 +208,7 @@ export function useBackHandler(handler: () => boolean): void {
 
 /** True while this screen is the visible top of the stack; turns true again when a covering screen closes. */
 export function useIsTopScreen(): boolean {
-  return useContext(ScreenContext)?.top ?? false;
+  return useContext(TopContext);
 }
 
 const stackStyle = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
@@ -256,7 +252,6 @@ function buildScreen(entry: Entry, Unknown: ComponentType): ReactNode {
 function ScreenSlot({ entry, top, build }: { entry: Entry; top: boolean; build: () => ReactNode }) {
   // Built once: the screen object lives as long as its entry.
   const [content] = useState(build);
-  const value = useMemo(() => ({ entry, top }), [entry, top]);
   return (
     <div
       className="app-screen"
@@ -264,10 +259,12 @@ function ScreenSlot({ entry, top, build }: { entry: Entry; top: boolean; build: 
       aria-hidden={!top}
       style={{ ...screenStyle, display: top ? 'flex' : 'none' }}
     >
-      <ScreenContext.Provider value={value}>
-        <ScreenBoundary>
-          <Suspense fallback={null}>{content}</Suspense>
-        </ScreenBoundary>
+      <ScreenContext.Provider value={entry}>
+        <TopContext.Provider value={top}>
+          <ScreenBoundary>
+            <Suspense fallback={null}>{content}</Suspense>
+          </ScreenBoundary>
+        </TopContext.Provider>
       </ScreenContext.Provider>
     </div>
   );

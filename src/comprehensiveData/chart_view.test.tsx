@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ECharts } from 'echarts/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartView, loadChartLibrary } from './chart_view';
@@ -106,6 +106,20 @@ describe('ChartView setting up', () => {
     expect(onLoad).not.toHaveBeenCalled();
     nextFrame();
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its first option a frame after setting up, so that the two are no one long task', async () => {
+    const { onLoad, props, option } = view();
+    render(<ChartView option={option} {...props} />);
+    await act(async () => {
+      await loadChartLibrary();
+    });
+    const box = screen.getByTestId('chart-view');
+    nextFrame();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(box).not.toHaveAttribute('data-drawn');
+    nextFrame();
+    expect(box).toHaveAttribute('data-drawn', 'true');
   });
 
   it('starts with the option it holds when its turn comes, not the one it was first given', async () => {

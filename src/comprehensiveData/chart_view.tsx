@@ -95,7 +95,8 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
         if (message !== null) handlers.current.onMessage(message);
       });
       chart.on('rendered', () => box.setAttribute('data-drawn', 'true'));
-      chart.setOption(optionRef.current, true);
+      // The first drawing in the library's next frame: setting up and drawing are each a task of their own.
+      chart.setOption(optionRef.current, { notMerge: true, lazyUpdate: true });
       appliedRef.current = optionRef.current;
       handlers.current.onLoad(chart);
       const resize = () => chart.resize();

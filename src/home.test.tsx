@@ -30,6 +30,13 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** Home, once its first loads have gone out: just after its first frame. */
+async function renderHome() {
+  const view = render(<Home />);
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  return view;
+}
+
 const tasks = (...summaries: string[]) => ok({ rows: summaries.map((summary, i) => ({ taskId: `t${i}`, summary })) });
 
 describe('Home', () => {
@@ -45,11 +52,24 @@ describe('Home', () => {
     vi.restoreAllMocks();
   });
 
+  it('sends its first loads once its first frame is painted, and none when it closes before', async () => {
+    workflow.mockResolvedValue(tasks());
+    const { unmount } = render(<Home />);
+    expect(workflow).not.toHaveBeenCalled();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect([workflow, created, warehouses].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+    unmount();
+
+    render(<Home />).unmount();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(workflow).toHaveBeenCalledTimes(1);
+  });
+
   it('an older task answer that arrives late never replaces a newer one', async () => {
     const first = deferred();
     const second = deferred();
     workflow.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
-    render(<Home />);
+    await renderHome();
     act(() => bus.emit('refreshHome'));
     await act(async () => second.resolve(tasks('新任务')));
     await act(async () => first.resolve(tasks('旧任务')));
@@ -61,7 +81,7 @@ describe('Home', () => {
     const east = deferred();
     warehouses.mockReturnValueOnce(east.promise as never).mockResolvedValueOnce(ok([{ id: 'W101' }]));
     workflow.mockResolvedValue(tasks());
-    render(<Home />);
+    await renderHome();
     expect(screen.getByText('华东预制构件厂')).toBeInTheDocument();
     GlobalConfig.selectFactory = new SelectItems({ value: 'P002', label: '华南预制构件厂', tag: 'PS101' });
     await act(async () => bus.emit('refreshTitle'));
@@ -77,7 +97,7 @@ describe('Home', () => {
     const node = (className: string, funcName: string) => ({ appFunction: { className, funcName } });
     GlobalConfig.jurisdiction = [node('ProductManage', '生产管理'), node('hiddenDanger', '安全隐患')];
     workflow.mockResolvedValue(tasks());
-    render(<Home />);
+    await renderHome();
     const codes = (testId: string) =>
       [...screen.getByTestId(testId).querySelectorAll('[data-code]')].map((el) => el.getAttribute('data-code'));
     expect(codes('menu-grid')).toEqual(['ProductManage']);
@@ -91,7 +111,7 @@ describe('Home', () => {
     GlobalConfig.warehouseList = [{ id: 'W001' }];
     warehouses.mockReset().mockResolvedValue(failed);
     workflow.mockResolvedValue(failed);
-    render(<Home />);
+    await renderHome();
     await act(async () => {});
     expect(GlobalConfig.warehouseList).toEqual([{ id: 'W001' }]);
   });
@@ -100,7 +120,7 @@ describe('Home', () => {
     workflow.mockResolvedValue(tasks());
     const other = vi.fn();
     bus.on('refreshHome', other);
-    const { unmount } = render(<Home />);
+    const { unmount } = await renderHome();
     await act(async () => {});
     unmount();
     bus.emit('refreshHome');
@@ -121,7 +141,7 @@ describe('Home', () => {
     workflow.mockResolvedValue(ok({ rows: [{ taskId: 'T-5', summary: '领料单审批：LL001', wfProcessDefId: 'D', wfProcessInstanceId: 'I' }] }));
     taskPoint.mockResolvedValue(ok({ taskCode: 'requisition_review', businessId: 'ACC-9' }));
     decide.mockResolvedValue(reply);
-    render(<Home />);
+    await renderHome();
     const user = userEvent.setup();
     await user.click(await screen.findByText('领料单审批：LL001'));
     await user.click(await screen.findByRole('button', { name: button }));
@@ -135,7 +155,7 @@ describe('Home', () => {
   it('取消 on the requisition dialog sends nothing', async () => {
     workflow.mockResolvedValue(ok({ rows: [{ taskId: 'T-5', summary: '领料单审批：LL001' }] }));
     taskPoint.mockResolvedValue(ok({ taskCode: 'requisition_review', businessId: 'ACC-9' }));
-    render(<Home />);
+    await renderHome();
     const user = userEvent.setup();
     await user.click(await screen.findByText('领料单审批：LL001'));
     await user.click(await screen.findByRole('button', { name: '取消' }));
@@ -157,7 +177,7 @@ describe('Home', () => {
     const open = vi.spyOn(nav, 'open').mockResolvedValue(undefined);
     const dialog = vi.spyOn(Dialog, 'show');
     workflow.mockResolvedValue(tasks());
-    render(<Home />);
+    await renderHome();
     await userEvent.setup().click(screen.getByRole('button', { name: '扫一扫' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     process.off('unhandledRejection', onRejection);

@@ -5,6 +5,7 @@ import { valueOf } from './api/reply';
 import { images } from './assets/icons';
 import { LogUtil } from './common/logutil';
 import { nav, useBackHandler } from './common/navigator';
+import { afterNextPaint } from './common/lazy_screen';
 import { bus } from './common/notification';
 import { QrScan, showScanRefusal } from './common/QRScan';
 import { ScreenUtil } from './common/screen_util';
@@ -55,8 +56,11 @@ export function Home() {
   latest.current = { reloadLists: tasks.reload, getWarehouse };
 
   useEffect(() => {
-    void latest.current.getWarehouse();
-    latest.current.reloadLists();
+    // Sent once home's first frame is painted: that frame does not wait on three requests going out.
+    const cancelFirstLoads = afterNextPaint(() => {
+      void latest.current.getWarehouse();
+      latest.current.reloadLists();
+    });
     const onRefreshHome = () => latest.current.reloadLists();
     const onRefreshTitle = () => {
       setTitle(GlobalConfig.selectFactory.label ?? '');
@@ -68,6 +72,7 @@ export function Home() {
     bus.on('refreshHome', onRefreshHome);
     bus.on('refreshTitle', onRefreshTitle);
     return () => {
+      cancelFirstLoads();
       bus.off('refreshHome', onRefreshHome);
       bus.off('refreshTitle', onRefreshTitle);
     };

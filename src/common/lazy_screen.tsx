@@ -64,3 +64,16 @@ export function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, 50);
   return () => clearTimeout(timer);
 }
+
+/** Runs `work` just after the next frame has been painted, so that the frame never waits on it. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame's animation callbacks run before it paints; a task queued from one runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

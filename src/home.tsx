@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { getAllWarehouse } from './api/factory_api';
 import { valueOf } from './api/reply';
-import { images } from './assets/icons';
+import { images, menuIcons } from './assets/icons';
 import { LogUtil } from './common/logutil';
 import { nav, useBackHandler } from './common/navigator';
 import { afterNextPaint } from './common/lazy_screen';
+import { warmPictures } from './common/picture_warmup';
 import { bus } from './common/notification';
 import { QrScan, showScanRefusal } from './common/QRScan';
 import { ScreenUtil } from './common/screen_util';
@@ -23,6 +24,9 @@ import { showToast } from './platform/toast';
 import { AppPage } from './widgets/app_page';
 import { ScanButton } from './widgets/scan_button';
 import { AppColors } from './common/theme';
+
+// This module arrives while the login screen is up: home's pictures are parsed before it first draws.
+warmPictures([...Object.values(menuIcons), images.person]);
 
 async function scan(): Promise<void> {
   const target = scanTarget(await QrScan.scan({ type: 3 }));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLoading, CustomLoadingHost } from './custom_loading';
+import { spinLoadingPart } from './library_parts';
 
 function overlayText(): string | null {
   return screen.queryByRole('status')?.textContent ?? null;
@@ -62,5 +63,28 @@ describe('CustomLoading', () => {
     expect(overlayText()).toBeNull();
     act(() => loading.show(15));
     expect(overlayText()).toBe('读取中...');
+  });
+
+  it('mounts its spinner only while it shows and fades out: a mounted spinner animates every frame', async () => {
+    await act(async () => {
+      await spinLoadingPart();
+    });
+    const spinner = () => document.querySelector('.adm-spin-loading');
+    expect(spinner()).toBeNull();
+    const loading = new CustomLoading('提交中...');
+    act(() => loading.show(30));
+    expect(spinner()).not.toBeNull();
+    act(() => loading.dismiss());
+    // Still there while the mask fades out.
+    expect(spinner()).not.toBeNull();
+    await advance(0.2);
+    expect(spinner()).toBeNull();
+    // Shown again within the fade, it stays.
+    act(() => loading.show(30));
+    act(() => loading.dismiss());
+    await advance(0.1);
+    act(() => loading.show(30));
+    await advance(0.2);
+    expect(spinner()).not.toBeNull();
   });
 });

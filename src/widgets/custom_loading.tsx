@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useOnDemand } from '../common/on_demand';
 import { spinLoadingPart } from './library_parts';
@@ -64,6 +64,15 @@ const FADE_MS = 200;
 export function CustomLoadingHost() {
   const { visible, text } = useSyncExternalStore(subscribe, snapshot, snapshot);
   const SpinLoading = useOnDemand(spinLoadingPart);
+  // The spinner animates every frame while it is mounted, seen or not: it is there only while the
+  // overlay shows and fades out, else the page would redraw sixty times a second behind every screen.
+  const [spinning, setSpinning] = useState(visible);
+  if (visible && !spinning) setSpinning(true);
+  useEffect(() => {
+    if (visible || !spinning) return undefined;
+    const timer = setTimeout(() => setSpinning(false), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, spinning]);
   return createPortal(
     <div
       aria-hidden={!visible}
@@ -98,7 +107,7 @@ export function CustomLoadingHost() {
           fontSize: 14,
         }}
       >
-        {SpinLoading && <SpinLoading color="white" style={{ '--size': '36px' }} />}
+        {SpinLoading && spinning && <SpinLoading color="white" style={{ '--size': '36px' }} />}
         {text !== '' && <span>{text}</span>}
       </div>
     </div>,

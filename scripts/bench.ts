@@ -438,6 +438,7 @@ async function benchMaterials(browser: Browser): Promise<void> {
 // --- The dashboard: tap → its first chart drawn with the daily figures
 
 const DAILY_DATA = '/orderInfo/getDailyData';
+const DAILY_FIGURES = '[data-testid="daily-card"]';
 
 /** The chunks of the dashboards and of the chart library: what a first opening of 综合看板 waits for. */
 function dashboardChunks(): string[] {
@@ -447,7 +448,7 @@ function dashboardChunks(): string[] {
 }
 
 interface Opening {
-  /** Tap → the first chart drawn after the daily figures arrived. */
+  /** Tap → the first chart drawn with the daily figures. */
   ms: number;
   longestTask: number;
 }
@@ -482,10 +483,12 @@ async function openDashboard(browser: Browser, cold: boolean, rate: number): Pro
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const from = await now(page);
+    // The daily cards show the figures of the same answer the chart draws.
+    await page.evaluate((selector) => window.__bench.watchText(selector), DAILY_FIGURES);
     release();
     await top(page).getByText('综合看板', { exact: true }).click();
-    await page.waitForFunction(([t, p]) => window.__bench.drawnAfterAnswer(t, p) !== null, [from, DAILY_DATA] as const, { timeout: 30_000, polling: 50 });
-    const [tap, drawn] = await page.evaluate(([t, p]) => [window.__bench.taps.at(-1) ?? t, window.__bench.drawnAfterAnswer(t, p) ?? t], [from, DAILY_DATA] as const);
+    await page.waitForFunction(([t, p]) => window.__bench.drawnWithAnswer(t, p) !== null, [from, DAILY_DATA] as const, { timeout: 30_000, polling: 50 });
+    const [tap, drawn] = await page.evaluate(([t, p]) => [window.__bench.taps.at(-1) ?? t, window.__bench.drawnWithAnswer(t, p) ?? t], [from, DAILY_DATA] as const);
     const longestTask = await page.evaluate(([a, b]) => window.__bench.longestTask(a, b), [tap, drawn] as const);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ms: drawn - tap, longestTask };

@@ -27,11 +27,15 @@ interface BenchProbe {
   codeArrived(from: number, chunk: string): number;
   /** The longest long task that overlaps [from, to], 0 when none. */
   longestTask(from: number, to: number): number;
+  /** From now on, records the changes of the text inside elements matching `selector`, in order with the chart drawings. */
+  watchText(selector: string): void;
   /**
-   * The first chart drawing after the answer of the first API request after `from` whose path ends
-   * with `path`; null while there is none.
+   * The first chart drawing that shows the answer of the first API request after `from` whose path ends
+   * with `path`: the first drawing after the answer that comes once the page has shown it in the text
+   * watched (`watchText`), the figures and the chart being drawn from one answer. A drawing made
+   * before the page used the answer (an empty chart) does not count. Null while there is none.
    */
-  drawnAfterAnswer(from: number, path: string): number | null;
+  drawnWithAnswer(from: number, path: string): number | null;
 }
 
 declare global {
@@ -46,6 +50,7 @@ export function installProbe(apiRoots: string[]): void {
   const resources = () => performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   performance.setResourceTimingBufferSize(10_000);
 
+  const events: Array<{ kind: 'text' | 'drawn'; at: number }> = [];
   const probe: BenchProbe = {
     taps: [],
     changes: [],
@@ -94,10 +99,26 @@ export function installProbe(apiRoots: string[]): void {
         .filter((t) => t.end > from && t.start < to)
         .reduce((longest, t) => Math.max(longest, t.end - t.start), 0);
     },
-    drawnAfterAnswer(from, path) {
+    watchText(selector) {
+      new MutationObserver((records) => {
+        const at = performance.now();
+        for (const record of records) {
+          if (record.type === 'attributes') {
+            events.push({ kind: 'drawn', at });
+            continue;
+          }
+          const target = record.target instanceof Element ? record.target : record.target.parentElement;
+          if (target?.closest(selector)) events.push({ kind: 'text', at });
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-drawn'] });
+    },
+    drawnWithAnswer(from, path) {
       const answer = resources().find((e) => e.startTime >= from && isApi(e.name) && new URL(e.name).pathname.endsWith(path));
       if (!answer || answer.responseEnd === 0) return null;
-      return probe.drawn.find((t) => t >= answer.responseEnd) ?? null;
+      // One observer for both, so a text change and a drawing of the same moment keep their order.
+      const shown = events.findIndex((e) => e.kind === 'text' && e.at >= answer.responseEnd);
+      if (shown < 0) return null;
+      return events.slice(shown).find((e) => e.kind === 'drawn')?.at ?? null;
     },
   };
   window.__bench = probe;

@@ -1,21 +1,38 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ECharts } from 'echarts/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartView, loadChartLibrary } from './chart_view';
 import { dailyChartOption, yardChartOption } from './chart_options';
 
-// Frames come when a test says so.
+// Frames and moments of idle come when a test says so.
 let frames: FrameRequestCallback[] = [];
 function nextFrame(): void {
   const due = frames;
   frames = [];
   act(() => due.forEach((callback) => callback(performance.now())));
 }
+let idle = new Map<number, () => void>();
+function idleMoment(): void {
+  const due = [...idle.values()];
+  idle = new Map();
+  act(() => due.forEach((callback) => callback()));
+}
 beforeEach(() => {
   frames = [];
+  idle = new Map();
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+    const handle = idle.size + 1;
+    idle.set(handle, callback);
+    return handle;
+  });
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  // The views leave while the stubs are still in place.
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 /** Lets the chart library's load settle, then runs `count` frames (the chart library asks for frames too). */
 async function settle(count = 3): Promise<void> {
@@ -132,6 +149,65 @@ describe('ChartView setting up', () => {
     const chart = onLoad.mock.calls[0][0] as ECharts;
     const applied = chart.getOption() as { xAxis: Array<{ data: unknown[] }> };
     expect(applied.xAxis[0].data).toEqual(['2024-05-02']);
+  });
+
+  it.each([
+    ['the answer with data', dailyChartOption([day('2024-05-02', 4)], '1'), ['2024-05-02']],
+    ['no data, when the answer failed', dailyChartOption([], '1'), []],
+  ])('holds its first drawing while the page waits and the browser is busy, then draws once with %s', async (_, answered, dates) => {
+    const { onLoad, props } = view();
+    const { rerender } = render(<ChartView option={dailyChartOption([], '1')} waiting {...props} />);
+    await settle();
+    const box = screen.getByTestId('chart-view');
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(box).not.toHaveAttribute('data-drawn');
+
+    rerender(<ChartView option={answered} waiting={false} {...props} />);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    const chart = onLoad.mock.calls[0][0] as ECharts;
+    const setOption = vi.spyOn(chart, 'setOption');
+    nextFrame();
+    expect(box).toHaveAttribute('data-drawn', 'true');
+    const applied = chart.getOption() as { xAxis: Array<{ data: unknown[] }> };
+    expect(applied.xAxis[0].data).toEqual(dates);
+    rerender(<ChartView option={answered} waiting={false} {...props} />);
+    expect(setOption).not.toHaveBeenCalled();
+  });
+
+  it('draws without the answer in a moment of idle while the page waits, then with it', async () => {
+    const { onLoad, props } = view();
+    const { rerender } = render(<ChartView option={dailyChartOption([], '1')} waiting {...props} />);
+    await settle();
+    idleMoment();
+    nextFrame();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    const box = screen.getByTestId('chart-view');
+    expect(box).toHaveAttribute('data-drawn', 'true');
+    const chart = onLoad.mock.calls[0][0] as ECharts;
+    rerender(<ChartView option={dailyChartOption([day('2024-05-02', 4)], '1')} waiting={false} {...props} />);
+    const applied = chart.getOption() as { xAxis: Array<{ data: unknown[] }> };
+    expect(applied.xAxis[0].data).toEqual(['2024-05-02']);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no idle drawing behind when it leaves the screen while waiting', async () => {
+    const { onLoad, props } = view();
+    const { unmount } = render(<ChartView option={dailyChartOption([], '1')} waiting {...props} />);
+    await settle();
+    unmount();
+    expect(idle.size).toBe(0);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('waits no more once drawn: a later load does not hold the next option', async () => {
+    const { onLoad, props, option } = view();
+    const { rerender } = render(<ChartView option={option} {...props} />);
+    await settle();
+    const chart = onLoad.mock.calls[0][0] as ECharts;
+    const next = dailyChartOption([day('2024-05-03', 5)], '1');
+    rerender(<ChartView option={next} waiting {...props} />);
+    const applied = chart.getOption() as { xAxis: Array<{ data: unknown[] }> };
+    expect(applied.xAxis[0].data).toEqual(['2024-05-03']);
   });
 
   it('sets up the charts of a page one a frame', async () => {

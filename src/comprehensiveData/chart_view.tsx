@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { ECharts } from 'echarts/core';
+import { whenIdle } from '../common/lazy_screen';
 import { LogUtil } from '../common/logutil';
 import { sameValue } from '../common/same_value';
 import { clickMessage, type ChartOption } from './chart_options';
@@ -54,6 +55,11 @@ function inTurn(draw: () => void): () => void {
 
 export interface ChartViewProps {
   option: ChartOption;
+  /**
+   * True while the page's first answer is on its way: a chart not drawn yet draws its option without the
+   * answer only in a moment the browser has meanwhile; a busy one draws once, with the answer.
+   */
+  waiting?: boolean;
   /** Logical pixels; the view spans its parent's width. */
   height: number;
   /** Called once, after the chart is set up and has drawn its first option. */
@@ -66,7 +72,7 @@ export interface ChartViewProps {
  * One chart: set up with no theme, each differing option replaces the last one whole
  * (`setOption(option, true)`), an equal option draws nothing again.
  */
-export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps) {
+export function ChartView({ option, waiting = false, height, onLoad, onMessage }: ChartViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<ECharts | null>(null);
   const appliedRef = useRef<ChartOption | null>(null);
@@ -77,9 +83,18 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
 
   // The latest option: the chart, once its library is in and its turn has come, starts with it.
   const optionRef = useRef(option);
+  const waitingRef = useRef(waiting);
   useLayoutEffect(() => {
     optionRef.current = option;
+    waitingRef.current = waiting;
   });
+
+  // The first drawing in the library's next frame: setting up and drawing are each a task of their own.
+  const drawFirst = useCallback((chart: ECharts) => {
+    chart.setOption(optionRef.current, { notMerge: true, lazyUpdate: true });
+    appliedRef.current = optionRef.current;
+    handlers.current.onLoad(chart);
+  }, []);
 
   // The chart is made once; the option effect below applies every later option.
   useEffect(() => {
@@ -94,14 +109,21 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
         const message = clickMessage(event);
         if (message !== null) handlers.current.onMessage(message);
       });
-      chart.on('rendered', () => box.setAttribute('data-drawn', 'true'));
-      // The first drawing in the library's next frame: setting up and drawing are each a task of their own.
-      chart.setOption(optionRef.current, { notMerge: true, lazyUpdate: true });
-      appliedRef.current = optionRef.current;
-      handlers.current.onLoad(chart);
+      // Drawn once it has an option: a chart waiting for its first one paints only a blank canvas.
+      chart.on('rendered', () => {
+        if (appliedRef.current !== null) box.setAttribute('data-drawn', 'true');
+      });
+      let stopIdle = () => {};
+      if (!waitingRef.current) drawFirst(chart);
+      // While the answer is out, a first drawing in a moment of idle leaves less for the drawing with it.
+      else
+        stopIdle = whenIdle(() => {
+          if (appliedRef.current === null) drawFirst(chart);
+        });
       const resize = () => chart.resize();
       window.addEventListener('resize', resize);
       leave = () => {
+        stopIdle();
         window.removeEventListener('resize', resize);
         chart.dispose();
       };
@@ -118,11 +140,16 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
       chartRef.current = null;
       appliedRef.current = null;
     };
-  }, []);
+  }, [drawFirst]);
 
   useEffect(() => {
     const chart = chartRef.current;
-    if (!chart || appliedRef.current === null || sameValue(appliedRef.current, option)) return;
+    if (!chart) return;
+    if (appliedRef.current === null) {
+      if (!waiting) drawFirst(chart);
+      return;
+    }
+    if (sameValue(appliedRef.current, option)) return;
     appliedRef.current = option;
     try {
       chart.setOption(option, true);
@@ -130,7 +157,7 @@ export function ChartView({ option, height, onLoad, onMessage }: ChartViewProps)
       // A bad option leaves the last drawing; the page goes on.
       LogUtil.d(error);
     }
-  }, [option]);
+  }, [option, waiting, drawFirst]);
 
   return <div ref={boxRef} data-testid="chart-view" style={{ width: '100%', height }} />;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, type Reply } from '../api/reply';
+import { failed, ok, type Reply } from '../api/reply';
 import { GlobalConfig } from '../config/global_config';
 import type { DailyFigures, OrderRecord, TransportFigures } from '../models/records';
 import { SelectItems } from '../models/selectItem';
@@ -33,10 +33,14 @@ vi.mock('./chart_view', async (original) => {
   const actual = await original<typeof import('./chart_view')>();
   return {
     ...actual,
-    ChartView: ({ option, onLoad }: { option: ChartOption; onLoad: (chart: unknown) => void }) => {
+    ChartView: ({ option, waiting = false, onLoad }: { option: ChartOption; waiting?: boolean; onLoad: (chart: unknown) => void }) => {
       useEffect(() => onLoad({ id: 'stub' }), [onLoad]);
       drawn.options.push(option);
-      return <pre data-testid="chart-option">{JSON.stringify(option)}</pre>;
+      return (
+        <pre data-testid="chart-option" data-waiting={waiting}>
+          {JSON.stringify(option)}
+        </pre>
+      );
     },
   };
 });
@@ -94,6 +98,30 @@ describe('ComprehensiveData', () => {
     expect(screen.getByRole('radio', { name: '今日' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('全部项目')).toBeInTheDocument();
     expect(api.getAnalysisData).toHaveBeenCalledTimes(3);
+  });
+
+  it('sends the daily page\'s first two requests as the page first renders, before it is on screen', async () => {
+    const onScreen: boolean[] = [];
+    const page = () => onScreen.push(screen.queryByTestId('chart-option') !== null);
+    api.getOrderList.mockImplementationOnce(async () => (page(), ok([])));
+    api.getAnalysisData.mockImplementationOnce(async () => (page(), dailyAnswer(3)));
+    render(<ComprehensiveData />);
+    await waitFor(() => expect(screen.getAllByTestId('daily-card')[0]).toHaveTextContent('3m³'));
+    expect(onScreen).toEqual([false, false]);
+    expect(api.getOrderList).toHaveBeenCalledTimes(1);
+    expect(api.getAnalysisData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with figures', dailyAnswer(5)],
+    ['that failed', failed],
+  ])('keeps the daily chart waiting until the first answer, one %s included', async (_, answer) => {
+    const first = deferred<Reply<DailyFigures>>();
+    api.getAnalysisData.mockReturnValueOnce(first.promise);
+    render(<ComprehensiveData />);
+    expect(screen.getByTestId('chart-option')).toHaveAttribute('data-waiting', 'true');
+    await act(async () => first.resolve(answer));
+    expect(screen.getByTestId('chart-option')).toHaveAttribute('data-waiting', 'false');
   });
 
   it('drops a reply of the daily page that a later choice has overtaken', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import dayjs from 'dayjs';
 import { getOrderList } from '../api/component_api';
-import { valueOf } from '../api/reply';
+import { valueOf, type Reply } from '../api/reply';
 import { getAnalysisData } from '../api/statistical_analysis_api';
 import { ScreenUtil } from '../common/screen_util';
 import { AppColors, Styles } from '../common/theme';
@@ -37,6 +37,12 @@ const CARDS = [
   { title: '发货量', key: 'transport', from: AppColors.shippedFrom, to: AppColors.shippedTo },
 ] as const;
 
+/** The figures of an order (`-1`: all) from `from` (empty: today) to today. */
+function figuresOf(orderId: string, from: string): Promise<Reply<DailyFigures>> {
+  const today = dayText();
+  return getAnalysisData({ projectId: projectId(), orderId, start: from === '' ? today : from, end: today });
+}
+
 /** Completed, stored and shipped totals of a period, as three cards and a bar chart a day. */
 export function DailyIndicators() {
   const [orders, setOrders] = useState<SelectItems[]>([ALL_ORDERS]);
@@ -45,30 +51,32 @@ export function DailyIndicators() {
   const [start, setStart] = useState('');
   const [unit, setUnit] = useState<UnitChoice>('1');
   const [figures, setFigures] = useState<DailyFigures>({});
+  const [answered, setAnswered] = useState(false);
   const charts = useChartLoading();
   const orderLoad = useLoad();
   const figureLoad = useLoad();
 
-  const getInfo = (orderId: string, from: string) => {
-    const today = dayText();
-    void figureLoad.run(
-      () => getAnalysisData({ projectId: projectId(), orderId, start: from === '' ? today : from, end: today }),
-      (answer) => {
-        if (answer.kind === 'ok') setFigures(answer.value);
-      },
-    );
+  const showFigures = (request: () => Promise<Reply<DailyFigures>>) => {
+    void figureLoad.run(request, (answer) => {
+      if (answer.kind === 'ok') setFigures(answer.value);
+      setAnswered(true);
+    });
   };
+  const getInfo = (orderId: string, from: string) => showFigures(() => figuresOf(orderId, from));
 
+  // The first two requests go out as the page first renders, not once it has drawn: the answers are on
+  // their way while the rest of the page renders.
+  const [first] = useState(() => ({ orders: getOrderList({ projectId: projectId() }), figures: figuresOf('-1', '') }));
   useEffect(() => {
     void orderLoad.run(
-      () => getOrderList({ projectId: projectId() }),
+      () => first.orders,
       (answer) => {
         const list = valueOf(answer);
         if (list !== null) setOrders([ALL_ORDERS, ...orderItems(list)]);
       },
     );
-    getInfo('-1', '');
-    // Loads once, when the page is made current.
+    showFigures(() => first.figures);
+    // Applies the first answers once, when the page is made current.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -137,7 +145,7 @@ export function DailyIndicators() {
       </div>
       <CustomRadio title="" options={UNIT_OPTIONS} onChange={(item) => setUnit(unitOf(item))} required={false} marginTop={0} />
       <ChartBox loading={charts.loading}>
-        <ChartView option={option} height={ScreenUtil.h(250)} onLoad={charts.onLoad} onMessage={charts.onMessage} />
+        <ChartView option={option} waiting={!answered} height={ScreenUtil.h(250)} onLoad={charts.onLoad} onMessage={charts.onMessage} />
       </ChartBox>
     </div>
   );

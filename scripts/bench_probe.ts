@@ -11,8 +11,6 @@ interface BenchProbe {
   taps: number[];
   changes: number[];
   longTasks: Interval[];
-  /** When a chart reported a finished drawing (its view's `data-drawn` set). */
-  drawn: number[];
   pending: Promise<number> | null;
   /** Resolves with the time of the first frame in which `selector` matches a shown element. */
   whenShown(selector: string, needsLoadedImage?: boolean): Promise<number>;
@@ -55,7 +53,6 @@ export function installProbe(apiRoots: string[]): void {
     taps: [],
     changes: [],
     longTasks: [],
-    drawn: [],
     pending: null,
     whenShown(selector, needsLoadedImage = false) {
       return new Promise((resolve) => {
@@ -124,9 +121,6 @@ export function installProbe(apiRoots: string[]): void {
   window.__bench = probe;
   window.addEventListener('click', (event) => probe.taps.push(event.timeStamp), true);
   window.addEventListener('change', (event) => probe.changes.push(event.timeStamp), true);
-  new MutationObserver((records) => {
-    if (records.some((r) => r.attributeName === 'data-drawn')) probe.drawn.push(performance.now());
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'longtask', buffered: true });

@@ -7,6 +7,7 @@ import { LogUtil } from './common/logutil';
 import { nav, useBackHandler } from './common/navigator';
 import { afterNextPaint } from './common/lazy_screen';
 import { warmPictures } from './common/picture_warmup';
+import { warmTextSizes } from './common/text_warmup';
 import { bus } from './common/notification';
 import { QrScan, showScanRefusal } from './common/QRScan';
 import { ScreenUtil } from './common/screen_util';
@@ -23,10 +24,12 @@ import { useLatest, useTaskLists } from './home/task_lists';
 import { showToast } from './platform/toast';
 import { AppPage } from './widgets/app_page';
 import { ScanButton } from './widgets/scan_button';
-import { AppColors } from './common/theme';
+import { AppColors, Styles } from './common/theme';
 
-// This module arrives while the login screen is up: home's pictures are parsed before it first draws.
+// This module arrives while the login screen is up: home's pictures are parsed, and its text sizes set up,
+// before it first draws.
 warmPictures([...Object.values(menuIcons), images.person]);
+warmTextSizes([Styles.SmallFont, Styles.NormalFont13, Styles.NormalFont, Styles.Middle15Font, Styles.MiddleFont17, Styles.MainButtonTextFont]);
 
 async function scan(): Promise<void> {
   const target = scanTarget(await QrScan.scan({ type: 3 }));
@@ -110,6 +113,9 @@ export function Home() {
       bodyStyle={{ background: AppColors.homePage }}
     >
       <PullToRefresh
+        // The library's own sizes, given: left out, it measures them on the page at every render.
+        headHeight={40}
+        threshold={60}
         onRefresh={async () => {
           tasks.reload();
         }}

@@ -245,3 +245,60 @@ describe('ChartView setting up', () => {
     expect(stays.onLoad).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('practiseDrawing', () => {
+  // A fresh module each time, for whether a chart view has been mounted is its state; every chart made is kept.
+  async function freshChartView() {
+    vi.resetModules();
+    const made: Array<{ chart: ECharts; box: HTMLElement }> = [];
+    vi.doMock('./chart_library', async (importOriginal) => {
+      const library = await importOriginal<typeof import('./chart_library')>();
+      const init: typeof library.init = (...args) => {
+        const chart = library.init(...args);
+        vi.spyOn(chart, 'setOption');
+        made.push({ chart, box: args[0] as HTMLElement });
+        return chart;
+      };
+      return { init };
+    });
+    return { ...(await import('./chart_view')), made };
+  }
+  afterEach(() => {
+    vi.doUnmock('./chart_library');
+  });
+
+  it('draws the option once in a moment of idle, on an element of no page, and lets the chart go', async () => {
+    const { practiseDrawing, loadChartLibrary, made } = await freshChartView();
+    const option = dailyChartOption([day('2024-05-01', 1)], '1');
+    practiseDrawing(option);
+    await act(async () => {
+      await loadChartLibrary();
+    });
+    expect(made).toHaveLength(0);
+
+    idleMoment();
+    expect(made).toHaveLength(1);
+    expect(made[0].box.isConnected).toBe(false);
+    expect(made[0].chart.setOption).toHaveBeenCalledWith(option, true);
+    expect(made[0].chart.isDisposed()).toBe(true);
+  });
+
+  it.each(['before the library is in', 'before the moment of idle'])(
+    'draws nothing for practice once a chart view is mounted %s',
+    async (when) => {
+      const { practiseDrawing, loadChartLibrary, ChartView, made } = await freshChartView();
+      practiseDrawing(dailyChartOption([], '1'));
+      const mountView = () => render(<ChartView option={dailyChartOption([], '1')} height={250} onLoad={vi.fn()} onMessage={vi.fn()} />);
+      if (when === 'before the library is in') mountView();
+      await act(async () => {
+        await loadChartLibrary();
+      });
+      if (when === 'before the moment of idle') mountView();
+      idleMoment();
+      await settle(1);
+      // Only the view's own chart, on the page.
+      expect(made).toHaveLength(1);
+      expect(made[0].box.isConnected).toBe(true);
+    },
+  );
+});

@@ -25,6 +25,38 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
   return library;
 }
 
+// Chart views mounted so far; a practice drawing is of use only before the first.
+let viewsMounted = 0;
+
+/**
+ * Once the library is in, and unless a chart view has been mounted by then, draws `option` once when
+ * the browser is idle, on an element of no page, and throws the chart away. The library's first drawing
+ * runs its code cold, about three times as long as later ones on a slow phone; done on the screen before
+ * the dashboards, the first chart the user opens is drawn warm.
+ */
+export function practiseDrawing(option: ChartOption): void {
+  const practise = ({ init }: ChartLibrary) => {
+    if (viewsMounted > 0) return;
+    // One pixel a logical pixel: the practice is for the code, not for a sharp picture.
+    const chart = init(document.createElement('div'), null, { renderer: 'canvas', width: 360, height: 260, devicePixelRatio: 1 });
+    try {
+      chart.setOption(option, true);
+    } catch (error) {
+      LogUtil.d(error);
+    } finally {
+      chart.dispose();
+    }
+  };
+  loadChartLibrary().then(
+    (loaded) => {
+      if (viewsMounted === 0) whenIdle(() => practise(loaded));
+    },
+    () => {
+      // The first chart view asks for the library again.
+    },
+  );
+}
+
 const drawQueue: Array<() => void> = [];
 let frameAsked = false;
 
@@ -98,6 +130,7 @@ export function ChartView({ option, waiting = false, height, onLoad, onMessage }
 
   // The chart is made once; the option effect below applies every later option.
   useEffect(() => {
+    viewsMounted += 1;
     const box = boxRef.current;
     if (!box) return;
     let alive = true;
@@ -142,13 +175,16 @@ export function ChartView({ option, waiting = false, height, onLoad, onMessage }
     };
   }, [drawFirst]);
 
+  // The first drawing with the answer starts as the page commits the answer, before that frame is painted:
+  // the chart then comes in the frame after the one with the cards, not one frame and a task later.
+  useLayoutEffect(() => {
+    const chart = chartRef.current;
+    if (chart && appliedRef.current === null && !waiting) drawFirst(chart);
+  }, [waiting, drawFirst]);
+
   useEffect(() => {
     const chart = chartRef.current;
-    if (!chart) return;
-    if (appliedRef.current === null) {
-      if (!waiting) drawFirst(chart);
-      return;
-    }
+    if (!chart || appliedRef.current === null) return;
     if (sameValue(appliedRef.current, option)) return;
     appliedRef.current = option;
     try {
@@ -157,7 +193,7 @@ export function ChartView({ option, waiting = false, height, onLoad, onMessage }
       // A bad option leaves the last drawing; the page goes on.
       LogUtil.d(error);
     }
-  }, [option, waiting, drawFirst]);
+  }, [option]);
 
   return <div ref={boxRef} data-testid="chart-view" style={{ width: '100%', height }} />;
 }

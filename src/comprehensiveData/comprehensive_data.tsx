@@ -6,13 +6,13 @@ import { OrderProgress } from './order_progress';
 import { StorageYardStock } from './storage_yard_stock';
 import { TaskProgress } from './task_progress';
 import { TranProgress } from './tran_progress';
-import { loadChartLibrary } from './chart_view';
+import { practiseDrawing } from './chart_view';
+import { dailyChartOption } from './chart_options';
 
 // The chart code loads beside the pages from the moment theirs is in, so their first requests go out
-// before it has been evaluated.
-loadChartLibrary().catch(() => {
-  // Each chart asks again as it is set up.
-});
+// before it has been evaluated. Loaded ahead (home preloads the pages), it draws the first page's kind
+// of chart once for practice.
+practiseDrawing(dailyChartOption([{ everyDate: '', successVolume: 1, warehouseVolume: 1, transportVolume: 1 }], '1'));
 
 export const PAGE_NAMES = ['日常指标', '订单进度', '任务进度', '堆场库存', '运输进度'] as const;
 type PageName = (typeof PAGE_NAMES)[number];

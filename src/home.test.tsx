@@ -30,10 +30,15 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** Lets the next frame paint and the task queued after it run. */
+function pastNextPaint(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** Home, once its first loads have gone out: just after its first frame. */
 async function renderHome() {
   const view = render(<Home />);
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await pastNextPaint();
   return view;
 }
 
@@ -56,12 +61,12 @@ describe('Home', () => {
     workflow.mockResolvedValue(tasks());
     const { unmount } = render(<Home />);
     expect(workflow).not.toHaveBeenCalled();
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await pastNextPaint();
     expect([workflow, created, warehouses].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
     unmount();
 
     render(<Home />).unmount();
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await pastNextPaint();
     expect(workflow).toHaveBeenCalledTimes(1);
   });
 
